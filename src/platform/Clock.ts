@@ -1,0 +1,205 @@
+/**
+ * The game's main timer. Every timer, repeating timer, tween and per-frame callback of the game runs on
+ * it, so stopping it (time scale 0) freezes the whole game at once.
+ *
+ * A clock does not know what drives it: the browser ticks it from requestAnimationFrame
+ * (`BrowserClockDriver`), tests and benchmarks step it by hand with `advance` and `frames`.
+ *
+ * Timers are keyed by owner and callback: arming a timer for an owner and callback that already has one
+ * pending replaces the pending one, and `clearAll(owner)` removes every timer an owner holds.
+ */
+export type TimerCallback = (...args: any[]) => void;
+
+interface Timer {
+  owner: object;
+  fn: TimerCallback;
+  args: unknown[] | null;
+  /** ms of game time between runs (frame timers: frames between runs). */
+  interval: number;
+  /** game time (ms) or frame number of the next run. */
+  due: number;
+  repeat: boolean;
+  byFrame: boolean;
+  /** false once cleared; a cleared timer is skipped and dropped at the next frame. */
+  live: boolean;
+}
+
+/** Default frame length when stepping by hand: 60 frames a second. */
+export const FRAME_MS = 1000 / 60;
+
+export class Clock {
+  /** 0 stops the game (timers, tweens and frame callbacks), 1 runs it. */
+  scale = 1;
+  /** Game time in ms: the sum of every frame's scaled length. */
+  currTimer = 0;
+  /** Frames run so far (frames with time scale 0 are not counted). */
+  currFrame = 0;
+  /** Scaled length of the last frame in ms (0 while stopped). */
+  delta = 0;
+  /** Real time in ms, advanced by every frame whatever the time scale; the damage guards read it. */
+  wallTime = 0;
+
+  private timers: Timer[] = [];
+  private running = false;
+  private readonly frameListeners: Array<(deltaMs: number) => void> = [];
+
+  /** Runs `fn` every `delay` ms of game time. */
+  loop(delay: number, owner: object, fn: TimerCallback, args?: unknown[], replace = true): void {
+    this.arm(owner, fn, args, Math.max(0, delay), true, false, replace);
+  }
+
+  /** Runs `fn` once after `delay` ms of game time. */
+  once(delay: number, owner: object, fn: TimerCallback, args?: unknown[], replace = true): void {
+    this.arm(owner, fn, args, Math.max(0, delay), false, false, replace);
+  }
+
+  /** Runs `fn` every `frames` frames (1: every frame). */
+  frameLoop(frames: number, owner: object, fn: TimerCallback, args?: unknown[], replace = true): void {
+    this.arm(owner, fn, args, Math.max(1, Math.floor(frames)), true, true, replace);
+  }
+
+  /** Runs `fn` once after `frames` frames. */
+  frameOnce(frames: number, owner: object, fn: TimerCallback, args?: unknown[], replace = true): void {
+    this.arm(owner, fn, args, Math.max(1, Math.floor(frames)), false, true, replace);
+  }
+
+  /** Removes the timer of this owner and callback, if one is pending. */
+  clear(owner: object, fn: TimerCallback): void {
+    for (const t of this.timers) {
+      if (t.live && t.owner === owner && t.fn === fn) t.live = false;
+    }
+  }
+
+  /** Removes every timer the owner holds. */
+  clearAll(owner: object | null | undefined): void {
+    if (!owner) return;
+    for (const t of this.timers) {
+      if (t.live && t.owner === owner) t.live = false;
+    }
+  }
+
+  /** True when the owner has a pending timer for this callback. */
+  has(owner: object, fn: TimerCallback): boolean {
+    return this.timers.some((t) => t.live && t.owner === owner && t.fn === fn);
+  }
+
+  /** Pending timers, of one owner or of all; used by leak checks in tests. */
+  pendingCount(owner?: object): number {
+    let n = 0;
+    for (const t of this.timers) if (t.live && (owner === undefined || t.owner === owner)) n++;
+    return n;
+  }
+
+  /** Listeners called once per running frame with the scaled frame length, after the timers. */
+  onFrame(listener: (deltaMs: number) => void): void {
+    this.frameListeners.push(listener);
+  }
+
+  offFrame(listener: (deltaMs: number) => void): void {
+    const i = this.frameListeners.indexOf(listener);
+    if (i >= 0) this.frameListeners.splice(i, 1);
+  }
+
+  /** One frame of `realMs` real milliseconds. */
+  tick(realMs: number): void {
+    const real = realMs > 0 ? realMs : 0;
+    this.wallTime += real;
+    if (this.scale <= 0) {
+      this.delta = 0;
+      return;
+    }
+    const scaled = real * this.scale;
+    this.delta = scaled;
+    this.currTimer += scaled;
+    this.currFrame++;
+    this.runDue();
+    for (let i = 0; i < this.frameListeners.length; i++) this.frameListeners[i](scaled);
+  }
+
+  /** Steps `ms` of real time in frames of `frameMs` (the last one shorter if needed). */
+  advance(ms: number, frameMs = FRAME_MS): void {
+    let left = ms;
+    while (left > 1e-9) {
+      const step = left < frameMs ? left : frameMs;
+      this.tick(step);
+      left -= step;
+    }
+  }
+
+  /** Steps `n` frames of `frameMs` each. */
+  frames(n: number, frameMs = FRAME_MS): void {
+    for (let i = 0; i < n; i++) this.tick(frameMs);
+  }
+
+  /** Drops every timer and listener and returns to time 0: a fresh clock for the next test. */
+  reset(): void {
+    this.timers = [];
+    this.frameListeners.length = 0;
+    this.scale = 1;
+    this.currTimer = 0;
+    this.currFrame = 0;
+    this.delta = 0;
+    this.wallTime = 0;
+  }
+
+  private arm(
+    owner: object,
+    fn: TimerCallback,
+    args: unknown[] | undefined,
+    interval: number,
+    repeat: boolean,
+    byFrame: boolean,
+    replace: boolean,
+  ): void {
+    const due = byFrame ? this.currFrame + interval : this.currTimer + interval;
+    if (replace) {
+      for (const t of this.timers) {
+        if (t.live && t.owner === owner && t.fn === fn) {
+          t.args = args ?? null;
+          t.interval = interval;
+          t.due = due;
+          t.repeat = repeat;
+          t.byFrame = byFrame;
+          return;
+        }
+      }
+    }
+    this.timers.push({ owner, fn, args: args ?? null, interval, due, repeat, byFrame, live: true });
+  }
+
+  private runDue(): void {
+    if (this.running) return;
+    this.running = true;
+    try {
+      // Timers armed while running wait for the next frame: only those present now are looked at.
+      const count = this.timers.length;
+      for (let i = 0; i < count; i++) {
+        const t = this.timers[i];
+        if (!t.live) continue;
+        const now = t.byFrame ? this.currFrame : this.currTimer;
+        if (now + 1e-6 < t.due) continue;
+        if (t.repeat) {
+          // A long frame runs a repeating timer once, not once per missed interval.
+          t.due += t.interval;
+          if (t.due <= now) t.due = now + (t.interval > 0 ? t.interval : t.byFrame ? 1 : 0);
+        } else {
+          t.live = false;
+        }
+        if (t.args) t.fn.apply(t.owner, t.args);
+        else t.fn.call(t.owner);
+      }
+    } finally {
+      this.running = false;
+      this.compact();
+    }
+  }
+
+  private compact(): void {
+    let w = 0;
+    const list = this.timers;
+    for (let r = 0; r < list.length; r++) {
+      if (list[r].live) list[w++] = list[r];
+    }
+    list.length = w;
+  }
+}
