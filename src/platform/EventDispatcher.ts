@@ -52,7 +52,7 @@ export class EventDispatcher {
   }
 
   hasListener(type: string): boolean {
-    return (this.listeners.get(type)?.some((e) => e.live) ?? false);
+    return this.listeners.get(type)?.some((e) => e.live) ?? false;
   }
 
   /** Listeners of one name or of all names; used by leak checks in tests. */
@@ -85,7 +85,13 @@ export class EventDispatcher {
     return delivered;
   }
 
-  private add(type: string, owner: object | null, fn: Listener, args: unknown[] | undefined, once: boolean): this {
+  private add(
+    type: string,
+    owner: object | null,
+    fn: Listener,
+    args: unknown[] | undefined,
+    once: boolean,
+  ): this {
     let list = this.listeners.get(type);
     if (!list) {
       list = [];

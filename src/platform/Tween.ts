@@ -62,7 +62,13 @@ export class Tweens {
   }
 
   /** Starts from `props` and moves back to the target's current values. */
-  from(target: object, props: Record<string, number>, duration: number, ease?: EaseFn, complete?: () => void): void {
+  from(
+    target: object,
+    props: Record<string, number>,
+    duration: number,
+    ease?: EaseFn,
+    complete?: () => void,
+  ): void {
     const t = target as Record<string, any>;
     const back: Record<string, number> = {};
     for (const k of Object.keys(props)) {

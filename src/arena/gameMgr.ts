@@ -1,0 +1,2 @@
+// Placeholder: the match manager is built with the arena.
+export class gameMgr {}

@@ -1,0 +1,2 @@
+// Placeholder: filled in by the foundation work.
+export class wxMgr {}
