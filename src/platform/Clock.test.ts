@@ -1,0 +1,153 @@
+import { describe, expect, it, vi } from "vitest";
+import { Clock } from "./Clock";
+import { Ease, Tweens } from "./Tween";
+
+describe("Clock timers", () => {
+  it("runs once, loop and frame timers on game time", () => {
+    const c = new Clock();
+    const owner = {};
+    const calls: string[] = [];
+    c.once(100, owner, () => calls.push("once"));
+    c.loop(50, owner, () => calls.push("loop"));
+    c.frameLoop(2, owner, () => calls.push("frame"));
+    c.frames(6, 20); // 120 ms in six frames
+    expect(calls.filter((x) => x === "once")).toHaveLength(1);
+    expect(calls.filter((x) => x === "loop")).toHaveLength(2);
+    expect(calls.filter((x) => x === "frame")).toHaveLength(3);
+  });
+
+  it("re-arming the same owner and callback replaces the pending timer", () => {
+    const c = new Clock();
+    const owner = {};
+    const fn = vi.fn();
+    c.once(100, owner, fn);
+    c.advance(60, 20);
+    c.once(100, owner, fn); // due again 100 ms from now, not at 100
+    c.advance(60, 20);
+    expect(fn).not.toHaveBeenCalled();
+    c.advance(60, 20);
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(c.pendingCount(owner)).toBe(0);
+  });
+
+  it("keeps timers of other owners and callbacks apart", () => {
+    const c = new Clock();
+    const a = {};
+    const b = {};
+    const f = vi.fn();
+    const g = vi.fn();
+    c.once(10, a, f);
+    c.once(10, a, g);
+    c.once(10, b, f);
+    c.clear(a, f);
+    c.clearAll(b);
+    c.advance(20, 20);
+    expect(f).not.toHaveBeenCalled();
+    expect(g).toHaveBeenCalledTimes(1);
+  });
+
+  it("passes arguments and `this` of the owner", () => {
+    const c = new Clock();
+    const owner = { seen: [] as unknown[] };
+    c.once(
+      0,
+      owner,
+      function (this: typeof owner, x: number) {
+        this.seen.push(x);
+      },
+      [7],
+    );
+    c.frames(1);
+    expect(owner.seen).toEqual([7]);
+  });
+
+  it("stops everything at time scale 0 but keeps wall time", () => {
+    const c = new Clock();
+    const fn = vi.fn();
+    const frame = vi.fn();
+    c.loop(10, {}, fn);
+    c.onFrame(frame);
+    c.scale = 0;
+    c.advance(1000, 20);
+    expect(fn).not.toHaveBeenCalled();
+    expect(frame).not.toHaveBeenCalled();
+    expect(c.delta).toBe(0);
+    expect(c.currTimer).toBe(0);
+    expect(c.wallTime).toBeCloseTo(1000);
+    c.scale = 1;
+    c.tick(20);
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(c.delta).toBe(20);
+  });
+
+  it("runs a repeating timer once for a long frame", () => {
+    const c = new Clock();
+    const fn = vi.fn();
+    c.loop(100, {}, fn);
+    c.tick(1000);
+    expect(fn).toHaveBeenCalledTimes(1);
+    c.tick(100);
+    expect(fn).toHaveBeenCalledTimes(2);
+  });
+
+  it("a timer cleared by another timer in the same frame does not run", () => {
+    const c = new Clock();
+    const owner = {};
+    const victim = vi.fn();
+    c.once(10, owner, () => c.clear(owner, victim));
+    c.once(10, owner, victim);
+    c.advance(20, 20);
+    expect(victim).not.toHaveBeenCalled();
+  });
+
+  it("a timer armed during a frame waits for a later frame", () => {
+    const c = new Clock();
+    const owner = {};
+    const inner = vi.fn();
+    c.once(0, owner, () => c.once(0, owner, inner));
+    c.frames(1);
+    expect(inner).not.toHaveBeenCalled();
+    c.frames(1);
+    expect(inner).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("Tweens", () => {
+  it.each([
+    ["linear", Ease.linearNone, 0.5],
+    ["quadratic in-out", Ease.quadInOut, 0.5],
+  ])("%s reaches the target and completes once", (_name, ease, mid) => {
+    const c = new Clock();
+    const t = new Tweens(c);
+    const node = { x: 0 };
+    const done = vi.fn();
+    t.to(node, { x: 10 }, 100, ease, done);
+    c.advance(50, 10);
+    expect(node.x).toBeCloseTo(10 * mid);
+    c.advance(100, 10);
+    expect(node.x).toBe(10);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it("quadratic in-out eases slowly at both ends", () => {
+    expect(Ease.quadInOut(0.1)).toBeLessThan(0.1);
+    expect(Ease.quadInOut(0.9)).toBeGreaterThan(0.9);
+  });
+
+  it("freezes with the clock and can be cancelled without completing", () => {
+    const c = new Clock();
+    const t = new Tweens(c);
+    const node = { alpha: 1 };
+    const done = vi.fn();
+    t.to(node, { alpha: 0 }, 100, Ease.linearNone, done);
+    c.scale = 0;
+    c.advance(500, 10);
+    expect(node.alpha).toBe(1);
+    c.scale = 1;
+    c.advance(40, 10);
+    t.clearAll(node);
+    c.advance(200, 10);
+    expect(node.alpha).toBeCloseTo(0.6);
+    expect(done).not.toHaveBeenCalled();
+  });
+});
