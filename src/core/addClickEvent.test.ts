@@ -1,0 +1,186 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { engine, resetEngine } from "../platform/engine";
+import { Box, Button } from "../platform/ui/nodes";
+import { addClickEvent, pressedButton } from "./addClickEvent";
+import { GameServices } from "./GameServices";
+import { showCoinFly, showCoinFly2, tweenShake } from "./uiEffects";
+
+function setup() {
+  const view = engine.stage.addChild(new Box());
+  const a = view.addChild(new Button());
+  const b = view.addChild(new Button());
+  a.name = "a";
+  b.name = "b";
+  return { view, a, b };
+}
+
+describe("addClickEvent", () => {
+  beforeEach(() => {
+    resetEngine();
+    GameServices.reset();
+    GameServices.init();
+  });
+
+  it("acts once on a release over the pressed button, on its owner, with the release event", () => {
+    const { a } = setup();
+    const owner = { hits: 0 };
+    let seenThis: unknown = null;
+    let seenEvent: { type: string } | null = null;
+    addClickEvent(a, owner, function (this: unknown, e) {
+      seenThis = this;
+      seenEvent = e;
+      owner.hits++;
+    });
+    a.dispatchPointer("mousedown");
+    a.dispatchPointer("mouseup");
+    a.dispatchPointer("mouseup");
+    expect(owner.hits).toBe(1);
+    expect(seenThis).toBe(owner);
+    expect(seenEvent!.type).toBe("mouseup");
+    expect(pressedButton()).toBeNull();
+  });
+
+  it.each([
+    ["press, leave, come back, release", ["a:mousedown", "a:mouseout", "a:mouseover", "a:mouseup"], 0],
+    ["press one button, release over another", ["a:mousedown", "b:mouseup"], 0],
+    ["a press elsewhere replaces the pressed button", ["a:mousedown", "b:mousedown", "a:mouseup"], 0],
+    ["press again after a cancel", ["a:mousedown", "a:mouseout", "a:mousedown", "a:mouseup"], 1],
+    ["release without a press", ["a:mouseup"], 0],
+  ])("%s", (_name, steps, expected) => {
+    const nodes = setup();
+    const hits = { a: 0, b: 0 };
+    addClickEvent(nodes.a, {}, () => hits.a++);
+    addClickEvent(nodes.b, {}, () => hits.b++);
+    for (const s of steps) {
+      const [who, type] = s.split(":") as ["a" | "b", string];
+      nodes[who].dispatchPointer(type);
+    }
+    expect(hits.a).toBe(expected);
+    expect(hits.b).toBe(0);
+  });
+
+  it("never lets a press, release or leave it takes reach the parents or the stage", () => {
+    const { view, a } = setup();
+    const seen: string[] = [];
+    for (const t of ["mousedown", "mouseup", "mouseout"]) {
+      engine.stage.on(t, null, () => seen.push(`stage:${t}`));
+      view.on(t, null, () => seen.push(`view:${t}`));
+    }
+    addClickEvent(a, {}, () => {});
+    a.dispatchPointer("mousedown");
+    a.dispatchPointer("mouseout");
+    a.dispatchPointer("mousedown");
+    a.dispatchPointer("mouseup");
+    expect(seen).toEqual([]);
+  });
+
+  it("shrinks to 0.9 in 60 ms and returns to its own rest scales on release and on leaving", () => {
+    const { a } = setup();
+    a.scale(1.2, 0.8);
+    addClickEvent(a, {}, () => {});
+    a.dispatchPointer("mousedown");
+    engine.clock.advance(30);
+    expect(a.scaleX).toBeGreaterThan(0.9);
+    engine.clock.advance(40);
+    expect([a.scaleX, a.scaleY]).toEqual([0.9, 0.9]);
+    a.dispatchPointer("mouseup");
+    engine.clock.advance(70);
+    expect([a.scaleX, a.scaleY]).toEqual([1.2, 0.8]);
+    a.dispatchPointer("mousedown");
+    engine.clock.advance(70);
+    a.dispatchPointer("mouseout");
+    engine.clock.advance(70);
+    expect([a.scaleX, a.scaleY]).toEqual([1.2, 0.8]);
+  });
+
+  it("returns to rest when the pointer is released elsewhere without leaving first", () => {
+    const { a } = setup();
+    const hit = vi.fn();
+    addClickEvent(a, {}, hit);
+    a.dispatchPointer("mousedown");
+    engine.clock.advance(70);
+    engine.stage.event("mouseupanywhere");
+    engine.clock.advance(70);
+    expect([a.scaleX, a.scaleY]).toEqual([1, 1]);
+    expect(hit).not.toHaveBeenCalled();
+  });
+
+  it("a quick press and release ends at rest, not at the pressed scale", () => {
+    const { a } = setup();
+    addClickEvent(a, {}, () => {});
+    a.dispatchPointer("mousedown");
+    engine.clock.advance(20);
+    a.dispatchPointer("mouseup");
+    engine.clock.advance(200);
+    expect([a.scaleX, a.scaleY]).toEqual([1, 1]);
+  });
+
+  it("wiring the same button twice for one owner replaces the behaviour; other owners keep theirs", () => {
+    const { a } = setup();
+    const owner = {};
+    const first = vi.fn();
+    const second = vi.fn();
+    const other = { seen: 0 };
+    a.on("mouseup", other, () => other.seen++);
+    addClickEvent(a, owner, first);
+    addClickEvent(a, owner, second);
+    a.dispatchPointer("mousedown");
+    a.dispatchPointer("mouseup");
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(other.seen).toBe(1);
+  });
+
+  it("asks the match manager for a vibration on each press", () => {
+    const { a } = setup();
+    const playVibrate = vi.fn();
+    (GameServices.gameMgr as any).playVibrate = playVibrate;
+    addClickEvent(a, {}, () => {});
+    a.dispatchPointer("mousedown");
+    expect(playVibrate).toHaveBeenCalledWith(true);
+  });
+
+  it("a failing handler neither throws out of the release nor leaves the press held", () => {
+    const { a } = setup();
+    addClickEvent(a, {}, () => {
+      throw new Error("boom");
+    });
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    a.dispatchPointer("mousedown");
+    expect(() => a.dispatchPointer("mouseup")).not.toThrow();
+    expect(pressedButton()).toBeNull();
+    err.mockRestore();
+  });
+});
+
+describe("UI effects", () => {
+  beforeEach(() => resetEngine());
+
+  it.each([
+    [true, 500],
+    [false, 450],
+  ])("a shake (timed %s) ends after %i ms unrotated with its pivot restored", (timed, endMs) => {
+    const node = engine.stage.addChild(new Box()).size(200, 80);
+    node.pivotX = 7;
+    node.rotation = 10;
+    tweenShake(node, timed);
+    expect(node.pivotX).toBe(100);
+    engine.clock.advance(60, 10);
+    expect(node.rotation).not.toBe(10);
+    engine.clock.advance(endMs - 60 - 20, 10);
+    expect(node.pivotX).toBe(100);
+    engine.clock.advance(40, 10);
+    expect(node.rotation).toBe(0);
+    expect(node.pivotX).toBe(7);
+    engine.clock.advance(500, 10);
+    expect(node.rotation).toBe(0);
+  });
+
+  it("the coin flights draw nothing and complete at once", () => {
+    const done = vi.fn();
+    showCoinFly({ x: 1, y: 2 }, { x: 3, y: 4 }, done);
+    showCoinFly2(null, null, done);
+    expect(done).toHaveBeenCalledTimes(2);
+    expect(() => showCoinFly(null, null)).not.toThrow();
+  });
+});
