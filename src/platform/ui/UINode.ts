@@ -1,4 +1,5 @@
 import { EventDispatcher, type Listener } from "../EventDispatcher";
+import type { LayoutHints } from "./layout";
 
 /** Pointer and node event names, as the views listen for them. */
 export const UIEvent = {
@@ -62,6 +63,8 @@ export class UINode {
   zOrder = 0;
   /** Clips the children to the node's rectangle. */
   clip = false;
+  /** Placement relative to the parent (scene files' `top`, `bottom`, `centerY`...); null: none. */
+  layout: LayoutHints | null = null;
   /** Free data a view may hang on a node. */
   dataSource: unknown = null;
   parent: UINode | null = null;
