@@ -1,0 +1,222 @@
+import { onEngineReset } from "../../platform/engine";
+import { type HttpOptions, type HttpOutcome, http, withQuery } from "../../platform/http";
+import { GetConfig } from "../GetConfig";
+import { LocalStorage } from "../LocalStorage";
+import { ContentType } from "./ContentType";
+import { redactedJson, redactedText } from "./redact";
+import {
+  isStatusOk,
+  type ServerResponse,
+  type ServiceCallback,
+  type TokenAnswerData,
+} from "./ServerResponse";
+import { sdkLog } from "./sdkLog";
+import { serviceSettings } from "./serviceSettings";
+
+type Kind = "token" | "adConfig" | "pushGames" | "statistics";
+type Header = readonly [string, string];
+
+/**
+ * The SDK's one HTTP client of the account service. Each request answers its callback exactly once,
+ * except an answer dropped by a set guard, which answers nothing: per run only the first HTTP-200
+ * answer of each kind (token, advertising configuration, push-games configuration) is taken.
+ */
+export class HttpRequest {
+  static readonly AUTHORIZATION = "Authorization";
+  static readonly CONTENT_TYPE = "Content-Type";
+
+  private static instance: HttpRequest | null = null;
+
+  hasGetToken = false;
+  hasGetAdConfig = false;
+  hasGetPushGameConfig = false;
+
+  static getInstance(): HttpRequest {
+    HttpRequest.instance ??= new HttpRequest();
+    return HttpRequest.instance;
+  }
+
+  /** The two token requests. */
+  requestPost(url: string, body: object, callback: ServiceCallback): void {
+    const headers: Header[] = [[HttpRequest.CONTENT_TYPE, ContentType.APPLICATION_JSON]];
+    let text: string;
+    try {
+      text = JSON.stringify(body) ?? "null";
+    } catch (e) {
+      sdkLog(url, "error", redactedJson(e));
+      answer(callback, false, "");
+      return;
+    }
+    this.send("token", { method: "POST", url, headers, body: text }, url, callback);
+  }
+
+  /** The push statistics report; it has no time-out, so without an answer its callback never runs. */
+  requestPostWithAuthor(
+    url: string,
+    pushGamePackage: string,
+    token: string,
+    callback: ServiceCallback,
+  ): void {
+    const fullUrl = withQuery(url, [
+      ["channelId", String(GetConfig.getChannelId())],
+      ["pushGamePackage", String(pushGamePackage ?? "")],
+    ]);
+    const headers: Header[] = [
+      [HttpRequest.CONTENT_TYPE, ContentType.APPLICATION_JSON],
+      [HttpRequest.AUTHORIZATION, String(token ?? "")],
+    ];
+    this.send("statistics", { method: "POST", url: fullUrl, headers }, fullUrl, callback);
+  }
+
+  /** The two downloads: `hasContent` true is the advertising configuration, false the push games. */
+  requestGet(url: string, token: string, hasContent: boolean, callback: ServiceCallback): void {
+    const fullUrl = withQuery(url, [["channelId", String(GetConfig.getChannelId())]]);
+    const headers: Header[] = hasContent
+      ? [
+          [HttpRequest.CONTENT_TYPE, ContentType.APPLICATION_X_WWW_FORM_URLENCODED],
+          [HttpRequest.AUTHORIZATION, String(token ?? "")],
+        ]
+      : [[HttpRequest.AUTHORIZATION, String(token ?? "")]];
+    this.send(
+      hasContent ? "adConfig" : "pushGames",
+      { method: "GET", url: fullUrl, headers },
+      fullUrl,
+      callback,
+    );
+  }
+
+  clearHasGetToken(): void {
+    this.hasGetToken = false;
+  }
+
+  private send(kind: Kind, options: HttpOptions, url: string, callback: ServiceCallback): void {
+    const timeoutMs = kind === "statistics" ? 0 : serviceSettings.requestTimeoutMs;
+    void http.send({ ...options, timeoutMs }).then((outcome) => this.settle(kind, url, outcome, callback));
+  }
+
+  private settle(kind: Kind, url: string, outcome: HttpOutcome, callback: ServiceCallback): void {
+    if (outcome.kind === "timeout") {
+      sdkLog("下发参数超时", url);
+      answer(callback, false, "");
+      return;
+    }
+    if (outcome.kind === "error") {
+      if (kind === "adConfig" || kind === "pushGames") logDownloadHeaders(kind, url);
+      else sdkLog(url, "error", redactedJson(outcome.error));
+      answer(callback, false, "");
+      return;
+    }
+    if (outcome.status !== 200) {
+      sdkLog(url, "HTTP", outcome.status);
+      answer(callback, false, "");
+      return;
+    }
+    if (!this.takeGuard(kind)) return;
+
+    logAnswerHeaders(kind, url);
+    if (kind === "token") sdkLog(redactedText(outcome.text));
+    const res = parseResponse(outcome.text);
+    sdkLog("返回结果：", res === null ? redactedText(outcome.text) : redactedJson(res));
+    if (res === null || !isStatusOk(res) || !hasUsableData(kind, res)) {
+      answer(callback, false, "");
+      return;
+    }
+    if (kind === "token") storeTokenAnswer(res.data as TokenAnswerData);
+    answer(callback, true, res);
+  }
+
+  /** false when the kind's guard is already set (the answer is then dropped); else sets it. */
+  private takeGuard(kind: Kind): boolean {
+    switch (kind) {
+      case "token":
+        if (this.hasGetToken) return false;
+        this.hasGetToken = true;
+        return true;
+      case "adConfig":
+        if (this.hasGetAdConfig) return false;
+        this.hasGetAdConfig = true;
+        return true;
+      case "pushGames":
+        if (this.hasGetPushGameConfig) return false;
+        this.hasGetPushGameConfig = true;
+        return true;
+      default:
+        return true;
+    }
+  }
+
+  /** A fresh client for the next test. */
+  static reset(): void {
+    HttpRequest.instance = null;
+  }
+}
+
+onEngineReset(HttpRequest.reset);
+
+function logAnswerHeaders(kind: Kind, url: string): void {
+  if (kind === "adConfig" || kind === "pushGames") {
+    logDownloadHeaders(kind, url);
+    return;
+  }
+  sdkLog("【POST】", url);
+  sdkLog("requestHeader1：", HttpRequest.CONTENT_TYPE, ContentType.APPLICATION_JSON);
+  if (kind === "statistics") sdkLog("requestHeader2：", HttpRequest.AUTHORIZATION);
+}
+
+function logDownloadHeaders(kind: Kind, url: string): void {
+  sdkLog("【GET】", url);
+  sdkLog("requestHeader1：", HttpRequest.AUTHORIZATION);
+  if (kind === "adConfig") {
+    sdkLog("requestHeader2：", HttpRequest.CONTENT_TYPE, ContentType.APPLICATION_X_WWW_FORM_URLENCODED);
+  }
+}
+
+function parseResponse(text: string): ServerResponse | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === "object" && !Array.isArray(value)
+      ? (value as ServerResponse)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Token answers need a `data` record, downloads a `data` value; the statistics answer needs neither. */
+function hasUsableData(kind: Kind, res: ServerResponse): boolean {
+  if (kind === "statistics") return true;
+  const data = res.data;
+  if (kind === "token") return data !== null && typeof data === "object" && !Array.isArray(data);
+  return data !== null && data !== undefined;
+}
+
+function storeTokenAnswer(data: TokenAnswerData): void {
+  storeText("userId", data.userId);
+  storeText("token", data.token);
+  LocalStorage.setData("userType", userTypeOf(data.isVisitor));
+  storeText("nickName", data.nickName);
+  storeText("avatarUrl", data.avatar);
+}
+
+/** Only texts and numbers are stored; anything else would be written as "[object Object]" or "null". */
+function storeText(key: string, value: unknown): void {
+  if (typeof value === "string" || (typeof value === "number" && Number.isFinite(value))) {
+    LocalStorage.setData(key, value);
+  }
+}
+
+/** "1" for a user logged in on the platform, "0" for a visitor (also when the flag is missing). */
+export function userTypeOf(isVisitor: unknown): "0" | "1" {
+  if (isVisitor === false || isVisitor === "false") return "1";
+  if (typeof isVisitor === "number" && isVisitor === 0) return "1";
+  if (typeof isVisitor === "string" && Number(isVisitor) === 0) return "1";
+  return "0";
+}
+
+function answer(callback: ServiceCallback, ok: boolean, res: ServerResponse | ""): void {
+  try {
+    callback(ok, res);
+  } catch (e) {
+    sdkLog("callback error", redactedJson(e));
+  }
+}

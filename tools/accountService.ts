@@ -1,0 +1,395 @@
+/**
+ * Stand-in account service on 127.0.0.1: the five endpoints under "/api", with CORS so a page served
+ * from another local port can call it. Each endpoint answers from a queue of scripted answers (HTTP
+ * status, JSON status, body, delay, a dropped connection or no answer at all), else from its default.
+ * Every request is journaled (method, path, query, headers, body).
+ *
+ * Tests drive it through `AccountService`; people run `npm run account-service [-- --port N]` and
+ * script it over HTTP:
+ *   POST /__admin/script  {"endpoint":"getMobileToken","answers":[{"httpStatus":500}]}
+ *   POST /__admin/default {"endpoint":"downAdConfigure","answer":{"data":{...}}}
+ *   GET  /__admin/journal          POST /__admin/reset
+ */
+import { createHash, randomBytes } from "node:crypto";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
+import { pathToFileURL } from "node:url";
+
+export type Endpoint =
+  "getMobileToken" | "getVisitorToken" | "downAdConfigure" | "downPushGames" | "collectAdPush";
+
+export const ENDPOINTS: Readonly<Record<Endpoint, { method: "GET" | "POST"; path: string }>> = {
+  getMobileToken: { method: "POST", path: "/api/ombrix-user/mobile/login/getMobileToken" },
+  getVisitorToken: { method: "POST", path: "/api/ombrix-user/mobile/login/getVisitorToken" },
+  downAdConfigure: { method: "GET", path: "/api/ombrix-advert/mobile/advert/downAdConfigure" },
+  downPushGames: { method: "GET", path: "/api/ombrix-advert/mobile/pushgame/downPushGames" },
+  collectAdPush: { method: "POST", path: "/api/ombrix-user/mobile/pushdata/collectAdPush" },
+};
+
+export interface ScriptedAnswer {
+  /** HTTP status; 200 unless given. */
+  httpStatus?: number;
+  /** JSON `status` of the answer; 200 unless given. */
+  status?: number | string;
+  /** JSON `data`; the endpoint's default payload unless given (null is sent as null). */
+  data?: unknown;
+  /** Leaves `data` out of the answer. */
+  omitData?: boolean;
+  /** Raw body text sent as it is, in place of the JSON answer. */
+  body?: string;
+  /** ms to wait before answering. */
+  delayMs?: number;
+  /** Close the connection without any answer. */
+  drop?: boolean;
+  /** Never answer (until the service stops). */
+  hang?: boolean;
+}
+
+export interface JournalEntry {
+  seq: number;
+  method: string;
+  path: string;
+  endpoint: Endpoint | null;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+}
+
+const ADMIN = "/__admin/";
+
+export class AccountService {
+  readonly journal: JournalEntry[] = [];
+  private readonly queues = new Map<Endpoint, ScriptedAnswer[]>();
+  private readonly defaults = new Map<Endpoint, ScriptedAnswer>();
+  private readonly issuedTokens = new Set<string>();
+  private readonly sockets = new Set<Socket>();
+  private readonly waiters: Array<() => void> = [];
+  private server: Server | null = null;
+  private seq = 0;
+  port = 0;
+  /** Downloads with an "Authorization" value this service never issued answer JSON status 401. */
+  requireToken = true;
+
+  get baseUrl(): string {
+    return `http://127.0.0.1:${this.port}/api`;
+  }
+
+  /** Starts listening on 127.0.0.1; port 0 picks a free one. */
+  async start(port = 0): Promise<string> {
+    const server = createServer((req, res) => this.handle(req, res));
+    server.on("connection", (socket) => {
+      this.sockets.add(socket);
+      socket.on("close", () => this.sockets.delete(socket));
+    });
+    await new Promise<void>((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(port, "127.0.0.1", () => resolve());
+    });
+    this.server = server;
+    this.port = (server.address() as AddressInfo).port;
+    return this.baseUrl;
+  }
+
+  async stop(): Promise<void> {
+    const server = this.server;
+    this.server = null;
+    if (!server) return;
+    for (const s of this.sockets) s.destroy();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+
+  /** Queues answers for the next requests to `endpoint`, one each, in order. */
+  script(endpoint: Endpoint, ...answers: ScriptedAnswer[]): this {
+    const queue = this.queues.get(endpoint) ?? [];
+    queue.push(...answers);
+    this.queues.set(endpoint, queue);
+    return this;
+  }
+
+  /** The answer used once the endpoint's queue is empty. */
+  setDefault(endpoint: Endpoint, answer: ScriptedAnswer): this {
+    this.defaults.set(endpoint, answer);
+    return this;
+  }
+
+  /** Forgets scripts, defaults, issued tokens and the journal. */
+  reset(): void {
+    this.journal.length = 0;
+    this.queues.clear();
+    this.defaults.clear();
+    this.issuedTokens.clear();
+  }
+
+  /** Requests (preflights left out) to one endpoint, or to all. */
+  requests(endpoint?: Endpoint): JournalEntry[] {
+    return this.journal.filter((e) => e.method !== "OPTIONS" && (!endpoint || e.endpoint === endpoint));
+  }
+
+  /** Resolves once `count` requests (preflights left out) have been journaled. */
+  waitForRequests(count: number, endpoint?: Endpoint): Promise<JournalEntry[]> {
+    return new Promise((resolve) => {
+      const check = () => {
+        const found = this.requests(endpoint);
+        if (found.length < count) return false;
+        resolve(found);
+        return true;
+      };
+      if (check()) return;
+      const waiter = () => {
+        if (check()) this.waiters.splice(this.waiters.indexOf(waiter), 1);
+      };
+      this.waiters.push(waiter);
+    });
+  }
+
+  private handle(req: IncomingMessage, res: ServerResponse): void {
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => chunks.push(c));
+    req.on("end", () => {
+      const url = new URL(req.url ?? "/", "http://127.0.0.1");
+      const body = Buffer.concat(chunks).toString("utf8");
+      cors(req, res);
+      if (url.pathname.startsWith(ADMIN)) {
+        this.admin(req.method ?? "GET", url.pathname.slice(ADMIN.length), body, res);
+        return;
+      }
+      const endpoint = endpointOf(url.pathname);
+      this.journal.push({
+        seq: ++this.seq,
+        method: req.method ?? "",
+        path: url.pathname,
+        endpoint,
+        query: Object.fromEntries(url.searchParams),
+        headers: headersOf(req),
+        body,
+      });
+      for (const w of this.waiters.slice()) w();
+      if (req.method === "OPTIONS") {
+        res.writeHead(204).end();
+        return;
+      }
+      if (!endpoint || ENDPOINTS[endpoint].method !== req.method) {
+        sendJson(res, 404, { status: 404, message: "no such endpoint" });
+        return;
+      }
+      const scripted = this.queues.get(endpoint)?.shift() ?? this.defaults.get(endpoint) ?? {};
+      this.answer(endpoint, scripted, req, body, res);
+    });
+  }
+
+  private answer(
+    endpoint: Endpoint,
+    scripted: ScriptedAnswer,
+    req: IncomingMessage,
+    body: string,
+    res: ServerResponse,
+  ): void {
+    if (scripted.hang) return;
+    if (scripted.drop) {
+      req.socket.destroy();
+      return;
+    }
+    const send = () => {
+      if (res.destroyed) return;
+      if (scripted.body !== undefined) {
+        res.writeHead(scripted.httpStatus ?? 200, { "Content-Type": "application/json; charset=utf-8" });
+        res.end(scripted.body);
+        return;
+      }
+      const natural = this.naturalAnswer(endpoint, req, body);
+      const answer: Record<string, unknown> = { status: scripted.status ?? natural.status };
+      if (!scripted.omitData) answer.data = "data" in scripted ? scripted.data : natural.data;
+      if (natural.message && scripted.status === undefined) answer.message = natural.message;
+      const data = answer.data as { token?: unknown } | null | undefined;
+      if (endpoint.endsWith("Token") && typeof data?.token === "string") this.issuedTokens.add(data.token);
+      sendJson(res, scripted.httpStatus ?? 200, answer);
+    };
+    if (scripted.delayMs && scripted.delayMs > 0) setTimeout(send, scripted.delayMs);
+    else send();
+  }
+
+  /** What the service answers unscripted: checks the request as the real service would. */
+  private naturalAnswer(
+    endpoint: Endpoint,
+    req: IncomingMessage,
+    body: string,
+  ): { status: number; data: unknown; message?: string } {
+    if (endpoint === "getMobileToken" || endpoint === "getVisitorToken") {
+      let dto: any;
+      try {
+        dto = JSON.parse(body);
+      } catch {
+        return { status: 400, data: null, message: "body is not JSON" };
+      }
+      if (!dto || typeof dto.channelId !== "string" || !dto.signParam || typeof dto.signParam !== "object") {
+        return { status: 400, data: null, message: "channelId and signParam are required" };
+      }
+      if (endpoint === "getVisitorToken") {
+        const sign = createHash("md5").update(dto.channelId, "utf8").digest("hex");
+        if (dto.signParam.sign !== sign) return { status: 403, data: null, message: "bad sign" };
+      }
+      const token = `tok-${randomBytes(8).toString("hex")}`;
+      return {
+        status: 200,
+        data: {
+          userId: dto.userId || `u-${1000 + this.seq}`,
+          token,
+          isVisitor: endpoint === "getVisitorToken",
+          nickName: "",
+          avatar: "",
+        },
+      };
+    }
+    const auth = String(req.headers.authorization ?? "");
+    if (this.requireToken && !this.issuedTokens.has(auth))
+      return { status: 401, data: null, message: "unknown token" };
+    if (endpoint === "downAdConfigure") return { status: 200, data: sampleAdConfig() };
+    if (endpoint === "downPushGames") return { status: 200, data: samplePushGames() };
+    return { status: 200, data: null };
+  }
+
+  private admin(method: string, action: string, body: string, res: ServerResponse): void {
+    if (method === "OPTIONS") {
+      res.writeHead(204).end();
+      return;
+    }
+    if (method === "GET" && action === "journal") {
+      sendJson(res, 200, this.journal);
+      return;
+    }
+    if (method !== "POST") {
+      sendJson(res, 405, { error: "use POST" });
+      return;
+    }
+    let input: any = {};
+    try {
+      input = body ? JSON.parse(body) : {};
+    } catch {
+      sendJson(res, 400, { error: "body is not JSON" });
+      return;
+    }
+    if (action === "reset") {
+      this.reset();
+      sendJson(res, 200, { ok: true });
+      return;
+    }
+    if (!input || !Object.hasOwn(ENDPOINTS, input.endpoint)) {
+      sendJson(res, 400, { error: `endpoint must be one of ${Object.keys(ENDPOINTS).join(", ")}` });
+      return;
+    }
+    if (action === "script" && Array.isArray(input.answers)) {
+      this.script(input.endpoint, ...input.answers);
+      sendJson(res, 200, { ok: true });
+      return;
+    }
+    if (action === "default" && input.answer && typeof input.answer === "object") {
+      this.setDefault(input.endpoint, input.answer);
+      sendJson(res, 200, { ok: true });
+      return;
+    }
+    sendJson(res, 400, { error: "unknown admin request" });
+  }
+}
+
+function endpointOf(path: string): Endpoint | null {
+  for (const [name, e] of Object.entries(ENDPOINTS)) if (e.path === path) return name as Endpoint;
+  return null;
+}
+
+function headersOf(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (let i = 0; i < req.rawHeaders.length; i += 2) out[req.rawHeaders[i]] = req.rawHeaders[i + 1];
+  return out;
+}
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader("Access-Control-Allow-Origin", req.headers.origin ?? "*");
+  res.setHeader("Vary", "Origin");
+  res.setHeader("Access-Control-Allow-Methods", "GET, POST, OPTIONS");
+  res.setHeader("Access-Control-Allow-Headers", "Authorization, Content-Type");
+  res.setHeader("Access-Control-Max-Age", "600");
+}
+
+function sendJson(res: ServerResponse, httpStatus: number, value: unknown): void {
+  res.writeHead(httpStatus, { "Content-Type": "application/json; charset=utf-8" });
+  res.end(JSON.stringify(value));
+}
+
+/** An advertising configuration with every kind switched on and test slot ids. */
+export function sampleAdConfig(): Record<string, unknown> {
+  return {
+    mainSwitch: true,
+    advertSwitch: {
+      bannerSwitch: true,
+      intersSwitch: true,
+      videoSwitch: true,
+      nativeBigIntersSwitch: true,
+      nativeBannerSwitch: true,
+      nativeIntersSwitch: true,
+      boxSwitch: true,
+      nativeTemplateSwitch: true,
+    },
+    advertIdentity: {
+      adBannerId: "test-banner",
+      adIntersId: "test-inters",
+      adNativeId: "test-native-1;test-native-2",
+      adNativeIntersId: "test-native-inters",
+      adVideoId: "test-video",
+      adBoxId: "test-box",
+      adBrickId: "test-brick",
+      adNativeTemplateId: "test-native-template",
+    },
+    combineInters: { enableSwitch: true, nativeIntersRatio: 50, nativeTemplateIntersRatio: 0 },
+    dynamicNativeInters: {},
+    baseControl: {
+      bannerSwitch: true,
+      refreshTime: 30,
+      priority: "systemBanner",
+      maxClose: 3,
+      closeShowIntervalTime: 60,
+      intersSwitch: true,
+      startNum: 1,
+      intervalNum: 1,
+      intervalTime: 30,
+      delayEject: 500,
+      delayProbability: 0,
+      originalSwitch: true,
+      originalRefreshTime: 30,
+    },
+    desktopSwitch: {
+      desktopIconSwitch: false,
+      activateDesktopIconSwitch: false,
+      autoAddDesktopNumber: 0,
+      intersAddDesktopNumber: 0,
+    },
+  };
+}
+
+/** A push-games configuration with three promoted games. */
+export function samplePushGames(): Record<string, unknown> {
+  return {
+    masterSwitch: true,
+    statisSwitch: true,
+    pushSwitch: { iconSwitch: true, listSwitch: true, settleSwitch: true },
+    pushGameList: [1, 2, 3].map((n) => ({
+      pushGamePackage: `wx-demo-game-${n}`,
+      pushGamePicture: `https://res.ombrix.example/demo/game${n}.png`,
+      pushGameName: `示例游戏${n}`,
+      sort: n,
+    })),
+  };
+}
+
+async function main(): Promise<void> {
+  const i = process.argv.indexOf("--port");
+  const port = i >= 0 ? Number(process.argv[i + 1]) : 0;
+  const service = new AccountService();
+  const base = await service.start(Number.isInteger(port) && port >= 0 ? port : 0);
+  console.log(`account service listening on ${base}`);
+  console.log(`admin: ${base.replace(/\/api$/, "")}/__admin/{script,default,reset,journal}`);
+  const stop = () => void service.stop().then(() => process.exit(0));
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) void main();
