@@ -29,7 +29,7 @@ export const ENDPOINTS: Readonly<Record<Endpoint, { method: "GET" | "POST"; path
 export interface ScriptedAnswer {
   /** HTTP status; 200 unless given. */
   httpStatus?: number;
-  /** JSON `status` of the answer; 200 unless given. */
+  /** JSON `status` of the answer; 200 when `data` is scripted, else what the service's own checks give. */
   status?: number | string;
   /** JSON `data`; the endpoint's default payload unless given (null is sent as null). */
   data?: unknown;
@@ -197,9 +197,11 @@ export class AccountService {
         return;
       }
       const natural = this.naturalAnswer(endpoint, req, body);
-      const answer: Record<string, unknown> = { status: scripted.status ?? natural.status };
+      // Scripted data stands for a request the service accepted, whatever the request held.
+      const status = scripted.status ?? ("data" in scripted ? 200 : natural.status);
+      const answer: Record<string, unknown> = { status };
       if (!scripted.omitData) answer.data = "data" in scripted ? scripted.data : natural.data;
-      if (natural.message && scripted.status === undefined) answer.message = natural.message;
+      if (natural.message && status === natural.status) answer.message = natural.message;
       const data = answer.data as { token?: unknown } | null | undefined;
       if (endpoint.endsWith("Token") && typeof data?.token === "string") this.issuedTokens.add(data.token);
       sendJson(res, scripted.httpStatus ?? 200, answer);

@@ -22,7 +22,7 @@ export type HttpOutcome =
 
 export type HttpTransport = (options: HttpOptions) => Promise<HttpOutcome>;
 
-const fetchTransport: HttpTransport = async (options) => {
+export const fetchTransport: HttpTransport = async (options) => {
   const controller = new AbortController();
   let timedOut = false;
   const timer =
