@@ -1,0 +1,56 @@
+import type { Object3D } from "three";
+
+/**
+ * What the crowds and the match manager need of the arena's form, camera, missile and effect
+ * components. Each is made through `arenaParts`, the one place that names the classes, so the crowd
+ * logic does not depend on how a form is drawn.
+ */
+export interface CrowdForms {
+  /** The collision box of the form shown (first child of its "cubeRoot"). */
+  cubeCal: Object3D | null;
+  /** The form index shown, -1 before the first. */
+  lastId: number;
+  init(container: Object3D, index: number): void;
+  setLevelForm(count: number, moving?: boolean): void;
+  setSkinId(skin: number): void;
+  setBInvincible(on: boolean): void;
+}
+
+export interface FollowCamera {
+  isMove: boolean;
+  init(camera: Object3D): void;
+  setCameraData(follow: boolean): void;
+  reSet(): void;
+}
+
+export interface MissileStrike {
+  init(node: Object3D): void;
+  showExplode(pos: { x: number; y: number; z: number }): void;
+}
+
+export interface EffectPlayer {
+  init(node: Object3D): void;
+  playEffect(type: number, pos: { x: number; y: number; z: number }, parent?: Object3D | null): void;
+}
+
+export interface NodeComponent {
+  init(node: Object3D): void;
+}
+
+type Maker<T> = (() => T) | null;
+
+/** Factories of the arena components; a missing one leaves that part of the arena out. */
+export const arenaParts: {
+  makeForms: Maker<CrowdForms>;
+  makeCamera: Maker<FollowCamera>;
+  makeExplode: Maker<MissileStrike>;
+  makeEffectMgr: Maker<EffectPlayer>;
+  /** Registers the outline shader once the arena's materials exist. */
+  initShader: (() => void) | null;
+} = {
+  makeForms: null,
+  makeCamera: null,
+  makeExplode: null,
+  makeEffectMgr: null,
+  initShader: null,
+};

@@ -1,0 +1,254 @@
+import { type Object3D, Vector3 } from "three";
+import { GameServices } from "../core/GameServices";
+import type { CrowdEntry } from "../core/gameData";
+import { engine } from "../platform/engine";
+import { levelItem, MISSILE_ITEM } from "./arenaData";
+import { arenaParts, type CrowdForms } from "./arenaParts";
+import { display, keepBestCrowd, sounds, upgradeLevels } from "./arenaServices";
+import {
+  advanceCrowd,
+  frameTakesStep,
+  MAP_WIDTH,
+  rampBoost,
+  STEP_MS,
+  setWorldPosition,
+  steerCrowd,
+} from "./crowdMotion";
+import { startValues } from "./crowdStart";
+
+const INVINCIBLE_MS = 5000;
+const VICTORY_PANEL_MS = 3000;
+const DEFEAT_NOTICE_MS = 2000;
+
+const levels = [1, 1, 1];
+const effectPos = new Vector3();
+
+/**
+ * The player's crowd: its state and rules. It steps once per frame by a fixed 20 ms, advances along its
+ * heading within the arena, ramps its speed boost and runs the step's contact tests. Its timers (the
+ * missile loop, the end of invincibility, the boost and coin flights, the match end) are all owned by
+ * this component, so clearing them at reset, victory and defeat touches nothing else.
+ */
+export class showPlayerLg {
+  node: Object3D | null = null;
+  entry: CrowdEntry | null = null;
+  playerFormMgr: CrowdForms | null = null;
+
+  isMove = false;
+  peopleCount = 0;
+  baseSpeed = 3;
+  speed = 3;
+  addSpeed = 1;
+  bAddSpeed = false;
+  revivalTime = 10;
+  roleSkin = 0;
+  revivalCount = 0;
+  bInvincible = false;
+  hurtTime = 0;
+  lastExplodeTime = 0;
+  mapWidth = MAP_WIDTH;
+  readonly lastp = new Vector3();
+  calculateCount = 0;
+  addCount = 0;
+  index = 0;
+  readonly oriPos = new Vector3();
+  readonly oriAngle = new Vector3();
+  readonly stopArr: boolean[] = [false, false, false, false, false, false, false, false];
+
+  private readonly startOut = { peopleCount: 0, speed: 3, revivalTime: 10 };
+  init(node: Object3D, _isShow = false): void {
+    this.node = node;
+    node.rotation.x = 0;
+    this.setFirstPeople();
+    const forms = arenaParts.makeForms?.() ?? null;
+    this.playerFormMgr = forms;
+    const container = node.children[0];
+    if (forms && container) forms.init(container, this.index);
+    this.oriPos.copy(node.position);
+    this.oriAngle.set(node.rotation.x, node.rotation.y, node.rotation.z);
+    this.setFormLevel();
+  }
+
+  setSkin(skin: number): void {
+    this.playerFormMgr?.setSkinId(skin);
+    this.roleSkin = skin;
+    this.setFirstPeople();
+  }
+
+  setFirstPeople(): void {
+    const v = startValues(upgradeLevels(levels), this.roleSkin, this.baseSpeed, this.startOut);
+    this.peopleCount = v.peopleCount;
+    this.speed = v.speed;
+    this.revivalTime = v.revivalTime;
+  }
+
+  setMove(moving: boolean): void {
+    if (!moving) {
+      this.isMove = false;
+      return;
+    }
+    this.isMove = true;
+    this.setFormLevel();
+    this.setFirstPeople();
+    if (this.entry) this.entry.isActive = true;
+    const extra = levelItem(GameServices.commonData.newLevel, MISSILE_ITEM, 10);
+    engine.clock.loop(10000 + 1000 * extra, this, this.showexplode);
+    this.setInvincible(true);
+    engine.clock.once(INVINCIBLE_MS, this, this.endInvincible);
+  }
+
+  reset(): void {
+    engine.clock.clearAll(this);
+    this.isMove = false;
+    this.setFirstPeople();
+    this.setFormLevel();
+    this.bAddSpeed = false;
+    this.addSpeed = 1;
+    this.revivalCount = 0;
+    this.addCount = 0;
+    this.setInvincible(false);
+    const n = this.node;
+    if (n) {
+      n.visible = true;
+      n.position.copy(this.oriPos);
+      n.rotation.set(this.oriAngle.x, this.oriAngle.y, this.oriAngle.z);
+    }
+  }
+
+  setPlayerMove(dx: number, dy: number): void {
+    if (!this.isMove || !this.node) return;
+    steerCrowd(this.node, dx, dy);
+  }
+
+  /** Shows the form for the count (never below 0) and keeps the best crowd ever reached. */
+  setFormLevel(): void {
+    this.playerFormMgr?.setLevelForm(Math.max(0, this.peopleCount), this.isMove);
+    keepBestCrowd(this.peopleCount);
+  }
+
+  addPeople(n: number): void {
+    if (!Number.isFinite(n)) return;
+    this.peopleCount += n;
+    this.setFormLevel();
+  }
+
+  playEffect(
+    type: number,
+    position: { x: number; y: number; z: number },
+    parent: Object3D | null = null,
+  ): void {
+    effectPos.set(position.x, position.y, position.z);
+    GameServices.gameMgr.effectMgr?.playEffect(type, effectPos.clone(), parent);
+  }
+
+  showexplode(): void {
+    if (!this.node) return;
+    GameServices.gameMgr.explodeMgr?.showExplode(this.node.getWorldPosition(effectPos));
+  }
+
+  /** Called by the engine once per running frame (see the scene components). */
+  onUpdate(): void {
+    if (!frameTakesStep()) return;
+    if (this.isMove) this.move();
+  }
+
+  /** One 20 ms step along the heading, then the boost ramp and the contact tests. */
+  move(): void {
+    const n = this.node;
+    if (!n) return;
+    advanceCrowd(n, (STEP_MS / 1000) * this.speed * this.addSpeed, this.mapWidth, this.lastp);
+    this.addSpeed = rampBoost(this.addSpeed, this.bAddSpeed);
+    this.calculate();
+  }
+
+  /** The step's contact tests: obstacles every step, the rest on alternate steps. */
+  calculate(): void {
+    this.calculateCount += 1;
+    this.calculateMud();
+    this.calculateNail();
+    this.calculateTree();
+    this.calculateWall();
+    if (this.calculateCount % 2 === 0) {
+      this.calculatePeople();
+      this.calculateCoin();
+    } else {
+      this.calculateSpeed();
+      this.calculateAdd();
+      this.calculateOtherAi();
+    }
+  }
+
+  // The contact rules (pickups, hazards, fights) fill these; until then a step touches nothing.
+  calculateMud(): void {}
+  calculateNail(): void {}
+  calculateTree(): void {}
+  calculateWall(): void {}
+  calculatePeople(): void {}
+  calculateCoin(): void {}
+  calculateSpeed(): void {}
+  calculateAdd(): void {}
+  calculateOtherAi(): void {}
+  /** Damage from a fight or a missile; filled by the fight rules. */
+  hurtValue(_attacker: unknown, _amount: number, _fromMissile = false): void {}
+  /** Missile damage; filled by the fight rules. */
+  explodeHurt(): void {}
+
+  /** Ends the boost: the factor ramps back to 1 over the next steps. */
+  lateSetSpeed(): void {
+    this.bAddSpeed = false;
+  }
+
+  /** The clock reached 90 seconds: the crowd stops, and the end panel follows 3 s later. */
+  gameVictory(): void {
+    engine.clock.clearAll(this);
+    keepBestCrowd(this.peopleCount);
+    sounds().stopBGM?.();
+    sounds().play?.(9);
+    this.isMove = false;
+    const mgr = GameServices.gameMgr;
+    mgr.isVictory = true;
+    mgr.playVibrate(false);
+    const eff = mgr.cameraEff;
+    if (eff) {
+      eff.visible = false;
+      eff.visible = true;
+    }
+    engine.clock.once(VICTORY_PANEL_MS, this, this.showEndPanel);
+  }
+
+  /** The final elimination: the crowd stops, and the match ends in defeat 2 s later. */
+  gameFail(): void {
+    engine.clock.clearAll(this);
+    this.isMove = false;
+    sounds().stopBGM?.();
+    sounds().play?.(8);
+    const mgr = GameServices.gameMgr;
+    mgr.playVibrate(false);
+    mgr.isVictory = false;
+    engine.clock.once(DEFEAT_NOTICE_MS, this, this.endInDefeat);
+  }
+
+  private showEndPanel(): void {
+    const eff = GameServices.gameMgr.cameraEff;
+    if (eff) eff.visible = false;
+    display()?.showEndPage?.();
+  }
+
+  private endInDefeat(): void {
+    GameServices.gameMgr.gameOver();
+  }
+
+  private setInvincible(on: boolean): void {
+    this.bInvincible = on;
+    this.playerFormMgr?.setBInvincible(on);
+  }
+
+  private endInvincible(): void {
+    this.setInvincible(false);
+  }
+
+  /** Puts the crowd node at a world position (revival, tests). */
+  placeAt(x: number, y: number, z: number): void {
+    if (this.node) setWorldPosition(this.node, x, y, z);
+  }
+}
