@@ -1,0 +1,31 @@
+import { BlankAd } from "./adapters/BlankAd";
+import { StandInAd } from "./adapters/StandInAd";
+import { TestAd } from "./adapters/TestAd";
+import type { ChannelAdAdapter } from "./ChannelAdAdapter";
+import { GetConfig } from "./GetConfig";
+
+/** The platform channels whose adapters this build does not carry: each runs on a stand-in. */
+export const STAND_IN_CHANNELS: readonly string[] = [
+  "oppo",
+  "vivo",
+  "tiktok",
+  "tencentqq",
+  "weixin",
+  "kwai",
+  "huawei",
+  "xiaomi",
+  "bilibili",
+  "m4399box",
+];
+
+/** Makes the one ad adapter of the run from the channel name. */
+export class AdFactory {
+  /** A new adapter for the current channel; null for a name that is no channel. */
+  static produceAD(): ChannelAdAdapter | null {
+    const name = GetConfig.getChannelName();
+    if (name === "test") return new TestAd();
+    if (name === "blank") return new BlankAd();
+    if (STAND_IN_CHANNELS.includes(name)) return new StandInAd(name);
+    return null;
+  }
+}
