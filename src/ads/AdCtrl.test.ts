@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
 import { appReload } from "../platform/appReload";
 import { engine, resetEngine } from "../platform/engine";
+import { installHost } from "../platform/hosts/lookup";
 import { setNativeRuntime } from "../platform/hosts/nativeRuntime";
 import { FakeNativeRuntime } from "../platform/hosts/nativeRuntimeFake";
 import { UINode } from "../platform/ui/UINode";
@@ -82,7 +83,7 @@ function makeFakeSdk() {
 
 let native: FakeNativeRuntime;
 let fake: ReturnType<typeof makeFakeSdk>;
-let toast: ReturnType<typeof vi.fn>;
+let toast: ReturnType<typeof vi.fn<(text: string, ms?: number) => void>>;
 let log: ReturnType<typeof vi.spyOn>;
 
 function useRoute(route: "native" | "channel"): void {
@@ -99,8 +100,8 @@ beforeEach(() => {
   setNativeRuntime(native);
   fake = makeFakeSdk();
   vi.spyOn(TaviAd, "getInstance").mockReturnValue(fake.sdk as unknown as TaviAd);
-  toast = vi.fn();
-  (GameServices.uiMgr as unknown as { showToast: unknown }).showToast = toast;
+  toast = vi.fn<(text: string, ms?: number) => void>();
+  vi.spyOn(GameServices.uiMgr, "showToast").mockImplementation(toast);
   log = vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
@@ -110,8 +111,6 @@ afterEach(() => {
   setNativeRuntime(null);
   sdkConfig.channelId = "0";
   appReload.setHandler(null);
-  delete (globalThis as Record<string, unknown>).qg;
-  delete (globalThis as Record<string, unknown>).qq;
 });
 
 describe("AdCtrl routes each request", () => {
@@ -389,13 +388,13 @@ describe("AdCtrl exit", () => {
     ["1000142", "qg", "exitApplication", [{}]],
     ["1000108", "qg", "exitApplication", []],
     ["1000155", "qq", "exitMiniProgram", [{}]],
-  ])("channel %s: %s.%s with %j", (id, host, method, args) => {
+  ] as const)("channel %s: %s.%s with %j", (id, host, method, args) => {
     useRoute("channel");
     sdkConfig.channelId = id;
     const exitFn = vi.fn();
     const reload = vi.fn();
     appReload.setHandler(reload);
-    (globalThis as Record<string, unknown>)[host] = { [method]: exitFn };
+    installHost(host, { [method]: exitFn });
     AdCtrl.exit();
     expect(exitFn).toHaveBeenCalledOnce();
     expect(exitFn.mock.calls[0]).toEqual(args);

@@ -1,6 +1,8 @@
 import { GameServices } from "../core/GameServices";
 import { appReload } from "../platform/appReload";
 import { engine } from "../platform/engine";
+import { getQg } from "../platform/hosts/qg";
+import { getQq } from "../platform/hosts/qq";
 import type { UINode } from "../platform/ui/UINode";
 import { GetConfig } from "../sdk/GetConfig";
 import { TaviAd } from "../sdk/TaviAd";
@@ -12,8 +14,6 @@ const TOAST_MS = 2000;
 const RECORD_SECONDS = 300;
 /** getNativeAdInfo type of the big-image ad. */
 const BIG_IMAGE_AD = 2;
-
-type ExitHost = { exitApplication?: (arg?: object) => void; exitMiniProgram?: (arg?: object) => void };
 
 /**
  * The game's one entry to advertising, sharing, screen recording and leaving the game. The route flag,
@@ -217,10 +217,20 @@ export class AdCtrl {
         return;
       }
       const channel = GetConfig.getChannelName();
-      if (channel === "oppo") AdCtrl.exitHost("qg")?.exitApplication?.({});
-      else if (channel === "vivo") AdCtrl.exitHost("qg")?.exitApplication?.();
-      else if (channel === "tencentqq") AdCtrl.exitHost("qq")?.exitMiniProgram?.({});
-      else appReload.reload();
+      if (channel === "oppo" || channel === "vivo") {
+        const qg = getQg();
+        // vivo's host takes no argument at all; OPPO's takes an empty record.
+        const exitApplication = qg?.exitApplication as ((options?: object) => void) | undefined;
+        if (!qg || typeof exitApplication !== "function") console.log("AdCtrl", "exit: no qg host");
+        else if (channel === "oppo") exitApplication.call(qg, {});
+        else exitApplication.call(qg);
+      } else if (channel === "tencentqq") {
+        const qq = getQq();
+        if (typeof qq?.exitMiniProgram !== "function") console.log("AdCtrl", "exit: no qq host");
+        else qq.exitMiniProgram({});
+      } else {
+        appReload.reload();
+      }
     });
   }
 
@@ -265,19 +275,11 @@ export class AdCtrl {
   }
 
   private static toast(text: string): void {
-    const ui = GameServices.uiMgr as unknown as { showToast?: (text: string, ms: number) => void };
     try {
-      ui.showToast?.(text, TOAST_MS);
+      GameServices.uiMgr.showToast(text, TOAST_MS);
     } catch (e) {
       console.warn("AdCtrl", "toast failed:", e instanceof Error ? e.message : e);
     }
-  }
-
-  private static exitHost(name: "qg" | "qq"): ExitHost | null {
-    const host = (globalThis as Record<string, unknown>)[name];
-    if (host && typeof host === "object") return host as ExitHost;
-    console.log("AdCtrl", `exit: no ${name} host`);
-    return null;
   }
 
   /** Runs one ad request; a failing ad side is logged and never reaches the caller. */
