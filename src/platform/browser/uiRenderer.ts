@@ -1,0 +1,442 @@
+import type { Stage } from "../Stage";
+import { Box, Button, FontClip, Image, Label, Mask, type Shape, Sprite } from "../ui/nodes";
+import { resolveSkin } from "../ui/skins";
+import type { UINode } from "../ui/UINode";
+
+const DEFAULT_FONT =
+  "'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','WenQuanYi Micro Hei',sans-serif";
+const DIGIT_FONT = "'Arial Rounded MT Bold','Arial Black','Helvetica Neue',Arial,sans-serif";
+
+/** What an element last showed, so a frame writes only the style values that changed. */
+interface Rec {
+  node: UINode;
+  el: HTMLElement;
+  /** The node's own drawing (image, text, shapes), always the element's first child when present. */
+  img: HTMLImageElement | null;
+  text: HTMLElement | null;
+  shapes: HTMLElement | null;
+  shapeCopy: Shape[];
+  kids: HTMLElement[];
+  seen: number;
+  last: Record<string, unknown>;
+}
+
+/**
+ * Mirrors the UI tree into DOM elements: one absolutely placed element per node, carrying `data-name`
+ * and `data-kind`, nested as the nodes are. Each `sync` walks the tree and writes only what changed;
+ * elements of nodes that left the tree are removed.
+ */
+export class DomRenderer {
+  private readonly recs = new Map<UINode, Rec>();
+  private readonly byEl = new WeakMap<Element, UINode>();
+  private frame = 0;
+  private stageRec: Rec | null = null;
+
+  constructor(readonly stageEl: HTMLElement) {}
+
+  /** The node an element (or the nearest of its ancestors) stands for, within the stage element. */
+  nodeAt(el: Element | null): UINode | null {
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const n = this.byEl.get(e);
+      if (n) return n;
+      if (e === this.stageEl) return null;
+    }
+    return null;
+  }
+
+  elementOf(node: UINode): HTMLElement | null {
+    return this.recs.get(node)?.el ?? null;
+  }
+
+  sync(stage: Stage): void {
+    this.frame++;
+    if (!this.stageRec || this.stageRec.node !== stage) this.bindStage(stage);
+    const sr = this.stageRec as Rec;
+    sr.seen = this.frame;
+    this.syncChildren(sr);
+    for (const [node, rec] of this.recs) {
+      if (rec.seen !== this.frame && !this.inTree(node, stage)) {
+        rec.el.remove();
+        this.recs.delete(node);
+      }
+    }
+  }
+
+  /** Drops every element, for detaching. */
+  clear(): void {
+    for (const rec of this.recs.values()) if (rec !== this.stageRec) rec.el.remove();
+    this.recs.clear();
+    this.stageRec = null;
+  }
+
+  private bindStage(stage: Stage): void {
+    this.clear();
+    const rec = newRec(stage, this.stageEl);
+    this.stageRec = rec;
+    this.recs.set(stage, rec);
+    this.byEl.set(this.stageEl, stage);
+    this.stageEl.dataset.name = stage.name;
+    this.stageEl.dataset.kind = stage.kind;
+  }
+
+  private inTree(node: UINode, stage: Stage): boolean {
+    if (node.destroyed) return false;
+    for (let n: UINode | null = node; n; n = n.parent) if (n === stage) return true;
+    return false;
+  }
+
+  private syncNode(node: UINode): Rec {
+    let rec = this.recs.get(node);
+    if (!rec) {
+      const el = document.createElement("div");
+      el.style.position = "absolute";
+      el.style.left = "0";
+      el.style.top = "0";
+      el.style.boxSizing = "border-box";
+      rec = newRec(node, el);
+      this.recs.set(node, rec);
+      this.byEl.set(el, node);
+    }
+    rec.seen = this.frame;
+    const el = rec.el;
+    put(rec, "name", node.name, () => {
+      el.dataset.name = node.name;
+    });
+    put(rec, "kind", node.kind, () => {
+      el.dataset.kind = node.kind;
+    });
+    put(rec, "vis", node.visible, () => {
+      el.style.display = node.visible ? "" : "none";
+    });
+    if (!node.visible) return rec;
+
+    this.place(rec);
+    put(rec, "alpha", node.alpha, () => {
+      el.style.opacity = String(Math.max(0, Math.min(1, node.alpha)));
+    });
+    put(rec, "z", node.zOrder, () => {
+      el.style.zIndex = node.zOrder ? String(Math.round(node.zOrder)) : "";
+    });
+    const takes = node.mouseEnabled && !node.mouseThrough && !(node instanceof Button && node.disabled);
+    put(rec, "pe", takes, () => {
+      el.style.pointerEvents = takes ? "auto" : "none";
+    });
+    const round = node instanceof Mask && node.round;
+    put(rec, "clip", node.clip, () => {
+      el.style.overflow = node.clip ? "hidden" : "";
+    });
+    put(rec, "round", round, () => {
+      el.style.borderRadius = round ? "50%" : "";
+    });
+
+    if (node instanceof Box) this.drawBox(rec, node.bgColor);
+    else if (node instanceof Image) this.drawImage(rec, node.skin, node.sizeGrid);
+    else if (node instanceof Button) this.drawButton(rec, node);
+    else if (node instanceof Sprite) this.drawSprite(rec, node);
+    else if (node instanceof Label) this.drawLabel(rec, node);
+    else if (node instanceof FontClip) this.drawFontClip(rec, node);
+
+    this.syncChildren(rec);
+    return rec;
+  }
+
+  private syncChildren(rec: Rec): void {
+    const children = rec.node.children;
+    const kids = rec.kids;
+    let same = kids.length === children.length;
+    for (let i = 0; i < children.length; i++) {
+      const el = this.syncNode(children[i]).el;
+      if (same && kids[i] !== el) same = false;
+    }
+    if (same) return;
+    // Order changed, or nodes came or went: append in child order (moving keeps the elements).
+    kids.length = 0;
+    for (let i = 0; i < children.length; i++) {
+      const el = (this.recs.get(children[i]) as Rec).el;
+      rec.el.appendChild(el);
+      kids.push(el);
+    }
+  }
+
+  private place(rec: Rec): void {
+    const n = rec.node;
+    const el = rec.el;
+    const ox = n.originX;
+    const oy = n.originY;
+    const last = rec.last;
+    if (
+      last.x !== n.x ||
+      last.y !== n.y ||
+      last.ox !== ox ||
+      last.oy !== oy ||
+      last.sx !== n.scaleX ||
+      last.sy !== n.scaleY ||
+      last.rot !== n.rotation
+    ) {
+      last.x = n.x;
+      last.y = n.y;
+      last.ox = ox;
+      last.oy = oy;
+      last.sx = n.scaleX;
+      last.sy = n.scaleY;
+      last.rot = n.rotation;
+      el.style.transformOrigin = `${ox}px ${oy}px`;
+      let t = `translate(${n.x - ox}px,${n.y - oy}px)`;
+      if (n.rotation) t += ` rotate(${n.rotation}deg)`;
+      if (n.scaleX !== 1 || n.scaleY !== 1) t += ` scale(${n.scaleX},${n.scaleY})`;
+      el.style.transform = t;
+    }
+    put(rec, "w", n.width, () => {
+      el.style.width = n.width > 0 ? `${n.width}px` : "";
+    });
+    put(rec, "h", n.height, () => {
+      el.style.height = n.height > 0 ? `${n.height}px` : "";
+    });
+  }
+
+  private drawBox(rec: Rec, bg: string): void {
+    put(rec, "bg", bg, () => {
+      rec.el.style.backgroundColor = bg;
+    });
+  }
+
+  private drawImage(rec: Rec, skin: string, grid: string): void {
+    const el = rec.el;
+    const sized = rec.node.width > 0 || rec.node.height > 0;
+    // Nine-slice images stretch through border-image; others draw an <img> filling the node.
+    const nine = grid !== "" && sized;
+    if (changed(rec, "nine", nine) | changed(rec, "nskin", skin) | changed(rec, "grid", grid)) {
+      if (nine) setNineSlice(el, resolveSkin(skin), grid);
+      else el.style.borderImage = "";
+    }
+    const imgSkin = nine ? "" : skin;
+    const img = this.imgOf(rec, imgSkin !== "");
+    if (!img) return;
+    put(rec, "skin", imgSkin, () => {
+      img.src = resolveSkin(imgSkin);
+    });
+    put(rec, "sized", sized, () => {
+      img.style.width = sized ? "100%" : "";
+      img.style.height = sized ? "100%" : "";
+    });
+  }
+
+  private drawButton(rec: Rec, b: Button): void {
+    this.drawImage(rec, b.skin, "");
+    put(rec, "disabled", b.disabled, () => {
+      rec.el.style.filter = b.disabled ? "grayscale(1) brightness(0.9)" : "";
+    });
+    if (b.label === "" && !rec.text) return;
+    const span = this.textOf(rec);
+    put(rec, "label", b.label, () => {
+      span.textContent = b.label;
+    });
+    put(rec, "lsize", b.labelSize, () => {
+      span.style.fontSize = `${b.labelSize}px`;
+    });
+    put(rec, "lcolor", b.labelColor, () => {
+      span.style.color = b.labelColor;
+    });
+    put(rec, "lstyle", 1, () => {
+      span.style.inset = "0";
+      span.style.display = "flex";
+      span.style.alignItems = "center";
+      span.style.justifyContent = "center";
+      span.style.fontWeight = "bold";
+      span.style.fontFamily = DEFAULT_FONT;
+      span.style.textShadow = "0 2px 0 rgba(0,0,0,0.35)";
+      span.style.whiteSpace = "nowrap";
+    });
+  }
+
+  private drawSprite(rec: Rec, s: Sprite): void {
+    const img = this.imgOf(rec, s.texture !== "");
+    if (img) {
+      put(rec, "skin", s.texture, () => {
+        img.src = resolveSkin(s.texture);
+      });
+      const sized = s.width > 0 || s.height > 0;
+      put(rec, "sized", sized, () => {
+        img.style.width = sized ? "100%" : "";
+        img.style.height = sized ? "100%" : "";
+      });
+    }
+    if (!shapesChanged(rec.shapeCopy, s.shapes)) return;
+    rec.shapeCopy = s.shapes.map((sh) => ({ ...sh }));
+    if (!rec.shapes) {
+      rec.shapes = document.createElement("div");
+      rec.shapes.style.position = "absolute";
+      rec.shapes.style.left = "0";
+      rec.shapes.style.top = "0";
+      rec.el.insertBefore(rec.shapes, rec.el.firstChild);
+    }
+    rec.shapes.replaceChildren();
+    for (const sh of s.shapes) {
+      const d = document.createElement("div");
+      d.style.position = "absolute";
+      d.style.left = `${sh.x}px`;
+      d.style.top = `${sh.y}px`;
+      d.style.width = `${sh.w}px`;
+      d.style.height = `${sh.h}px`;
+      d.style.background = sh.fill;
+      d.style.borderRadius = sh.type === "circle" ? "50%" : sh.radius ? `${sh.radius}px` : "";
+      rec.shapes.appendChild(d);
+    }
+  }
+
+  private drawLabel(rec: Rec, l: Label): void {
+    const el = rec.el;
+    const span = this.textOf(rec);
+    put(rec, "text", l.text, () => {
+      span.textContent = l.text;
+    });
+    put(rec, "bg", l.bgColor, () => {
+      el.style.backgroundColor = l.bgColor;
+    });
+    put(rec, "font", l.font, () => {
+      span.style.fontFamily = l.font ? `${l.font},${DEFAULT_FONT}` : DEFAULT_FONT;
+    });
+    put(rec, "fsize", l.fontSize, () => {
+      span.style.fontSize = `${l.fontSize}px`;
+    });
+    put(rec, "lh", l.leading, () => {
+      span.style.lineHeight = l.leading ? `${l.fontSize + l.leading}px` : "1.2";
+    });
+    put(rec, "color", l.color, () => {
+      span.style.color = l.color;
+    });
+    put(rec, "bold", l.bold, () => {
+      span.style.fontWeight = l.bold ? "bold" : "normal";
+    });
+    if (changed(rec, "stroke", l.stroke) | changed(rec, "scolor", l.strokeColor)) {
+      span.style.setProperty("-webkit-text-stroke", l.stroke > 0 ? `${l.stroke * 2}px ${l.strokeColor}` : "");
+      span.style.setProperty("paint-order", l.stroke > 0 ? "stroke fill" : "");
+    }
+    const sized = l.width > 0;
+    if (changed(rec, "wrap", l.wordWrap) | changed(rec, "sized", sized)) {
+      span.style.whiteSpace = l.wordWrap && sized ? "pre-wrap" : "pre";
+      span.style.overflowWrap = l.wordWrap ? "anywhere" : "";
+    }
+    if (changed(rec, "align", l.align) | changed(rec, "valign", l.valign)) {
+      span.style.inset = "0";
+      span.style.display = "flex";
+      span.style.flexDirection = "column";
+      span.style.justifyContent =
+        l.valign === "middle" ? "center" : l.valign === "bottom" ? "flex-end" : "flex-start";
+      span.style.textAlign = l.align;
+      span.style.alignItems =
+        l.align === "center" ? "center" : l.align === "right" ? "flex-end" : "flex-start";
+    }
+    // A label with no size grows with its text instead of filling a box.
+    put(rec, "fill", sized || l.height > 0, () => {
+      span.style.position = sized || l.height > 0 ? "absolute" : "relative";
+    });
+  }
+
+  private drawFontClip(rec: Rec, f: FontClip): void {
+    const span = this.textOf(rec);
+    put(rec, "text", f.value, () => {
+      span.textContent = f.value;
+    });
+    put(rec, "fsize", f.fontSize, () => {
+      span.style.fontSize = `${f.fontSize}px`;
+    });
+    put(rec, "color", f.color, () => {
+      span.style.color = f.color;
+    });
+    put(rec, "align", f.align, () => {
+      span.style.position = rec.node.width > 0 ? "absolute" : "relative";
+      span.style.inset = "0";
+      span.style.textAlign = f.align;
+      span.style.fontFamily = DIGIT_FONT;
+      span.style.fontWeight = "900";
+      span.style.fontStyle = "italic";
+      span.style.whiteSpace = "pre";
+      span.style.lineHeight = "1";
+      span.style.setProperty("-webkit-text-stroke", "6px #5a2d0c");
+      span.style.setProperty("paint-order", "stroke fill");
+      span.style.textShadow = "0 4px 0 rgba(0,0,0,0.3)";
+    });
+  }
+
+  private imgOf(rec: Rec, wanted: boolean): HTMLImageElement | null {
+    if (!rec.img) {
+      if (!wanted) return null;
+      const img = document.createElement("img");
+      img.draggable = false;
+      img.alt = "";
+      img.style.position = "absolute";
+      img.style.left = "0";
+      img.style.top = "0";
+      img.style.display = "block";
+      img.style.userSelect = "none";
+      rec.el.insertBefore(img, rec.el.firstChild);
+      rec.img = img;
+    }
+    rec.img.style.display = wanted ? "block" : "none";
+    return rec.img;
+  }
+
+  private textOf(rec: Rec): HTMLElement {
+    if (!rec.text) {
+      const span = document.createElement("span");
+      span.style.position = "absolute";
+      span.style.userSelect = "none";
+      // After the image, before the children.
+      const before = rec.img ? rec.img.nextSibling : rec.el.firstChild;
+      rec.el.insertBefore(span, before);
+      rec.text = span;
+    }
+    return rec.text;
+  }
+}
+
+function newRec(node: UINode, el: HTMLElement): Rec {
+  return { node, el, img: null, text: null, shapes: null, shapeCopy: [], kids: [], seen: 0, last: {} };
+}
+
+/**
+ * Records the value under that key; 1 when it differs from what the element last showed, else 0 (a
+ * number, so several keys can be checked with `|` and every one of them recorded).
+ */
+function changed(rec: Rec, key: string, value: unknown): number {
+  if (rec.last[key] === value) return 0;
+  rec.last[key] = value;
+  return 1;
+}
+
+/** Runs `write` when the value differs from what this element last showed under that key. */
+function put(rec: Rec, key: string, value: unknown, write: () => void): void {
+  if (rec.last[key] === value) return;
+  rec.last[key] = value;
+  write();
+}
+
+function shapesChanged(prev: Shape[], next: Shape[]): boolean {
+  if (prev.length !== next.length) return true;
+  for (let i = 0; i < next.length; i++) {
+    const a = prev[i];
+    const b = next[i];
+    if (a.type !== b.type || a.x !== b.x || a.y !== b.y || a.w !== b.w || a.h !== b.h) return true;
+    if (a.fill !== b.fill || a.radius !== b.radius) return true;
+  }
+  return false;
+}
+
+/** Stretches the image over the element keeping its borders ("top,right,bottom,left" in image pixels). */
+function setNineSlice(el: HTMLElement, src: string, grid: string): void {
+  const g = grid.split(",").map((v) => Math.max(0, Number(v) || 0));
+  const t = g[0] ?? 0;
+  const r = g[1] ?? t;
+  const b = g[2] ?? t;
+  const l = g[3] ?? r;
+  el.style.borderImageSource = `url("${cssUrl(src)}")`;
+  el.style.borderImageSlice = `${t} ${r} ${b} ${l} fill`;
+  el.style.borderImageWidth = `${t}px ${r}px ${b}px ${l}px`;
+  el.style.borderImageRepeat = "stretch";
+  el.style.borderStyle = "solid";
+}
+
+function cssUrl(path: string): string {
+  return path.replace(/["\\\n]/g, (c) => `\\${c}`);
+}
