@@ -1,7 +1,11 @@
 import { GameServices } from "../core/GameServices";
 import { engine } from "../platform/engine";
 import { type SceneRoot, type SceneScript, scenes } from "../platform/scenes";
+import { Ease } from "../platform/Tween";
 import type { UINode } from "../platform/ui/UINode";
+
+const FADE_MS = 300;
+const FADE_HOLD_MS = 700;
 
 /**
  * Base of every view script. It wakes in a fixed order (`initData`, `initDataBase`, `initUI`,
@@ -11,6 +15,9 @@ import type { UINode } from "../platform/ui/UINode";
 export class ViewScript implements SceneScript {
   /** The root node of the view's scene, set by the scene manager before the view wakes. */
   owner: UINode | null = null;
+  private fadeDriver: object | null = null;
+  /** Nodes whose input `setInput(false)` switched off. */
+  private inputOff: UINode[] | null = null;
 
   onAwake(): void {
     this.initData();
@@ -24,9 +31,12 @@ export class ViewScript implements SceneScript {
   initUI(): void {}
   initEvent(): void {}
 
-  /** Drops the view's timers and `glEvent` listeners. Safe to run any number of times. */
+  /** Drops the view's timers, its own tweens and its `glEvent` listeners. Safe to run any number of times. */
   onClosed(): void {
     engine.clock.clearAll(this);
+    engine.tweens.clearAll(this);
+    if (this.fadeDriver) engine.tweens.clearAll(this.fadeDriver);
+    this.fadeDriver = null;
     GameServices.glEvent?.offAll(this);
   }
 
@@ -58,10 +68,30 @@ export class ViewScript implements SceneScript {
     return !o || o.destroyed || (o as { closed?: boolean }).closed === true;
   }
 
-  /** Lets pointer input reach the view's scene, or stops it. */
+  /**
+   * Stops pointer input to the whole of the view's scene, or lets it in again. Each node decides for
+   * itself whether it takes input, so every node of the scene is switched off, and exactly those are
+   * switched back on.
+   */
   setInput(on: boolean): void {
     if (!this.owner) return;
-    this.owner.mouseEnabled = on;
+    if (!on) {
+      if (this.inputOff) return;
+      const off: UINode[] = [];
+      const walk = (n: UINode): void => {
+        if (n.mouseEnabled) {
+          n.mouseEnabled = false;
+          off.push(n);
+        }
+        for (const c of n.children) walk(c);
+      };
+      walk(this.owner);
+      this.inputOff = off;
+      return;
+    }
+    const off = this.inputOff;
+    this.inputOff = null;
+    if (off) for (const n of off) n.mouseEnabled = true;
   }
 
   /**
@@ -72,6 +102,35 @@ export class ViewScript implements SceneScript {
     if (this.isClosed) return false;
     scenes.close(this.owner as UINode);
     return true;
+  }
+
+  /**
+   * Fades a full-screen cover in: opacity 0 to 1 over 300 ms (linear), reported through `setValue` at
+   * every step, then `done` 700 ms after it is opaque. Both waits are the view's own, dropped on closing.
+   */
+  protected fadeOutCover(cover: UINode | null, setValue: (v: number) => void, done: () => void): void {
+    let value = 0;
+    const step = (v: number): void => {
+      value = v;
+      setValue(v);
+      if (cover) cover.alpha = v;
+    };
+    step(0);
+    if (cover) cover.visible = true;
+    const driver = {
+      get value(): number {
+        return value;
+      },
+      set value(v: number) {
+        step(v);
+      },
+    };
+    // The tween runs on a stand-in owned by the view so closing the view cancels it with the timers.
+    this.fadeDriver = driver;
+    engine.tweens.to(driver, { value: 1 }, FADE_MS, Ease.linearNone, () => {
+      if (this.fadeDriver !== driver || this.isClosed) return;
+      engine.clock.once(FADE_HOLD_MS, this, done);
+    });
   }
 
   /** Hands over: closes the view's own scene and opens the next view by path, once. */

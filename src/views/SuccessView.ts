@@ -1,0 +1,205 @@
+import { AdCtrl } from "../ads/AdCtrl";
+import { GameServices } from "../core/GameServices";
+import { engine } from "../platform/engine";
+import type { Label } from "../platform/ui/nodes";
+import type { UINode } from "../platform/ui/UINode";
+import { FlyingCoin } from "./FlyingCoin";
+import { ViewScript } from "./ViewScript";
+
+export const SUCCESS_SCENE = "views/success.scene";
+const HOME_SCENE = "views/home.scene";
+const COIN_COUNT = 20;
+const TICK_MS = 50;
+const RUN_MS = 2200;
+const COIN_SOUND = 12;
+
+/**
+ * The victory view: stores the raised level at once, pays the rank reward into the wallet as a run of
+ * twenty flying coins (three times the reward after a watched video), resets the arena and fades to
+ * white before returning home. The reward is paid by one run only, whatever is pressed or answered.
+ */
+export class SuccessView extends ViewScript {
+  isTriple = false;
+  isRun = false;
+  tickCount = 0;
+  perCoin = 0;
+  fadeValue = 0;
+
+  coinBg: UINode | null = null;
+  walletLabel: Label | null = null;
+  addCoin: UINode | null = null;
+  share: UINode | null = null;
+  nextBtn: UINode | null = null;
+  videoBtn: UINode | null = null;
+  btnViewAd: UINode | null = null;
+  coin: UINode | null = null;
+  rewardLabel: Label | null = null;
+  endWithe: UINode | null = null;
+  readonly coins: FlyingCoin[] = [];
+
+  override onAwake(): void {
+    super.onAwake();
+    AdCtrl.showNativeImage(this.btnViewAd);
+    AdCtrl.showInters();
+    AdCtrl.stopLuping();
+  }
+
+  override initUI(): void {
+    const top = this.topUI;
+    const mid = this.middleUI;
+    const bottom = this.bottomUI;
+    this.coinBg = this.getChild("coinBg", top);
+    this.walletLabel = this.getChild<Label>("value", this.coinBg);
+    this.addCoin = this.getChild("addCoin", mid);
+    this.share = this.getChild("share", mid);
+    this.nextBtn = this.getChild("nextBtn", bottom);
+    this.videoBtn = this.getChild("videoBtn", bottom);
+    this.btnViewAd = this.getChild("btnViewAd", bottom);
+    this.coin = this.getChild("coin", bottom);
+    this.rewardLabel = this.getChild<Label>("value", this.coin);
+    this.endWithe = this.getChild("endWithe", this.owner);
+
+    if (this.videoBtn) this.videoBtn.visible = true;
+    this.isTriple = false;
+    if (this.endWithe) this.endWithe.visible = false;
+
+    this.coins.length = 0;
+    for (let i = 0; i < COIN_COUNT; i++) {
+      const sprite = this.addCoin?.getChildAt(i);
+      if (!sprite) break;
+      sprite.visible = false;
+      const fc = new FlyingCoin();
+      fc.init(sprite, i);
+      this.coins.push(fc);
+    }
+
+    const common = GameServices.commonData;
+    this.showReward();
+    this.showWallet();
+
+    common.newLevel += 1;
+    GameServices.storageMgr.setGameStausLevel(common.newLevel);
+
+    if (this.share && AdCtrl.getShareStatus() === 0) this.share.visible = false;
+  }
+
+  override initEvent(): void {
+    const u = GameServices.utils;
+    u.addClickEvent(this.nextBtn, this, this.onNextClick);
+    u.addClickEvent(this.videoBtn, this, this.onVideoClick);
+    u.addClickEvent(this.btnViewAd, this, this.onViewAdClick);
+    u.addClickEvent(this.share, this, this.onShareClick);
+  }
+
+  override onClosed(): void {
+    super.onClosed();
+    AdCtrl.hideNativeImage();
+  }
+
+  onNextClick(): void {
+    this.setInput(false);
+    if (!this.isRun) this.startRun();
+  }
+
+  onVideoClick(): void {
+    if (this.isRun) return;
+    AdCtrl.showVideo((watched: boolean) => {
+      // An answer that comes after a run started (plain collect, or an earlier answer) pays nothing more.
+      if (!watched || this.isRun || this.isClosed) return;
+      this.isTriple = true;
+      GameServices.uiMgr.showToast("恭喜获得3倍金币", 2000);
+      this.startRun();
+    });
+  }
+
+  onViewAdClick(): void {
+    AdCtrl.reportNativeImageClick();
+  }
+
+  onShareClick(): void {
+    AdCtrl.share();
+  }
+
+  startRun(): void {
+    if (this.isRun) return;
+    this.tickCount = 0;
+    this.isRun = true;
+    const data = GameServices.gameData;
+    if (this.isTriple) {
+      data.gameCoin *= 3;
+      this.showReward();
+    }
+    this.perCoin = Math.floor(data.gameCoin / COIN_COUNT);
+    engine.clock.loop(TICK_MS, this, this.onRunTick);
+    engine.clock.once(RUN_MS, this, this.onRunEnd);
+  }
+
+  onRunTick(): void {
+    this.tickCount++;
+    if (this.tickCount % 3 === 0) {
+      GameServices.soundMgr.play(COIN_SOUND);
+      GameServices.gameMgr.playVibrate(true);
+    }
+    if (this.tickCount <= COIN_COUNT) {
+      this.flyCoin(this.tickCount - 1);
+      return;
+    }
+    const common = GameServices.commonData;
+    const total = Math.floor(GameServices.gameData.gameCoin);
+    common.userCoin += total - COIN_COUNT * this.perCoin;
+    GameServices.storageMgr.setAwardGold(common.userCoin);
+    this.showWallet();
+    engine.clock.clear(this, this.onRunTick);
+  }
+
+  onRunEnd(): void {
+    GameServices.gameData.gameCoin = 0;
+    GameServices.gameMgr.gameReset();
+    this.fadeOutCover(
+      this.endWithe,
+      (v) => {
+        this.fadeValue = v;
+      },
+      () => {
+        AdCtrl.hideNativeImage();
+        this.handOver(HOME_SCENE);
+      },
+    );
+  }
+
+  private flyCoin(slot: number): void {
+    const H = engine.stage.height;
+    const coin = this.coin;
+    const bg = this.coinBg;
+    const bottomY = this.bottomUI?.y ?? 0;
+    const fc = this.coins[slot];
+    if (!fc || !coin || !bg) {
+      // No sprite to fly: the coins are paid at once rather than lost.
+      GameServices.commonData.userCoin += this.perCoin;
+      this.onCoinLanded(slot);
+      return;
+    }
+    fc.setMove(
+      true,
+      { x: coin.x + 83, y: coin.y + bottomY - H / 2 - 2 },
+      { x: bg.x - 5, y: bg.y - H / 2 - 18 },
+      this.perCoin,
+      this.onCoinLanded,
+      slot,
+    );
+  }
+
+  /** A coin landed in the wallet: show it, and store it so coins landing after the run's end are kept. */
+  private readonly onCoinLanded = (_slot: number): void => {
+    this.showWallet();
+    GameServices.storageMgr.setAwardGold(GameServices.commonData.userCoin);
+  };
+
+  private showReward(): void {
+    if (this.rewardLabel) this.rewardLabel.text = String(Math.floor(GameServices.gameData.gameCoin));
+  }
+
+  private showWallet(): void {
+    if (this.walletLabel) this.walletLabel.text = String(GameServices.commonData.userCoin);
+  }
+}
