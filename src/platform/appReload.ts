@@ -1,16 +1,20 @@
 /**
- * Restarts the game from its start. The browser entry plugs in a page reload; a host with no page to
- * reload (Node, tests) keeps the default, which only logs, so a test can see the request.
+ * Restarts the game from its start. Where the game runs in a page the page is reloaded; a host with
+ * no page to reload (Node, tests) only logs the request. A host with its own restart plugs it in.
  */
 type ReloadFn = () => void;
 
-const logOnly: ReloadFn = () => console.log("game reload requested");
+const defaultReload: ReloadFn = () => {
+  const loc = (globalThis as { location?: { reload?: () => void } }).location;
+  if (typeof loc?.reload === "function") loc.reload();
+  else console.log("game reload requested");
+};
 
-let reloadFn: ReloadFn = logOnly;
+let reloadFn: ReloadFn = defaultReload;
 
 export const appReload = {
   setHandler(fn: ReloadFn | null): void {
-    reloadFn = fn ?? logOnly;
+    reloadFn = fn ?? defaultReload;
   },
   reload(): void {
     try {
