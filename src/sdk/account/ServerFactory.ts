@@ -1,0 +1,39 @@
+import { GetConfig } from "../GetConfig";
+import { BilibiliSDK } from "./BilibiliSDK";
+import { BlankSDK } from "./BlankSDK";
+import type { ChannelLogin } from "./ChannelLogin";
+import { HuaweiSDK } from "./HuaweiSDK";
+import { KwaiSDK } from "./KwaiSDK";
+import { M4399boxSDK } from "./M4399boxSDK";
+import { OppoSDK } from "./OppoSDK";
+import { TencentqqSDK } from "./TencentqqSDK";
+import { TestSDK } from "./TestSDK";
+import { TiktokSDK } from "./TiktokSDK";
+import { VivoSDK } from "./VivoSDK";
+import { WeixinSDK } from "./WeixinSDK";
+import { XiaomiSDK } from "./XiaomiSDK";
+
+const LOGIN_CLASSES: Readonly<Record<string, new () => ChannelLogin>> = {
+  oppo: OppoSDK,
+  vivo: VivoSDK,
+  tiktok: TiktokSDK,
+  tencentqq: TencentqqSDK,
+  weixin: WeixinSDK,
+  kwai: KwaiSDK,
+  huawei: HuaweiSDK,
+  xiaomi: XiaomiSDK,
+  bilibili: BilibiliSDK,
+  m4399box: M4399boxSDK,
+  blank: BlankSDK,
+  test: TestSDK,
+};
+
+/** Makes the login object of the current channel. */
+export class ServerFactory {
+  static produceServer(): ChannelLogin {
+    const cls = Object.hasOwn(LOGIN_CLASSES, GetConfig.getChannelName())
+      ? LOGIN_CLASSES[GetConfig.getChannelName()]
+      : TestSDK;
+    return new cls();
+  }
+}

@@ -1,0 +1,28 @@
+import { GetConfig } from "../GetConfig";
+import { LocalStorage } from "../LocalStorage";
+import type { ChannelLogin } from "./ChannelLogin";
+import { visitorChain } from "./startupChain";
+
+/** The vivo channel never logs in on its platform: it always runs the visitor chain. */
+export class VivoSDK implements ChannelLogin {
+  userId = LocalStorage.getData("ServerUserId");
+  channelId = GetConfig.getChannelId();
+
+  initAd(): void {
+    this.startLogin();
+  }
+
+  startLogin(): void {
+    this.loginFail();
+  }
+
+  loginSucc(_loginGetToken: object): void {}
+
+  loginFail(): void {
+    visitorChain(this.channelId, this.userId, false);
+  }
+
+  mustLogin(callback: (ok: boolean) => void): void {
+    callback(false);
+  }
+}
