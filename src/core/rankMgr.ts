@@ -1,2 +1,2 @@
-// Placeholder: filled in by the foundation work.
+/** The friends' ranking service of the mini-game build; the game ships no ranking view, so it is idle. */
 export class rankMgr {}

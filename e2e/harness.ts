@@ -1,0 +1,245 @@
+/**
+ * Shared helpers of the browser tests: serve the built game (dist/) on 127.0.0.1, drive Debian's
+ * Chromium through playwright-core, find UI nodes by their `data-name`, and keep screenshots.
+ *
+ * Nothing is built here: `npm run test:e2e` runs `vite build` before the tests.
+ */
+import { accessSync, constants, existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { delimiter, extname, join, normalize, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+
+export const ROOT_DIR = fileURLToPath(new URL("../", import.meta.url));
+export const DIST_DIR = join(ROOT_DIR, "dist");
+export const ARTIFACTS_DIR = join(ROOT_DIR, "e2e-artifacts");
+
+const CHROMIUM_NAMES = ["chromium", "chromium-browser"];
+
+function isExecutable(path: string): boolean {
+  try {
+    if (!statSync(path).isFile()) return false;
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The Chromium to drive: `CHROMIUM_PATH` when set, else the first `chromium` on the PATH. Answers null
+ * when there is none, except under CI=true, where a missing browser must fail the run loudly.
+ */
+export function findChromium(): string | null {
+  const configured = process.env.CHROMIUM_PATH;
+  let found: string | null = null;
+  if (configured) {
+    found = isExecutable(configured) ? configured : null;
+  } else {
+    for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+      if (!dir) continue;
+      const hit = CHROMIUM_NAMES.map((n) => join(dir, n)).find(isExecutable);
+      if (hit) {
+        found = hit;
+        break;
+      }
+    }
+  }
+  if (!found && process.env.CI === "true") {
+    throw new Error(
+      configured
+        ? `CHROMIUM_PATH=${configured} is not an executable file; the browser tests cannot run`
+        : "chromium not found on PATH (set CHROMIUM_PATH); under CI=true the browser tests must run",
+    );
+  }
+  return found;
+}
+
+const chromiumPath = findChromium();
+/** True when the browser tests can run here; test files skip themselves otherwise. */
+export const hasChromium = chromiumPath !== null;
+if (!hasChromium) {
+  console.warn("e2e: chromium not found on PATH or at CHROMIUM_PATH: browser tests are skipped");
+}
+
+const MIME: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".webp": "image/webp",
+  ".wav": "audio/wav",
+  ".mp3": "audio/mpeg",
+  ".ico": "image/x-icon",
+  ".txt": "text/plain; charset=utf-8",
+};
+
+export interface StaticServer {
+  /** Base URL ending in "/", e.g. "http://127.0.0.1:41234/". */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves a folder (dist/ by default) on 127.0.0.1 at a random free port. */
+export async function serveDist(dir = DIST_DIR): Promise<StaticServer> {
+  const root = resolve(dir);
+  if (!existsSync(join(root, "index.html"))) {
+    throw new Error(`${root}/index.html not found: build the game first (npm run build)`);
+  }
+  const server: Server = createServer((req, res) => {
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? "/", "http://127.0.0.1").pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    if (pathname.endsWith("/")) pathname += "index.html";
+    const full = normalize(join(root, pathname));
+    if (full !== root && !full.startsWith(root + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!isReadableFile(full)) {
+      res.writeHead(404, { "content-type": "text/plain" }).end("not found");
+      return;
+    }
+    res.writeHead(200, {
+      "content-type": MIME[extname(full).toLowerCase()] ?? "application/octet-stream",
+      "cache-control": "no-store",
+    });
+    res.end(readFileSync(full));
+  });
+  await new Promise<void>((ok, fail) => {
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", () => ok());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
+
+function isReadableFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Start flags: no network chatter, software WebGL, and no sandbox only where we run as root. */
+export function chromiumArgs(): string[] {
+  const args = [
+    "--headless",
+    "--disable-gpu",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    "--use-angle=swiftshader",
+    "--enable-unsafe-swiftshader",
+  ];
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  return args;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  if (!chromiumPath) throw new Error("no chromium to launch");
+  return chromium.launch({ executablePath: chromiumPath, args: chromiumArgs(), headless: true });
+}
+
+export interface GameSession {
+  browser: Browser;
+  server: StaticServer;
+  /** Console lines of every page opened through `openGame`, in order. */
+  logs: string[];
+  close(): Promise<void>;
+}
+
+/** Serves dist/ and launches Chromium; close both with `close`. */
+export async function startSession(): Promise<GameSession> {
+  const server = await serveDist();
+  let browser: Browser;
+  try {
+    browser = await launchBrowser();
+  } catch (e) {
+    await server.close();
+    throw e;
+  }
+  return {
+    browser,
+    server,
+    logs: [],
+    async close() {
+      await browser.close().catch(() => {});
+      await server.close();
+    },
+  };
+}
+
+export interface OpenOptions {
+  /** Page query, e.g. { route: "sdk", channel: "0000161" }. */
+  query?: Record<string, string>;
+  /** Window size in CSS pixels; a phone in portrait by default. */
+  viewport?: { width: number; height: number };
+  /** Passed to playwright's context, e.g. hasTouch for touch input. */
+  hasTouch?: boolean;
+}
+
+export interface OpenGame {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** Opens the built game in a new browser context with the given query and window size. */
+export async function openGame(session: GameSession, options: OpenOptions = {}): Promise<OpenGame> {
+  const context = await session.browser.newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    hasTouch: options.hasTouch ?? false,
+  });
+  const page = await context.newPage();
+  page.on("console", (m) => session.logs.push(`[${m.type()}] ${m.text()}`));
+  page.on("pageerror", (e) => session.logs.push(`[pageerror] ${e.message}`));
+  const query = new URLSearchParams(options.query ?? {}).toString();
+  await page.goto(session.server.url + (query ? `?${query}` : ""));
+  return { context, page };
+}
+
+/** CSS selector of the UI node with that `data-name`. */
+export function nodeSelector(name: string): string {
+  return `[data-name=${JSON.stringify(name)}]`;
+}
+
+/** Waits until a node of that name is shown; answers its locator. */
+export async function waitForNode(page: Page, name: string, timeout = 30_000) {
+  const locator = page.locator(nodeSelector(name)).first();
+  await locator.waitFor({ state: "visible", timeout });
+  return locator;
+}
+
+let artifactsAnnounced = false;
+
+/** Saves a screenshot of the page as e2e-artifacts/<name>.png and answers the file's path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  if (!artifactsAnnounced) {
+    artifactsAnnounced = true;
+    console.log(`e2e: screenshots are written to ${ARTIFACTS_DIR}`);
+  }
+  const safe = name.replace(/[^\w.-]+/g, "_");
+  const file = join(ARTIFACTS_DIR, `${safe}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,241 @@
+/**
+ * The browser entry: the loader of the game in a page. It fixes portrait, plugs the page's backends
+ * into the engine (storage, files, sound, clock, UI, 3D, input, the native runtime's stand-in) and then
+ * starts the game with the settings of the page's query.
+ */
+import { type Camera, type Object3D, PerspectiveCamera, WebGLRenderer } from "three";
+import { AdCtrl } from "./ads/AdCtrl";
+import { GameServices } from "./core/GameServices";
+import {
+  DEFAULT_CHANNEL_ID,
+  defaultStartupHost,
+  type StartupHost,
+  type StartupSettings,
+  startGame,
+} from "./core/Main";
+import { BrowserClockDriver } from "./platform/browser/clockDriver";
+import { attachDomBackend, type DomBackend } from "./platform/browser/domBackend";
+import { fetchFileBackend } from "./platform/browser/fetchFiles";
+import { HowlerSoundBackend } from "./platform/browser/howlerSound";
+import { attachBrowserImageLoader } from "./platform/browser/imageLoaderBrowser";
+import { attachBrowserKeyboard } from "./platform/browser/keyboard";
+import { attachNativeAdStandIn } from "./platform/browser/nativeAdStandIn";
+import { engine } from "./platform/engine";
+import { files } from "./platform/files";
+import { getNativeRuntime } from "./platform/hosts/nativeRuntime";
+import { resources } from "./platform/resources";
+import { scenes } from "./platform/scenes";
+import { sound } from "./platform/sound";
+
+const query = new URLSearchParams(window.location.search);
+
+/** Launch settings from the page query: `route` (native or sdk), `channel` and `cdn`. */
+function readSettings(): StartupSettings {
+  const route = query.get("route") === "sdk" ? "sdk" : "native";
+  const channel = (query.get("channel") ?? "").trim();
+  let channelId = DEFAULT_CHANNEL_ID;
+  if (channel !== "") {
+    if (/^[0-9A-Za-z]{1,32}$/.test(channel)) channelId = channel;
+    else console.warn(`channel "${channel}" is not a channel id; ${DEFAULT_CHANNEL_ID} is used`);
+  }
+  return { route, channelId };
+}
+
+/** The remote base from the query: an http(s) URL or a path; anything else keeps the default. */
+function applyCdn(): void {
+  const cdn = query.get("cdn");
+  if (cdn === null || cdn === "") return;
+  let ok = false;
+  try {
+    const u = new URL(cdn, window.location.href);
+    ok = u.protocol === "http:" || u.protocol === "https:";
+  } catch {
+    ok = false;
+  }
+  if (ok) AdCtrl.setCdn(cdn);
+  else console.warn(`cdn "${cdn}" is not an http(s) address; the game's own folder is used`);
+}
+
+function plugStorage(): void {
+  try {
+    const store = window.localStorage;
+    engine.storage.setBackend(store);
+  } catch (e) {
+    console.warn("localStorage is unavailable; the saved game lasts for this visit only:", e);
+    engine.storage.setBackend(null);
+  }
+}
+
+/** Draws the placed 3D scene into a canvas under the stage, through the scene's "Main Camera". */
+class ArenaRenderer {
+  readonly renderer: WebGLRenderer;
+  private camera: Camera | null = null;
+  private cameraOf: Object3D | null = null;
+  private readonly fallback = new PerspectiveCamera(50, 750 / 1134, 0.1, 500);
+  private w = 0;
+  private h = 0;
+  private left = -1;
+
+  constructor(
+    host: HTMLElement,
+    private readonly ui: DomBackend,
+  ) {
+    this.renderer = new WebGLRenderer({ antialias: true, alpha: false, powerPreference: "high-performance" });
+    this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
+    this.renderer.setClearColor(0x7ec8f2, 1);
+    this.renderer.domElement.dataset.name = "arenaCanvas";
+    host.appendChild(this.renderer.domElement);
+    this.fallback.position.set(0, 30, 24);
+    this.fallback.lookAt(0, 0, 0);
+  }
+
+  draw(): void {
+    const r = this.ui.rect();
+    if (r.width !== this.w || r.height !== this.h || r.left !== this.left) {
+      this.w = r.width;
+      this.h = r.height;
+      this.left = r.left;
+      this.renderer.setSize(r.width, r.height);
+      const s = this.renderer.domElement.style;
+      s.left = `${r.left}px`;
+      s.top = `${r.top}px`;
+    }
+    const scene = resources.stageScene;
+    if (!scene) {
+      this.renderer.clear();
+      return;
+    }
+    const camera = this.cameraFor(scene);
+    if (camera instanceof PerspectiveCamera) {
+      const aspect = this.w / Math.max(1, this.h);
+      if (camera.aspect !== aspect) {
+        camera.aspect = aspect;
+        camera.updateProjectionMatrix();
+      }
+    }
+    this.renderer.render(scene, camera);
+  }
+
+  private cameraFor(scene: Object3D): Camera {
+    if (this.cameraOf !== scene) {
+      this.cameraOf = scene;
+      const found = scene.getObjectByName("Main Camera");
+      this.camera = found && (found as Camera).isCamera ? (found as Camera) : null;
+    }
+    return this.camera ?? this.fallback;
+  }
+}
+
+/** Shows uncaught errors over the game, as the engine's error alert does on a phone. */
+function enableErrorAlert(): void {
+  let box: HTMLElement | null = null;
+  const show = (text: string): void => {
+    if (!box) {
+      box = document.createElement("div");
+      box.dataset.name = "errorAlert";
+      Object.assign(box.style, {
+        position: "fixed",
+        left: "8px",
+        right: "8px",
+        bottom: "8px",
+        zIndex: "100000",
+        background: "rgba(160,20,20,0.92)",
+        color: "#fff",
+        font: "13px/1.4 monospace",
+        padding: "8px 10px",
+        borderRadius: "6px",
+        whiteSpace: "pre-wrap",
+        maxHeight: "30%",
+        overflow: "auto",
+      });
+      box.addEventListener("click", () => {
+        box?.remove();
+        box = null;
+      });
+      document.body.appendChild(box);
+    }
+    box.textContent = `${box.textContent ? `${box.textContent}\n` : ""}${text}`;
+  };
+  window.addEventListener("error", (e) => show(`error: ${e.message}`));
+  window.addEventListener("unhandledrejection", (e) => show(`unhandled: ${String(e.reason)}`));
+}
+
+function showDebugPanel(clock: BrowserClockDriver): void {
+  const panel = document.createElement("div");
+  panel.dataset.name = "debugPanel";
+  Object.assign(panel.style, {
+    position: "fixed",
+    left: "4px",
+    top: "4px",
+    zIndex: "99999",
+    background: "rgba(0,0,0,0.6)",
+    color: "#9f9",
+    font: "12px monospace",
+    padding: "4px 6px",
+    pointerEvents: "none",
+  });
+  document.body.appendChild(panel);
+  let frames = 0;
+  let since = performance.now();
+  clock.afterTick((now) => {
+    frames++;
+    if (now - since >= 500) {
+      const fps = (frames * 1000) / (now - since);
+      panel.textContent = `fps ${fps.toFixed(0)}  scale ${engine.clock.scale}  stage ${engine.stage.width}x${engine.stage.height}`;
+      frames = 0;
+      since = now;
+    }
+  });
+}
+
+function boot(): void {
+  const settings = readSettings();
+  // The native runtime exists only where the app hosts the game: the native route's phone app.
+  if (settings.route === "native") attachNativeAdStandIn(window);
+  else attachBrowserImageLoader();
+  getNativeRuntime().setScreenOrientation?.("portrait");
+  applyCdn();
+
+  plugStorage();
+  files.setBackend(fetchFileBackend((path) => resources.urlOf(path)));
+  sound.setBackend(new HowlerSoundBackend());
+  attachBrowserKeyboard(window);
+
+  const arenaEl = document.getElementById("arena") as HTMLElement;
+  const uiEl = document.getElementById("ui") as HTMLElement;
+  const clock = new BrowserClockDriver(engine.clock, window);
+
+  const host: StartupHost = {
+    ...defaultStartupHost,
+    init3D(width, height, ready) {
+      engine.stage.init(width, height);
+      const ui = attachDomBackend(uiEl);
+      let arena: ArenaRenderer | null = null;
+      try {
+        arena = new ArenaRenderer(arenaEl, ui);
+      } catch (e) {
+        console.error("WebGL is unavailable; the arena is not drawn:", e);
+      }
+      if (arena) {
+        const a = arena;
+        clock.afterTick(() => a.draw());
+      }
+      clock.start();
+      void Promise.resolve().then(ready);
+    },
+    enableErrorAlert,
+    showDebugPanel: () => showDebugPanel(clock),
+    query: (name) => query.get(name),
+  };
+
+  // A read-only handle for checks from outside the page (browser tests, the console).
+  Object.defineProperty(window, "pelmora", {
+    value: Object.freeze({ engine, GameServices, scenes, resources, sound, AdCtrl, settings }),
+    writable: false,
+    configurable: false,
+  });
+
+  startGame(settings, host);
+}
+
+boot();
