@@ -1,6 +1,6 @@
 import { GameServices } from "../core/GameServices";
 import { appReload } from "../platform/appReload";
-import { engine } from "../platform/engine";
+import { engine, onEngineReset } from "../platform/engine";
 import { getQg } from "../platform/hosts/qg";
 import { getQq } from "../platform/hosts/qq";
 import type { UINode } from "../platform/ui/UINode";
@@ -308,3 +308,5 @@ function answerOnce(callback: (watched: boolean) => void): (watched: boolean) =>
     }
   };
 }
+
+onEngineReset(() => AdCtrl.resetForTests());

@@ -1,3 +1,4 @@
+import { onEngineReset } from "../platform/engine";
 import { type NativeClass, type NativeCompletion, nativeRuntime } from "../platform/hosts/nativeRuntime";
 
 /** The class the app's native ad SDK registers for the game on Android. */
@@ -199,3 +200,6 @@ export class VelkPlatform {
     }
   }
 }
+
+// A test that plugs in another native runtime gets a bridge made from it.
+onEngineReset(() => VelkPlatform.resetForTests());
