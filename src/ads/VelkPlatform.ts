@@ -86,15 +86,12 @@ export class VelkPlatform {
     console.log("call showVideo method");
     const ready = this.call("getVideoFlag");
     console.log(ready);
-    if (
-      ready === true &&
-      this.callWithBack("showVideo", (text) => {
-        console.log(`on video call back:${text}`);
-        callback(text === "1");
-      })
-    ) {
-      return;
-    }
+    const onVideoEnd = (text: string): void => {
+      console.log(`on video call back:${text}`);
+      callback(text === "1");
+    };
+    // A show call the native side refused counts as no video, so the caller is still answered.
+    if (ready === true && this.callWithBack("showVideo", onVideoEnd)) return;
     console.log("no video now");
     callback(false);
   }
