@@ -140,6 +140,8 @@ export class RecordingDisplay implements GameDisplay {
   gameTime = 0;
   circleBox = { visible: false };
   readonly steer: Array<[number, number]> = [];
+  /** Off for benchmarks, which must not grow the heap step by step. */
+  record = true;
   endPages = 0;
 
   setCircleBox(start: { x: number; y: number }, current: { x: number; y: number }): void {
@@ -150,7 +152,7 @@ export class RecordingDisplay implements GameDisplay {
       dx = (dx * 130) / len;
       dy = (dy * 130) / len;
     }
-    this.steer.push([dx, dy]);
+    if (this.record) this.steer.push([dx, dy]);
     GameServices.gameMgr.playerLg?.setPlayerMove(dx, dy);
   }
 
@@ -166,17 +168,20 @@ export function loadArenaFiles(): void {
   }
 }
 
-/** A fresh engine and services, the shipped data files, a test arena and recording forms. */
-export function startTestGame(scene: Object3D = buildTestArena()): {
-  scene: Object3D;
-  display: RecordingDisplay;
-} {
+/**
+ * A fresh engine and services, the shipped data files, a test arena and recording forms (or, with
+ * `realForms`, the arena's own form component when there is one).
+ */
+export function startTestGame(
+  scene: Object3D = buildTestArena(),
+  realForms = false,
+): { scene: Object3D; display: RecordingDisplay } {
   resetEngine();
   GameServices.reset();
   GameServices.init();
   loadArenaFiles();
   RecordingForms.made = [];
-  arenaParts.makeForms = () => new RecordingForms();
+  if (!realForms || !arenaParts.makeForms) arenaParts.makeForms = () => new RecordingForms();
   GameServices.resourceMgr.mainScene = scene;
   const display = new RecordingDisplay();
   GameServices.commonData.GGame = display;

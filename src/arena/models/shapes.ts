@@ -1,0 +1,25 @@
+import {
+  BoxGeometry,
+  CapsuleGeometry,
+  ConeGeometry,
+  CylinderGeometry,
+  IcosahedronGeometry,
+  OctahedronGeometry,
+  SphereGeometry,
+  TorusGeometry,
+} from "three";
+import { RoundedBoxGeometry } from "three/examples/jsm/geometries/RoundedBoxGeometry.js";
+
+/** Short names for the low-poly primitives the models are made of. */
+export const box = (w: number, h: number, d: number) => new BoxGeometry(w, h, d);
+export const rbox = (w: number, h: number, d: number, r = 0.12) =>
+  new RoundedBoxGeometry(w, h, d, 2, Math.min(r, w / 2, h / 2, d / 2) * 0.999);
+export const ball = (r: number, w = 10, h = 7) => new SphereGeometry(r, w, h);
+export const dome = (r: number, w = 10, h = 4) => new SphereGeometry(r, w, h, 0, Math.PI * 2, 0, Math.PI / 2);
+export const pill = (r: number, len: number, radial = 8) => new CapsuleGeometry(r, len, 3, radial);
+export const cyl = (rTop: number, rBottom: number, h: number, radial = 10) =>
+  new CylinderGeometry(rTop, rBottom, h, radial);
+export const cone = (r: number, h: number, radial = 8) => new ConeGeometry(r, h, radial);
+export const gem = (r: number) => new OctahedronGeometry(r);
+export const blob = (r: number, detail = 0) => new IcosahedronGeometry(r, detail);
+export const torus = (r: number, tube: number, radial = 6, tubular = 14) => new TorusGeometry(r, tube, radial, tubular);
