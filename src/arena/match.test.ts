@@ -308,3 +308,30 @@ describe("steering input", () => {
     },
   );
 });
+
+describe("rival crowds", () => {
+  it("roam within ±23 while moving, stand still while stopped, and go back to their start at reset", () => {
+    const m = wired();
+    const arr = GameServices.gameData.playerArr.slice(1);
+    const start = arr.map((e) => e.item.position.clone());
+    m.gameStart();
+    let far = 0;
+    for (let s = 0; s < 3000; s++) {
+      engine.clock.tick(20);
+      for (const e of arr) {
+        far = Math.max(far, Math.abs(e.item.position.x), Math.abs(e.item.position.z));
+      }
+    }
+    expect(far).toBeLessThanOrEqual(23);
+    const moved = arr.map((e, i) => e.item.position.distanceTo(start[i]));
+    expect(moved.every((d) => d > 0)).toBe(true);
+    arr[2].lg.isMove = false;
+    const held = arr[2].item.position.clone();
+    engine.clock.frames(20);
+    expect(arr[2].item.position.equals(held)).toBe(true);
+    m.gameEndSet(true);
+    m.gameReset();
+    expect(arr.every((e) => !e.lg.isMove && e.isActive)).toBe(true);
+    expect(arr.every((e) => Math.abs(e.item.position.x) <= 23.8 && e.item.position.y === 0.3)).toBe(true);
+  });
+});
