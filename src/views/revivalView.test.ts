@@ -14,8 +14,8 @@ async function open() {
 }
 
 describe("revivalView", () => {
-  beforeEach(() => {
-    fx = setupViews();
+  beforeEach(async () => {
+    fx = await setupViews();
   });
 
   it("finds its nodes, hides share on the native route and asks for its ads after building", async () => {
@@ -105,7 +105,7 @@ describe("revivalView", () => {
     fx.videos[1](true);
     expect(fx.crowd.lateRevival).toHaveBeenCalledExactlyOnceWith(true);
 
-    fx = setupViews();
+    fx = await setupViews();
     const second = await open();
     second.v.revivalBtn?.dispatchPointer("mousedown");
     second.v.revivalBtn?.dispatchPointer("mouseup");

@@ -61,12 +61,25 @@ const AD_OPS = [
   "reportNativeImageClick",
 ] as const;
 
-export function setupViews(): ViewFixture {
+/** Scene files the views open; read once up front so every opening in a test is synchronous. */
+const SCENE_FILES = [
+  "views/home.json",
+  "views/revivalView.json",
+  "views/success.json",
+  "views/fail.json",
+  "views/disk.json",
+  "views/privacy.json",
+];
+
+export async function setupViews(): Promise<ViewFixture> {
   vi.restoreAllMocks();
   resetEngine();
   GameServices.reset();
   GameServices.init();
   files.setBackend(nodeFileBackend);
+  for (const f of SCENE_FILES) {
+    if ((await files.loadText(f)) === null) throw new Error(`${f} is missing`);
+  }
   for (const [key, script] of Object.entries(KEYS)) scenes.registerScript(key, script);
   scenes.registerScript("script/zephloViews/HomeView", HomeStub);
 
@@ -121,16 +134,10 @@ export async function openView<T>(path: string): Promise<T> {
  * input gets them. Answers whether the node took the click.
  */
 export function click(node: UINode | null | undefined): boolean {
-  if (!node || !node.isShown() || !node.mouseEnabled) return false;
+  if (!node?.isShown() || !node.mouseEnabled) return false;
   node.dispatchPointer("mousedown");
   node.dispatchPointer("mouseup");
   return true;
-}
-
-/** Lets pending scene loads finish (the next view opens asynchronously on a first read). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
 }
 
 export function isOpen(path: string): boolean {
