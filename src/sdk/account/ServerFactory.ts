@@ -13,27 +13,35 @@ import { VivoSDK } from "./VivoSDK";
 import { WeixinSDK } from "./WeixinSDK";
 import { XiaomiSDK } from "./XiaomiSDK";
 
-const LOGIN_CLASSES: Readonly<Record<string, new () => ChannelLogin>> = {
-  oppo: OppoSDK,
-  vivo: VivoSDK,
-  tiktok: TiktokSDK,
-  tencentqq: TencentqqSDK,
-  weixin: WeixinSDK,
-  kwai: KwaiSDK,
-  huawei: HuaweiSDK,
-  xiaomi: XiaomiSDK,
-  bilibili: BilibiliSDK,
-  m4399box: M4399boxSDK,
-  blank: BlankSDK,
-  test: TestSDK,
-};
-
 /** Makes the login object of the current channel. */
 export class ServerFactory {
   static produceServer(): ChannelLogin {
-    const cls = Object.hasOwn(LOGIN_CLASSES, GetConfig.getChannelName())
-      ? LOGIN_CLASSES[GetConfig.getChannelName()]
-      : TestSDK;
-    return new cls();
+    // Looked up at call time: the login classes and this factory import each other through ServerCenter.
+    switch (GetConfig.getChannelName()) {
+      case "oppo":
+        return new OppoSDK();
+      case "vivo":
+        return new VivoSDK();
+      case "tiktok":
+        return new TiktokSDK();
+      case "tencentqq":
+        return new TencentqqSDK();
+      case "weixin":
+        return new WeixinSDK();
+      case "kwai":
+        return new KwaiSDK();
+      case "huawei":
+        return new HuaweiSDK();
+      case "xiaomi":
+        return new XiaomiSDK();
+      case "bilibili":
+        return new BilibiliSDK();
+      case "m4399box":
+        return new M4399boxSDK();
+      case "blank":
+        return new BlankSDK();
+      default:
+        return new TestSDK();
+    }
   }
 }
