@@ -45,12 +45,9 @@ export const arenaParts: {
   makeCamera: Maker<FollowCamera>;
   makeExplode: Maker<MissileStrike>;
   makeEffectMgr: Maker<EffectPlayer>;
-  /** Registers the outline shader once the arena's materials exist. */
-  initShader: (() => void) | null;
 } = {
   makeForms: null,
   makeCamera: null,
   makeExplode: null,
   makeEffectMgr: null,
-  initShader: null,
 };

@@ -1,5 +1,6 @@
 import type { Material, Object3D } from "three";
 import { GameServices } from "../core/GameServices";
+import { OutlineMaterial } from "../core/shaders/OutlineMaterial";
 import { engine } from "../platform/engine";
 import { KEY_DOWN, KEY_UP, type KeyInput, keyboard } from "../platform/input";
 import { DEVICE_ON_HIDE, DEVICE_ON_SHOW, STAGE_BLUR } from "../platform/Stage";
@@ -139,7 +140,7 @@ export class gameMgr {
       eff.position.multiplyScalar(-1 / 8);
     }
     this.cameraEff = eff;
-    arenaParts.initShader?.();
+    OutlineMaterial.initShader();
     find("calculateP");
 
     this.groundMgr = this.wire(find("scene"), new groundScene());

@@ -192,6 +192,14 @@ export class showPlayerLg {
   hurtValue(_attacker: unknown, _amount: number, _fromMissile = false): void {}
   /** Missile damage; filled by the fight rules. */
   explodeHurt(): void {}
+  /** Opens the revival view over the display; filled by the elimination rules. */
+  setRevival(): void {}
+  /** Brings the crowd back where it fell (the revival view calls it); filled by the revival rules. */
+  lateRevival(_video: boolean): void {}
+  /** Stops the moving crowds around a watched video; filled by the revival rules. */
+  videoSetStop(): void {}
+  /** Restarts the crowds `videoSetStop` stopped; filled by the revival rules. */
+  videoSetStart(): void {}
 
   /** Ends the boost: the factor ramps back to 1 over the next steps. */
   lateSetSpeed(): void {

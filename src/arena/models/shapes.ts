@@ -22,4 +22,5 @@ export const cyl = (rTop: number, rBottom: number, h: number, radial = 10) =>
 export const cone = (r: number, h: number, radial = 8) => new ConeGeometry(r, h, radial);
 export const gem = (r: number) => new OctahedronGeometry(r);
 export const blob = (r: number, detail = 0) => new IcosahedronGeometry(r, detail);
-export const torus = (r: number, tube: number, radial = 6, tubular = 14) => new TorusGeometry(r, tube, radial, tubular);
+export const torus = (r: number, tube: number, radial = 6, tubular = 14) =>
+  new TorusGeometry(r, tube, radial, tubular);
