@@ -222,7 +222,7 @@ export class DomRenderer {
   }
 
   private drawButton(rec: Rec, b: Button): void {
-    this.drawImage(rec, b.skin, "");
+    this.drawImage(rec, b.skin, b.sizeGrid);
     put(rec, "disabled", b.disabled, () => {
       rec.el.style.filter = b.disabled ? "grayscale(1) brightness(0.9)" : "";
     });

@@ -93,6 +93,8 @@ export class FontClip extends UINode {
 export class Button extends UINode {
   override readonly kind: string = "Button";
   skin = "";
+  /** Nine-slice borders "top,right,bottom,left" when the skin stretches. */
+  sizeGrid = "";
   label = "";
   labelSize = 28;
   labelColor = "#ffffff";

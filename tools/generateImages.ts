@@ -1,0 +1,675 @@
+/**
+ * Draws the game's UI images as small SVG files under public/res/ui/.
+ * Run with `npx tsx tools/generateImages.ts`; the output is committed, so the game needs no build step
+ * for its art. Names follow the art pipeline's ("ui/common/btn_sound_on.png" is served as
+ * "res/ui/common/btn_sound_on.svg", see src/platform/ui/skins.ts).
+ */
+import { mkdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { SKIN_COLORS } from "../src/core/skinColors";
+
+const OUT = fileURLToPath(new URL("../public/res/ui/", import.meta.url));
+const FONT = "'Arial Rounded MT Bold','Arial Black','PingFang SC','Microsoft YaHei',sans-serif";
+
+// ---------------------------------------------------------------- helpers
+
+let uid = 0;
+const id = (p: string): string => `${p}${++uid}`;
+
+interface SvgOptions {
+  /** Stretch to any box (panels, bars); icons keep their aspect. */
+  stretch?: boolean;
+}
+
+function svg(w: number, h: number, body: string, o: SvgOptions = {}): string {
+  const par = o.stretch ? ' preserveAspectRatio="none"' : "";
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${par}>${body}</svg>\n`;
+}
+
+function lin(gid: string, stops: Array<[number, string, number?]>, x2 = 0, y2 = 1): string {
+  const s = stops
+    .map(
+      ([o, c, a]) =>
+        `<stop offset="${o}" stop-color="${c}"${a === undefined ? "" : ` stop-opacity="${a}"`}/>`,
+    )
+    .join("");
+  return `<linearGradient id="${gid}" x1="0" y1="0" x2="${x2}" y2="${y2}">${s}</linearGradient>`;
+}
+
+function rad(gid: string, stops: Array<[number, string, number?]>, cx = 0.5, cy = 0.5, r = 0.5): string {
+  const s = stops
+    .map(
+      ([o, c, a]) =>
+        `<stop offset="${o}" stop-color="${c}"${a === undefined ? "" : ` stop-opacity="${a}"`}/>`,
+    )
+    .join("");
+  return `<radialGradient id="${gid}" cx="${cx}" cy="${cy}" r="${r}">${s}</radialGradient>`;
+}
+
+function shade(hex: string, k: number): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  const ch = (v: number): number =>
+    Math.max(0, Math.min(255, Math.round(k >= 0 ? v + (255 - v) * k : v * (1 + k))));
+  const r = ch((n >> 16) & 255);
+  const g = ch((n >> 8) & 255);
+  const b = ch(n & 255);
+  return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, "0")}`;
+}
+
+function text(x: number, y: number, s: string, size: number, fill: string, extra = ""): string {
+  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="900" text-anchor="middle" dominant-baseline="central" fill="${fill}" ${extra}>${s}</text>`;
+}
+
+/** A glossy rounded slab: dark lip below, gradient face, light sheen on top. */
+function slab(w: number, h: number, r: number, base: string, lip = 8): string {
+  const g = id("g");
+  const face = h - lip;
+  return (
+    `<defs>${lin(g, [
+      [0, shade(base, 0.35)],
+      [0.55, base],
+      [1, shade(base, -0.12)],
+    ])}</defs>` +
+    `<rect x="0" y="${lip}" width="${w}" height="${face}" rx="${r}" fill="${shade(base, -0.38)}"/>` +
+    `<rect x="0" y="0" width="${w}" height="${face}" rx="${r}" fill="url(#${g})" stroke="${shade(base, -0.3)}" stroke-width="3"/>` +
+    `<rect x="${r * 0.45}" y="5" width="${w - r * 0.9}" height="${face * 0.38}" rx="${face * 0.19}" fill="#fff" opacity="0.33"/>`
+  );
+}
+
+/** A round glossy disc button of diameter d with a glyph drawn in a 100-unit box. */
+function disc(d: number, base: string, glyph: string): string {
+  const g = id("d");
+  const r = d / 2;
+  return svg(
+    d,
+    d,
+    `<defs>${rad(
+      g,
+      [
+        [0, shade(base, 0.45)],
+        [0.7, base],
+        [1, shade(base, -0.2)],
+      ],
+      0.4,
+      0.3,
+      0.75,
+    )}</defs>` +
+      `<circle cx="${r}" cy="${r + 3}" r="${r - 3}" fill="${shade(base, -0.45)}"/>` +
+      `<circle cx="${r}" cy="${r}" r="${r - 4}" fill="url(#${g})" stroke="#fff" stroke-width="4"/>` +
+      `<ellipse cx="${r}" cy="${r * 0.55}" rx="${r * 0.55}" ry="${r * 0.25}" fill="#fff" opacity="0.28"/>` +
+      `<g transform="translate(${r - d * 0.3} ${r - d * 0.3}) scale(${(d * 0.6) / 100})">${glyph}</g>`,
+  );
+}
+
+const files = new Map<string, string>();
+function put(name: string, content: string): void {
+  files.set(name, content);
+}
+
+// ---------------------------------------------------------------- glyphs (100 x 100 boxes)
+
+const speaker = '<path d="M14 38h16l22-18v60L30 62H14z" fill="#fff"/>';
+const soundOn = `${speaker}<path d="M62 34q10 16 0 32M72 24q18 26 0 52" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/>`;
+const soundOff = `${speaker}<path d="M62 36l26 28M88 36L62 64" stroke="#fff" stroke-width="9" stroke-linecap="round"/>`;
+const phone =
+  '<rect x="32" y="12" width="36" height="76" rx="8" fill="#fff"/><rect x="38" y="22" width="24" height="50" rx="3" fill="#5b6bd6"/><circle cx="50" cy="80" r="4" fill="#5b6bd6"/>';
+const vibrateOn = `${phone}<path d="M20 34l-8 8 8 8-8 8 8 8M80 34l8 8-8 8 8 8-8 8" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
+const vibrateOff = `${phone}<path d="M14 14l72 72" stroke="#ff4d4d" stroke-width="10" stroke-linecap="round"/>`;
+const arrowLeft =
+  '<path d="M62 16L28 50l34 34" stroke="#fff" stroke-width="14" fill="none" stroke-linecap="round" stroke-linejoin="round"/>';
+const cross = '<path d="M24 24l52 52M76 24L24 76" stroke="#fff" stroke-width="14" stroke-linecap="round"/>';
+const trophy =
+  '<path d="M30 14h40v26a20 20 0 0 1-40 0z" fill="#ffd84d" stroke="#b86e00" stroke-width="4"/>' +
+  '<path d="M30 22H16q0 22 18 24M70 22h14q0 22-18 24" stroke="#ffd84d" stroke-width="7" fill="none"/>' +
+  '<rect x="44" y="58" width="12" height="14" fill="#f5a300"/><rect x="30" y="72" width="40" height="12" rx="4" fill="#b86e00"/>';
+const shirt =
+  '<path d="M34 14l-22 14 10 18 10-6v48h36V40l10 6 10-18-22-14q-6 10-16 10t-16-10z" fill="#fff" stroke="#c2410c" stroke-width="4" stroke-linejoin="round"/>';
+const giftGlyph =
+  '<rect x="14" y="40" width="72" height="50" rx="6" fill="#ff5a7a" stroke="#b0213f" stroke-width="4"/>' +
+  '<rect x="8" y="28" width="84" height="18" rx="5" fill="#ff7d96" stroke="#b0213f" stroke-width="4"/>' +
+  '<rect x="44" y="28" width="12" height="62" fill="#ffd84d"/>' +
+  '<path d="M50 28q-26-26-30-6 0 6 30 6q26-26 30-6 0 6-30 6" fill="#ffd84d" stroke="#c98a00" stroke-width="4"/>';
+
+// ---------------------------------------------------------------- buttons
+
+const BUTTON_COLOURS: Record<string, string> = {
+  green: "#34c759",
+  yellow: "#ffb800",
+  blue: "#2f8ff7",
+  red: "#f0453a",
+  purple: "#9b5cf6",
+};
+for (const [name, c] of Object.entries(BUTTON_COLOURS)) {
+  put(`common/btn_${name}.svg`, svg(240, 108, slab(240, 108, 44, c), { stretch: true }));
+}
+put("common/btn_sound_on.svg", disc(96, "#3aa0ff", soundOn));
+put("common/btn_sound_off.svg", disc(96, "#9aa3b5", soundOff));
+put("common/btn_vibrate_on.svg", disc(96, "#7b6cf6", vibrateOn));
+put("common/btn_vibrate_off.svg", disc(96, "#9aa3b5", vibrateOff));
+put("common/btn_back.svg", disc(96, "#2f8ff7", arrowLeft));
+put("common/btn_close.svg", disc(80, "#f0453a", cross));
+put("common/btn_rank.svg", disc(112, "#ff9f1c", trophy));
+put("common/btn_skin.svg", disc(112, "#ff6fb5", shirt));
+put("common/btn_reward.svg", disc(112, "#a855f7", giftGlyph));
+
+// ---------------------------------------------------------------- coin, video, lock, gift
+
+function coin(d: number): string {
+  const g = id("c");
+  const r = d / 2;
+  const star = starPath(r, r, r * 0.42, r * 0.18);
+  return svg(
+    d,
+    d,
+    `<defs>${rad(
+      g,
+      [
+        [0, "#fff3a0"],
+        [0.6, "#ffcb2e"],
+        [1, "#e69500"],
+      ],
+      0.38,
+      0.32,
+      0.7,
+    )}</defs>` +
+      `<circle cx="${r}" cy="${r}" r="${r - 1}" fill="#b86e00"/>` +
+      `<circle cx="${r}" cy="${r - 1}" r="${r - 3}" fill="url(#${g})"/>` +
+      `<circle cx="${r}" cy="${r - 1}" r="${r * 0.68}" fill="none" stroke="#e08a00" stroke-width="${d * 0.05}"/>` +
+      `<path d="${star}" fill="#f59e0b" stroke="#fff6c2" stroke-width="${d * 0.03}"/>`,
+  );
+}
+
+function starPath(cx: number, cy: number, R: number, r: number): string {
+  let d = "";
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const rr = i % 2 === 0 ? R : r;
+    d += `${i === 0 ? "M" : "L"}${(cx + rr * Math.cos(a)).toFixed(1)} ${(cy + rr * Math.sin(a)).toFixed(1)}`;
+  }
+  return `${d}Z`;
+}
+
+put("common/coin.svg", coin(64));
+put(
+  "common/video.svg",
+  svg(
+    64,
+    48,
+    `<rect x="2" y="6" width="44" height="36" rx="9" fill="#ff4d6d" stroke="#fff" stroke-width="3"/>` +
+      `<path d="M46 18l14-8v28l-14-8z" fill="#ff4d6d" stroke="#fff" stroke-width="3" stroke-linejoin="round"/>` +
+      `<path d="M18 15l14 9-14 9z" fill="#fff"/>`,
+  ),
+);
+put(
+  "common/lock.svg",
+  svg(
+    64,
+    76,
+    `<path d="M16 34V22a16 16 0 0 1 32 0v12" stroke="#8a94a6" stroke-width="8" fill="none"/>` +
+      `<rect x="6" y="32" width="52" height="40" rx="9" fill="#ffc93c" stroke="#b86e00" stroke-width="4"/>` +
+      `<circle cx="32" cy="49" r="6" fill="#7a4a00"/><rect x="29" y="50" width="6" height="12" rx="3" fill="#7a4a00"/>`,
+  ),
+);
+put("common/gift.svg", svg(100, 100, giftGlyph));
+
+// ---------------------------------------------------------------- upgrade icons
+
+put(
+  "common/up_speed.svg",
+  svg(
+    100,
+    100,
+    `<circle cx="50" cy="50" r="46" fill="#e0f2ff" stroke="#2f8ff7" stroke-width="5"/>` +
+      `<path d="M56 10L24 56h22l-6 34 34-48H52z" fill="#ffcc00" stroke="#d97706" stroke-width="4" stroke-linejoin="round"/>`,
+  ),
+);
+put(
+  "common/up_people.svg",
+  svg(
+    100,
+    100,
+    `<circle cx="50" cy="50" r="46" fill="#e8fbe9" stroke="#22a845" stroke-width="5"/>` +
+      figureGlyph(28, 40, 0.55, "#34c759") +
+      figureGlyph(72, 40, 0.55, "#34c759") +
+      figureGlyph(50, 30, 0.7, "#22a845"),
+  ),
+);
+put(
+  "common/up_revival.svg",
+  svg(
+    100,
+    100,
+    `<circle cx="50" cy="50" r="46" fill="#ffe8ec" stroke="#f0453a" stroke-width="5"/>` +
+      `<path d="M50 82L20 52a17 17 0 0 1 30-24 17 17 0 0 1 30 24z" fill="#ff5a6e" stroke="#b91c1c" stroke-width="4"/>` +
+      `<circle cx="66" cy="66" r="17" fill="#fff" stroke="#334155" stroke-width="4"/>` +
+      `<path d="M66 56v10l7 5" stroke="#334155" stroke-width="4" fill="none" stroke-linecap="round"/>`,
+  ),
+);
+
+/** A little figure (head and body) centred on x, head top at y, in a 100-unit scale. */
+function figureGlyph(x: number, y: number, k: number, colour: string): string {
+  return (
+    `<g transform="translate(${x} ${y}) scale(${k})">` +
+    `<path d="M-24 70v-26a24 24 0 0 1 48 0v26z" fill="${colour}" stroke="${shade(colour, -0.4)}" stroke-width="5"/>` +
+    `<circle cx="0" cy="0" r="17" fill="${shade(colour, 0.25)}" stroke="${shade(colour, -0.4)}" stroke-width="5"/>` +
+    "</g>"
+  );
+}
+
+// ---------------------------------------------------------------- skins 0-11
+
+SKIN_COLORS.forEach((c, i) => {
+  const bg = id("s");
+  const body = id("b");
+  const dark = shade(c, -0.4);
+  put(
+    `common/skin/skin${i}.svg`,
+    svg(
+      140,
+      160,
+      `<defs>${rad(bg, [
+        [0, "#ffffff"],
+        [1, "#d9ecff"],
+      ])}${lin(body, [
+        [0, shade(c, 0.3)],
+        [1, shade(c, -0.1)],
+      ])}</defs>` +
+        `<rect x="4" y="4" width="132" height="152" rx="24" fill="url(#${bg})" stroke="#9cc7f0" stroke-width="4"/>` +
+        `<ellipse cx="70" cy="140" rx="38" ry="8" fill="#000" opacity="0.12"/>` +
+        `<path d="M46 118v20M94 118v20" stroke="${dark}" stroke-width="14" stroke-linecap="round"/>` +
+        `<path d="M40 80l-12 26M100 80l12 26" stroke="${dark}" stroke-width="12" stroke-linecap="round"/>` +
+        `<rect x="38" y="70" width="64" height="56" rx="24" fill="url(#${body})" stroke="${dark}" stroke-width="4"/>` +
+        `<circle cx="70" cy="46" r="28" fill="url(#${body})" stroke="${dark}" stroke-width="4"/>` +
+        `<circle cx="60" cy="44" r="5" fill="#1f2937"/><circle cx="80" cy="44" r="5" fill="#1f2937"/>` +
+        `<circle cx="62" cy="42" r="1.8" fill="#fff"/><circle cx="82" cy="42" r="1.8" fill="#fff"/>` +
+        `<path d="M62 56q8 7 16 0" stroke="#1f2937" stroke-width="3.5" fill="none" stroke-linecap="round"/>` +
+        `<ellipse cx="60" cy="30" rx="10" ry="5" fill="#fff" opacity="0.45"/>`,
+    ),
+  );
+});
+
+// ---------------------------------------------------------------- panels, bars, backgrounds
+
+put(
+  "common/panel.svg",
+  svg(
+    160,
+    160,
+    `<defs>${lin("p", [
+      [0, "#ffffff"],
+      [1, "#e6f2ff"],
+    ])}</defs>` +
+      `<rect x="3" y="9" width="154" height="148" rx="36" fill="#5a8fd6" opacity="0.6"/>` +
+      `<rect x="3" y="3" width="154" height="148" rx="36" fill="url(#p)" stroke="#4a86e8" stroke-width="6"/>`,
+    { stretch: true },
+  ),
+);
+put(
+  "common/panel_dark.svg",
+  svg(
+    120,
+    120,
+    `<rect x="2" y="2" width="116" height="116" rx="28" fill="#1b2a4a" opacity="0.72" stroke="#ffffff" stroke-opacity="0.25" stroke-width="4"/>`,
+    { stretch: true },
+  ),
+);
+put(
+  "common/panel_title.svg",
+  svg(
+    400,
+    96,
+    `<defs>${lin("t", [
+      [0, "#ffd84d"],
+      [1, "#ff9f1c"],
+    ])}</defs>` +
+      `<path d="M0 30h40l-16 24 16 24H0zM400 30h-40l16 24-16 24h40z" fill="#e07a00"/>` +
+      `<rect x="28" y="8" width="344" height="72" rx="20" fill="url(#t)" stroke="#b45309" stroke-width="5"/>`,
+  ),
+);
+const pill = (w: number, h: number, fill: string, opacity: number, stroke = "#ffffff"): string =>
+  svg(
+    w,
+    h,
+    `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${(h - 4) / 2}" fill="${fill}" fill-opacity="${opacity}" stroke="${stroke}" stroke-opacity="0.35" stroke-width="3"/>`,
+    { stretch: true },
+  );
+put("common/coin_bg.svg", pill(220, 64, "#10203f", 0.55));
+put("common/max_bg.svg", pill(300, 64, "#10203f", 0.45));
+put("common/toast_bg.svg", pill(160, 84, "#111827", 0.82));
+put("common/game/tipBg.svg", pill(420, 64, "#7c2d12", 0.78, "#ffd84d"));
+put("common/progress_bg.svg", pill(400, 36, "#0f172a", 0.55));
+put(
+  "common/progress_bar.svg",
+  svg(
+    400,
+    36,
+    `<defs>${lin("pb", [
+      [0, "#a7f3a0"],
+      [0.5, "#34c759"],
+      [1, "#1f9e45"],
+    ])}</defs><rect x="2" y="2" width="396" height="32" rx="16" fill="url(#pb)"/>` +
+      `<rect x="12" y="6" width="376" height="9" rx="4.5" fill="#fff" opacity="0.4"/>`,
+    { stretch: true },
+  ),
+);
+put(
+  "common/card.svg",
+  svg(
+    200,
+    240,
+    `<defs>${lin("cd", [
+      [0, "#ffffff"],
+      [1, "#d7ebff"],
+    ])}</defs>` +
+      `<rect x="3" y="11" width="194" height="226" rx="30" fill="#3b6fc4" opacity="0.55"/>` +
+      `<rect x="3" y="3" width="194" height="226" rx="30" fill="url(#cd)" stroke="#4a86e8" stroke-width="5"/>`,
+    { stretch: true },
+  ),
+);
+
+// ---------------------------------------------------------------- ranks, stars, crown, avatar
+
+function medal(n: number, c: string): string {
+  const g = id("m");
+  return svg(
+    80,
+    88,
+    `<defs>${rad(
+      g,
+      [
+        [0, shade(c, 0.5)],
+        [0.7, c],
+        [1, shade(c, -0.3)],
+      ],
+      0.4,
+      0.35,
+      0.7,
+    )}</defs>` +
+      `<path d="M22 0h14l6 30-12 6zM58 0H44l-6 30 12 6z" fill="#e94560"/>` +
+      `<circle cx="40" cy="52" r="32" fill="${shade(c, -0.45)}"/>` +
+      `<circle cx="40" cy="50" r="30" fill="url(#${g})" stroke="#fff" stroke-width="4"/>` +
+      (n === 1
+        ? `<path d="M22 46l6-14 12 10 12-10 6 14v12H22z" fill="#fff7c2" stroke="${shade(c, -0.5)}" stroke-width="3" stroke-linejoin="round"/>`
+        : "") +
+      text(
+        40,
+        n === 1 ? 66 : 52,
+        String(n),
+        n === 1 ? 18 : 34,
+        "#fff",
+        `stroke="${shade(c, -0.5)}" stroke-width="3" paint-order="stroke"`,
+      ),
+  );
+}
+put("common/rank/rank1.svg", medal(1, "#ffc107"));
+put("common/rank/rank2.svg", medal(2, "#b8c4d6"));
+put("common/rank/rank3.svg", medal(3, "#d98c4a"));
+put(
+  "common/star.svg",
+  svg(
+    64,
+    64,
+    `<path d="${starPath(32, 34, 30, 13)}" fill="#ffd84d" stroke="#d97706" stroke-width="4" stroke-linejoin="round"/>`,
+  ),
+);
+put(
+  "common/crown.svg",
+  svg(
+    96,
+    72,
+    `<path d="M8 24l20 18 20-34 20 34 20-18-8 44H16z" fill="#ffd84d" stroke="#b45309" stroke-width="5" stroke-linejoin="round"/>` +
+      `<circle cx="48" cy="48" r="7" fill="#ef4444"/><circle cx="26" cy="52" r="5" fill="#3b82f6"/><circle cx="70" cy="52" r="5" fill="#22c55e"/>`,
+  ),
+);
+put(
+  "common/Playericon.svg",
+  svg(
+    90,
+    90,
+    `<circle cx="45" cy="45" r="45" fill="#cfe8ff"/>` +
+      `<path d="M12 90v-10a33 26 0 0 1 66 0v10z" fill="${SKIN_COLORS[0]}"/>` +
+      `<circle cx="45" cy="38" r="20" fill="#ffd9b8" stroke="#e0a37a" stroke-width="2"/>` +
+      `<path d="M25 34q2-22 20-22t20 22q-8-10-20-10t-20 10z" fill="#3b2a1a"/>` +
+      `<circle cx="38" cy="40" r="3" fill="#1f2937"/><circle cx="52" cy="40" r="3" fill="#1f2937"/>` +
+      `<path d="M39 48q6 5 12 0" stroke="#c2410c" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+  ),
+);
+put(
+  "common/head_rival.svg",
+  svg(
+    90,
+    90,
+    `<circle cx="45" cy="45" r="45" fill="#ffe1e1"/>` +
+      `<path d="M12 90v-10a33 26 0 0 1 66 0v10z" fill="#ef4444"/>` +
+      `<circle cx="45" cy="38" r="20" fill="#ffd9b8" stroke="#e0a37a" stroke-width="2"/>` +
+      `<path d="M24 36q0-24 21-24t21 24l-6-8-6 6-9-8-9 8-6-6z" fill="#1f2937"/>` +
+      `<circle cx="38" cy="40" r="3" fill="#1f2937"/><circle cx="52" cy="40" r="3" fill="#1f2937"/>` +
+      `<path d="M39 49h12" stroke="#c2410c" stroke-width="3" stroke-linecap="round"/>`,
+  ),
+);
+
+// ---------------------------------------------------------------- wheel (six sectors) and pointer
+
+{
+  const size = 560;
+  const c = size / 2;
+  const R = c - 14;
+  const colours = ["#ff5a5f", "#ffc93c", "#34c759", "#2f8ff7", "#a855f7", "#ff8c42"];
+  // Sector k sits at the pointer (top) when the disk is turned by 60 * k degrees clockwise.
+  const prizes = ["10000", "gift", "20000", "8000", "50000", "30000"];
+  let body = `<circle cx="${c}" cy="${c}" r="${c - 2}" fill="#b45309"/><circle cx="${c}" cy="${c}" r="${c - 8}" fill="#ffd84d"/>`;
+  for (let k = 0; k < 6; k++) {
+    const mid = -90 - 60 * k;
+    const a0 = ((mid - 30) * Math.PI) / 180;
+    const a1 = ((mid + 30) * Math.PI) / 180;
+    const p = (a: number, r: number): string =>
+      `${(c + r * Math.cos(a)).toFixed(1)} ${(c + r * Math.sin(a)).toFixed(1)}`;
+    body += `<path d="M${c} ${c}L${p(a0, R)}A${R} ${R} 0 0 1 ${p(a1, R)}Z" fill="${colours[k]}" stroke="#fff" stroke-width="4"/>`;
+    const rot = mid + 90;
+    const label =
+      prizes[k] === "gift"
+        ? `<g transform="translate(-34 -${R * 0.78}) scale(0.68)">${giftGlyph}</g>`
+        : `<g transform="translate(0 -${R * 0.62})"><g transform="translate(-22 -70) scale(0.7)"><circle cx="32" cy="32" r="30" fill="#ffcb2e" stroke="#b86e00" stroke-width="5"/><path d="${starPath(32, 32, 14, 6)}" fill="#f59e0b"/></g>` +
+          text(0, 10, prizes[k], 40, "#fff", 'stroke="#7c2d12" stroke-width="6" paint-order="stroke"') +
+          "</g>";
+    body += `<g transform="translate(${c} ${c}) rotate(${rot})">${label}</g>`;
+  }
+  for (let i = 0; i < 24; i++) {
+    const a = (i * 15 * Math.PI) / 180;
+    body += `<circle cx="${(c + (c - 8) * Math.cos(a)).toFixed(1)}" cy="${(c + (c - 8) * Math.sin(a)).toFixed(1)}" r="5" fill="${i % 2 ? "#fff" : "#ff5a5f"}"/>`;
+  }
+  body += `<circle cx="${c}" cy="${c}" r="46" fill="#fff" stroke="#b45309" stroke-width="6"/>${text(c, c, "GO", 34, "#f0453a")}`;
+  put("common/wheel.svg", svg(size, size, body));
+  put(
+    "common/wheel_pointer.svg",
+    svg(
+      90,
+      120,
+      `<path d="M45 118L12 40a33 33 0 1 1 66 0z" fill="#f0453a" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>` +
+        `<circle cx="45" cy="36" r="14" fill="#fff"/>`,
+    ),
+  );
+  put(
+    "common/btn_wheel.svg",
+    svg(
+      112,
+      112,
+      `<circle cx="56" cy="58" r="52" fill="#b45309"/><circle cx="56" cy="56" r="50" fill="#ffd84d" stroke="#fff" stroke-width="4"/>` +
+        colours
+          .map((col, k) => {
+            const a0 = ((k * 60 - 90) * Math.PI) / 180;
+            const a1 = (((k + 1) * 60 - 90) * Math.PI) / 180;
+            const q = (a: number): string =>
+              `${(56 + 42 * Math.cos(a)).toFixed(1)} ${(56 + 42 * Math.sin(a)).toFixed(1)}`;
+            return `<path d="M56 56L${q(a0)}A42 42 0 0 1 ${q(a1)}Z" fill="${col}"/>`;
+          })
+          .join("") +
+        `<circle cx="56" cy="56" r="12" fill="#fff"/><path d="M56 0l10 20H46z" fill="#f0453a" stroke="#fff" stroke-width="3"/>`,
+    ),
+  );
+}
+
+// ---------------------------------------------------------------- joystick, arrow, light
+
+put(
+  "common/joystick_base.svg",
+  svg(
+    260,
+    260,
+    `<defs>${rad("jb", [
+      [0, "#ffffff", 0.05],
+      [0.8, "#ffffff", 0.22],
+      [1, "#ffffff", 0.45],
+    ])}</defs>` +
+      `<circle cx="130" cy="130" r="124" fill="url(#jb)" stroke="#ffffff" stroke-opacity="0.7" stroke-width="6"/>` +
+      ["M130 22l14 18h-28z", "M130 238l14-18h-28z", "M22 130l18 14v-28z", "M238 130l-18 14v-28z"]
+        .map((d) => `<path d="${d}" fill="#fff" opacity="0.7"/>`)
+        .join(""),
+  ),
+);
+put(
+  "common/joystick_knob.svg",
+  svg(
+    110,
+    110,
+    `<defs>${rad(
+      "jk",
+      [
+        [0, "#ffffff"],
+        [0.7, "#dbeafe"],
+        [1, "#93c5fd"],
+      ],
+      0.4,
+      0.35,
+      0.7,
+    )}</defs><circle cx="55" cy="58" r="50" fill="#1e3a8a" opacity="0.3"/>` +
+      `<circle cx="55" cy="55" r="50" fill="url(#jk)" stroke="#fff" stroke-width="4"/>`,
+  ),
+);
+put(
+  "common/arrow.svg",
+  svg(
+    64,
+    64,
+    `<path d="M32 4l26 34H42v22H22V38H6z" fill="#ff4d4d" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>`,
+  ),
+);
+{
+  let rays = "";
+  for (let i = 0; i < 12; i++) {
+    rays += `<path d="M250 250L${(250 + 260 * Math.cos(((i * 30 - 6) * Math.PI) / 180)).toFixed(1)} ${(250 + 260 * Math.sin(((i * 30 - 6) * Math.PI) / 180)).toFixed(1)}L${(250 + 260 * Math.cos(((i * 30 + 6) * Math.PI) / 180)).toFixed(1)} ${(250 + 260 * Math.sin(((i * 30 + 6) * Math.PI) / 180)).toFixed(1)}Z" fill="url(#lr)"/>`;
+  }
+  put(
+    "common/light.svg",
+    svg(
+      500,
+      500,
+      `<defs>${rad("lr", [
+        [0, "#fff6b0", 0.95],
+        [1, "#fff6b0", 0],
+      ])}${rad("lc", [
+        [0, "#ffffff", 0.9],
+        [1, "#fff6b0", 0],
+      ])}</defs>${rays}<circle cx="250" cy="250" r="150" fill="url(#lc)"/>`,
+    ),
+  );
+}
+
+// ---------------------------------------------------------------- privacy agreement
+
+put(
+  "common/privacy_panel.svg",
+  svg(
+    200,
+    200,
+    `<rect x="4" y="12" width="192" height="184" rx="34" fill="#1e3a8a" opacity="0.35"/>` +
+      `<rect x="4" y="4" width="192" height="184" rx="34" fill="#fffdf7" stroke="#f59e0b" stroke-width="6"/>`,
+    { stretch: true },
+  ),
+);
+{
+  const lines = [
+    "欢迎来到 Pelmora！",
+    "我们非常重视您的个人信息和隐私保护。",
+    "在您使用本游戏前，请仔细阅读本协议。",
+    "",
+    "一、我们收集的信息",
+    "为保存游戏进度，本游戏在您的设备上",
+    "保存金币、皮肤、关卡与设置等数据。",
+    "广告服务可能读取设备型号等必要信息，",
+    "用于展示与统计广告。",
+    "",
+    "二、信息的使用",
+    "上述信息仅用于提供游戏功能与广告服务，",
+    "不会出售给任何第三方。",
+    "",
+    "三、信息的保存与删除",
+    "游戏数据保存在您的设备上，卸载游戏",
+    "即可删除全部数据。",
+    "",
+    "四、未成年人保护",
+    "未成年人请在监护人的陪同下阅读本协议",
+    "并合理安排游戏时间。",
+    "",
+    "五、协议的更新",
+    "协议内容更新时，我们会在游戏内提示您。",
+    "",
+    "点击“同意”即表示您已阅读并同意本协议。",
+  ];
+  const body = lines
+    .map((l, i) => {
+      const head = /^[一二三四五]、/.test(l) || i === 0;
+      return `<text x="20" y="${44 + i * 44}" font-family="${FONT}" font-size="${head ? 30 : 26}" font-weight="${head ? 900 : 400}" fill="${head ? "#b45309" : "#374151"}">${l}</text>`;
+    })
+    .join("");
+  put("common/privacy_text.svg", svg(580, 44 + lines.length * 44, body));
+}
+
+// ---------------------------------------------------------------- title logo
+
+put(
+  "common/title_logo.svg",
+  svg(
+    600,
+    200,
+    `<defs>${lin("tl", [
+      [0, "#fff59d"],
+      [0.5, "#ffca28"],
+      [1, "#ff8f00"],
+    ])}</defs>` +
+      `<ellipse cx="300" cy="176" rx="230" ry="14" fill="#000" opacity="0.15"/>` +
+      `<g transform="rotate(-4 300 100)">` +
+      text(
+        300,
+        108,
+        "Pelmora",
+        132,
+        "#5b21b6",
+        'stroke="#5b21b6" stroke-width="30" stroke-linejoin="round"',
+      ) +
+      text(
+        300,
+        100,
+        "Pelmora",
+        132,
+        "url(#tl)",
+        'stroke="#ffffff" stroke-width="10" stroke-linejoin="round" paint-order="stroke"',
+      ) +
+      `<path d="${starPath(536, 40, 26, 11)}" fill="#ffd84d" stroke="#fff" stroke-width="4"/>` +
+      `<path d="${starPath(62, 150, 18, 8)}" fill="#ff6fb5" stroke="#fff" stroke-width="3"/>` +
+      "</g>",
+  ),
+);
+
+// ---------------------------------------------------------------- write
+
+rmSync(OUT, { recursive: true, force: true });
+let total = 0;
+for (const [name, content] of files) {
+  const path = join(OUT, name);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, content);
+  total += statSync(path).size;
+}
+console.log(`generateImages: ${files.size} images, ${(total / 1024).toFixed(1)} KB under public/res/ui/`);
