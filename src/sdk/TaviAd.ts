@@ -1,5 +1,6 @@
 import { onEngineReset } from "../platform/engine";
 import { AdCenter } from "./AdCenter";
+import { ServerCenter } from "./account/ServerCenter";
 import { type ChannelAdAdapter, jsonText, sdkLog } from "./ChannelAdAdapter";
 import {
   AD_FLAG_OPERATIONS,
@@ -9,20 +10,6 @@ import {
   type BoolCallback,
 } from "./operations";
 import { sdkConfig } from "./sdkConfig";
-
-// TODO(switch): import { ServerCenter } from "./account/ServerCenter" once it is in the tree.
-interface ServerCenterLink {
-  initAd(): void;
-  mustLogin(callback: BoolCallback): void;
-}
-const ServerCenter = {
-  getInstance(): ServerCenterLink {
-    return {
-      initAd: () => sdkLog("ServerCenter is not available: the SDK starts no login"),
-      mustLogin: (callback) => callback(false),
-    };
-  },
-};
 
 /** Operations whose one argument is logged after the name. */
 const LOGS_ARGUMENT = new Set<AdOperationName>(["setGroup", "phoneVibrate", "startGameVideo"]);
