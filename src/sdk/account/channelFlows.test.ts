@@ -189,6 +189,16 @@ describe("channel start-up flows", () => {
       requests: visitor,
     },
     {
+      name: "xiaomi host that throws",
+      channel: "xiaomi",
+      script: (h) =>
+        h.respond("qg.login", () => {
+          throw new Error("host broke");
+        }),
+      hostCalls: ["qg.login"],
+      requests: visitor,
+    },
+    {
       name: "bilibili platform login",
       channel: "bilibili",
       script: (h) => h.succeed("bl.login", { code: "bl-code" }),

@@ -17,6 +17,8 @@ export interface Kit {
   delivered(n: number): Promise<void>;
   /** Count of outcomes the client has received. */
   deliveredCount(): number;
+  /** Resolves once every request the client sent has its outcome and the client's handling ran. */
+  quiet(): Promise<void>;
 }
 
 export function settle(): Promise<void> {
@@ -36,8 +38,10 @@ export async function startKit(channelId = "0000161"): Promise<Kit> {
     });
   }
   let count = 0;
+  let sent = 0;
   const waiters: Array<{ n: number; resolve: () => void }> = [];
   http.setTransport(async (options) => {
+    sent++;
     const outcome = await fetchTransport(options);
     count++;
     // Let the client's own handling of this outcome run before anyone waiting looks.
@@ -55,6 +59,11 @@ export async function startKit(channelId = "0000161"): Promise<Kit> {
     service,
     lines,
     deliveredCount: () => count,
+    quiet: async () => {
+      do
+        await (count >= sent ? settle() : new Promise<void>((resolve) => waiters.push({ n: sent, resolve })));
+      while (count < sent);
+    },
     delivered: (n) => (count >= n ? settle() : new Promise<void>((resolve) => waiters.push({ n, resolve }))),
   };
 }
