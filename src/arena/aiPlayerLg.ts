@@ -1,16 +1,7 @@
 import { type Object3D, Vector3 } from "three";
-import type { CrowdEntry } from "../core/gameData";
 import { engine } from "../platform/engine";
-import { arenaParts, type CrowdForms } from "./arenaParts";
-import {
-  advanceCrowd,
-  frameTakesStep,
-  headToward,
-  MAP_WIDTH,
-  rampBoost,
-  STEP_MS,
-  setWorldPosition,
-} from "./crowdMotion";
+import { crowdLgBase } from "./crowdLgBase";
+import { headToward, setWorldPosition } from "./crowdMotion";
 
 /** A rival picks its next roaming point once it comes this close to the current one. */
 const ARRIVE = 1.5;
@@ -21,26 +12,10 @@ const pos = new Vector3();
  * 20 ms step per frame within ±23), roaming between the layout's rival points. Its timers are its own,
  * so `reset` and the match end clear them without touching anything else.
  */
-export class aiPlayerLg {
-  node: Object3D | null = null;
-  entry: CrowdEntry | null = null;
-  playerFormMgr: CrowdForms | null = null;
-  index = 1;
+export class aiPlayerLg extends crowdLgBase {
   name = "";
   skinId = 0;
-
-  isMove = false;
-  peopleCount = 0;
   startCount = 0;
-  speed = 3;
-  addSpeed = 1;
-  bAddSpeed = false;
-  revivalCount = 0;
-  bInvincible = false;
-  hurtTime = 0;
-  lastExplodeTime = 0;
-  mapWidth = MAP_WIDTH;
-  readonly lastp = new Vector3();
   readonly startPos = new Vector3();
   readonly target = new Vector3();
   /** Chooses the next roaming point; set by `aiRoot`. */
@@ -50,10 +25,7 @@ export class aiPlayerLg {
     this.node = node;
     this.index = index;
     node.rotation.x = 0;
-    const forms = arenaParts.makeForms?.() ?? null;
-    this.playerFormMgr = forms;
-    const container = node.children[0];
-    if (forms && container) forms.init(container, index);
+    this.makeForms(node, index);
   }
 
   setSkin(skin: number): void {
@@ -75,8 +47,7 @@ export class aiPlayerLg {
     this.addSpeed = 1;
     this.bAddSpeed = false;
     this.revivalCount = 0;
-    this.bInvincible = false;
-    this.playerFormMgr?.setBInvincible(false);
+    this.setInvincible(false);
     const n = this.node;
     if (n) {
       n.visible = true;
@@ -100,36 +71,15 @@ export class aiPlayerLg {
     this.isMove = false;
   }
 
-  setFormLevel(): void {
-    this.playerFormMgr?.setLevelForm(Math.max(0, this.peopleCount), this.isMove);
-  }
-
-  addPeople(n: number): void {
-    if (!Number.isFinite(n)) return;
-    this.peopleCount += n;
-    this.setFormLevel();
-  }
-
-  // The fight rules fill these; until then rivals take no damage.
-  hurtValue(_attacker: unknown, _amount: number, _fromMissile = false): void {}
-  explodeHurt(): void {}
-
-  /** Called by the engine once per running frame (see the scene components). */
-  onUpdate(): void {
-    if (!frameTakesStep()) return;
-    if (this.isMove && this.entry?.isActive !== false) this.move();
-  }
-
   move(): void {
     const n = this.node;
-    if (!n) return;
+    if (!n || this.entry?.isActive === false) return;
     n.getWorldPosition(pos);
     const dx = this.target.x - pos.x;
     const dz = this.target.z - pos.z;
     if (dx * dx + dz * dz < ARRIVE * ARRIVE) this.chooseTarget();
     headToward(n, this.target.x, this.target.z);
-    advanceCrowd(n, (STEP_MS / 1000) * this.speed * this.addSpeed, this.mapWidth, this.lastp);
-    this.addSpeed = rampBoost(this.addSpeed, this.bAddSpeed);
+    this.stepForward();
   }
 
   private chooseTarget(): void {

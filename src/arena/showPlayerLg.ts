@@ -1,19 +1,10 @@
 import { type Object3D, Vector3 } from "three";
 import { GameServices } from "../core/GameServices";
-import type { CrowdEntry } from "../core/gameData";
 import { engine } from "../platform/engine";
 import { levelItem, MISSILE_ITEM } from "./arenaData";
-import { arenaParts, type CrowdForms } from "./arenaParts";
 import { display, keepBestCrowd, sounds, upgradeLevels } from "./arenaServices";
-import {
-  advanceCrowd,
-  frameTakesStep,
-  MAP_WIDTH,
-  rampBoost,
-  STEP_MS,
-  setWorldPosition,
-  steerCrowd,
-} from "./crowdMotion";
+import { crowdLgBase } from "./crowdLgBase";
+import { setWorldPosition, steerCrowd } from "./crowdMotion";
 import { startValues } from "./crowdStart";
 
 const INVINCIBLE_MS = 5000;
@@ -29,28 +20,12 @@ const effectPos = new Vector3();
  * missile loop, the end of invincibility, the boost and coin flights, the match end) are all owned by
  * this component, so clearing them at reset, victory and defeat touches nothing else.
  */
-export class showPlayerLg {
-  node: Object3D | null = null;
-  entry: CrowdEntry | null = null;
-  playerFormMgr: CrowdForms | null = null;
-
-  isMove = false;
-  peopleCount = 0;
+export class showPlayerLg extends crowdLgBase {
   baseSpeed = 3;
-  speed = 3;
-  addSpeed = 1;
-  bAddSpeed = false;
   revivalTime = 10;
   roleSkin = 0;
-  revivalCount = 0;
-  bInvincible = false;
-  hurtTime = 0;
-  lastExplodeTime = 0;
-  mapWidth = MAP_WIDTH;
-  readonly lastp = new Vector3();
   calculateCount = 0;
   addCount = 0;
-  index = 0;
   readonly oriPos = new Vector3();
   readonly oriAngle = new Vector3();
   readonly stopArr: boolean[] = [false, false, false, false, false, false, false, false];
@@ -60,10 +35,7 @@ export class showPlayerLg {
     this.node = node;
     node.rotation.x = 0;
     this.setFirstPeople();
-    const forms = arenaParts.makeForms?.() ?? null;
-    this.playerFormMgr = forms;
-    const container = node.children[0];
-    if (forms && container) forms.init(container, this.index);
+    this.makeForms(node, this.index);
     this.oriPos.copy(node.position);
     this.oriAngle.set(node.rotation.x, node.rotation.y, node.rotation.z);
     this.setFormLevel();
@@ -121,15 +93,9 @@ export class showPlayerLg {
   }
 
   /** Shows the form for the count (never below 0) and keeps the best crowd ever reached. */
-  setFormLevel(): void {
-    this.playerFormMgr?.setLevelForm(Math.max(0, this.peopleCount), this.isMove);
+  override setFormLevel(): void {
+    super.setFormLevel();
     keepBestCrowd(this.peopleCount);
-  }
-
-  addPeople(n: number): void {
-    if (!Number.isFinite(n)) return;
-    this.peopleCount += n;
-    this.setFormLevel();
   }
 
   playEffect(
@@ -146,18 +112,10 @@ export class showPlayerLg {
     GameServices.gameMgr.explodeMgr?.showExplode(this.node.getWorldPosition(effectPos));
   }
 
-  /** Called by the engine once per running frame (see the scene components). */
-  onUpdate(): void {
-    if (!frameTakesStep()) return;
-    if (this.isMove) this.move();
-  }
-
   /** One 20 ms step along the heading, then the boost ramp and the contact tests. */
   move(): void {
-    const n = this.node;
-    if (!n) return;
-    advanceCrowd(n, (STEP_MS / 1000) * this.speed * this.addSpeed, this.mapWidth, this.lastp);
-    this.addSpeed = rampBoost(this.addSpeed, this.bAddSpeed);
+    if (!this.node) return;
+    this.stepForward();
     this.calculate();
   }
 
@@ -188,10 +146,6 @@ export class showPlayerLg {
   calculateSpeed(): void {}
   calculateAdd(): void {}
   calculateOtherAi(): void {}
-  /** Damage from a fight or a missile; filled by the fight rules. */
-  hurtValue(_attacker: unknown, _amount: number, _fromMissile = false): void {}
-  /** Missile damage; filled by the fight rules. */
-  explodeHurt(): void {}
   /** Opens the revival view over the display; filled by the elimination rules. */
   setRevival(): void {}
   /** Brings the crowd back where it fell (the revival view calls it); filled by the revival rules. */
@@ -244,11 +198,6 @@ export class showPlayerLg {
 
   private endInDefeat(): void {
     GameServices.gameMgr.gameOver();
-  }
-
-  private setInvincible(on: boolean): void {
-    this.bInvincible = on;
-    this.playerFormMgr?.setBInvincible(on);
   }
 
   private endInvincible(): void {
