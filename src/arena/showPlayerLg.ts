@@ -31,6 +31,7 @@ export class showPlayerLg extends crowdLgBase {
   readonly stopArr: boolean[] = [false, false, false, false, false, false, false, false];
 
   private readonly startOut = { peopleCount: 0, speed: 3, revivalTime: 10 };
+
   init(node: Object3D, _isShow = false): void {
     this.node = node;
     node.rotation.x = 0;
