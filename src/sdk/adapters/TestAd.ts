@@ -15,17 +15,7 @@ import type { BoolCallback } from "../operations";
 import { NAVIGATE_GROUP_IMAGES, TestNavigateGroup } from "./test/TestNavigateGroup";
 import { addToStage, isPortrait, placeholder, testImage } from "./test/testDraw";
 import { boxPortal, closablePanel, videoPanel } from "./test/testPanels";
-
-/** Views whose picture load can be outrun by their hide operation. */
-type LoadingView =
-  | "banner"
-  | "nativeIcon"
-  | "nativeImage"
-  | "navigateIcon"
-  | "navigateGroup"
-  | "navigateSettle"
-  | "boxBanner"
-  | "moreGamesBanner";
+import { type LoadingView, PICTURES, type Picture } from "./test/testPictures";
 
 // The settings block is assigned in the constructor from one defaults record.
 export interface TestAd extends AdSettings {}
@@ -182,52 +172,20 @@ export class TestAd implements ChannelAdAdapter {
     return true;
   }
   showNativeIcon(width: number, height: number, x: number, y: number): void {
-    if (this.refused("showNativeIcon", this.isShow_NativeIcon)) return;
-    this.isShow_NativeIcon = true;
-    this.testLine("showNativeIcon");
-    this.load("nativeIcon", ["TestNativeIcon.png"], (ok) => {
-      const icon = placeholder(
-        "testNativeIcon",
-        "TestNativeIcon.png",
-        ok,
-        width,
-        height,
-        "#7B1FA2",
-        "Test Icon",
-      );
-      this.node_testNativeIcon = addToStage(icon.pos(x, y), 30000);
-    });
+    this.showPicture(PICTURES.nativeIcon, () => ({ x, y, w: width, h: height }));
   }
   hideNativeIcon(): void {
-    this.isShow_NativeIcon = false;
-    this.loads.nativeIcon++;
-    this.node_testNativeIcon = this.removeView("hideNativeIcon", this.node_testNativeIcon);
+    this.hidePicture(PICTURES.nativeIcon);
   }
 
   getNativeImageFlag(): boolean {
     return true;
   }
   showNativeImage(width: number, height: number, x: number, y: number): void {
-    if (this.refused("showNativeImage", this.isShow_NativeImage)) return;
-    this.isShow_NativeImage = true;
-    this.testLine("showNativeImage");
-    this.load("nativeImage", ["TestNativeImage.png"], (ok) => {
-      const image = placeholder(
-        "testNativeImage",
-        "TestNativeImage.png",
-        ok,
-        width,
-        height,
-        "#1565C0",
-        "Test Native Image",
-      );
-      this.node_testNativeImage = addToStage(image.pos(x, y), 30000);
-    });
+    this.showPicture(PICTURES.nativeImage, () => ({ x, y, w: width, h: height }));
   }
   hideNativeImage(): void {
-    this.isShow_NativeImage = false;
-    this.loads.nativeImage++;
-    this.node_testNativeImage = this.removeView("hideNativeImage", this.node_testNativeImage);
+    this.hidePicture(PICTURES.nativeImage);
   }
 
   getNativeAdInfo(_type?: number): NativeAdInfo | null {
@@ -253,26 +211,10 @@ export class TestAd implements ChannelAdAdapter {
     return true;
   }
   showNavigateIcon(width: number, height: number, x: number, y: number): void {
-    if (this.refused("showNavigateIcon", this.isShow_NavigateIcon)) return;
-    this.isShow_NavigateIcon = true;
-    this.testLine("showNavigateIcon");
-    this.load("navigateIcon", ["TestNavigateIcon.png"], (ok) => {
-      const icon = placeholder(
-        "testNavigateIcon",
-        "TestNavigateIcon.png",
-        ok,
-        width,
-        height,
-        "#EF6C00",
-        "Test Games",
-      );
-      this.node_testNavigateIcon = addToStage(icon.pos(x, y), 30000);
-    });
+    this.showPicture(PICTURES.navigateIcon, () => ({ x, y, w: width, h: height }));
   }
   hideNavigateIcon(): void {
-    this.isShow_NavigateIcon = false;
-    this.loads.navigateIcon++;
-    this.node_testNavigateIcon = this.removeView("hideNavigateIcon", this.node_testNavigateIcon);
+    this.hidePicture(PICTURES.navigateIcon);
   }
 
   // --- cross-promotion side list and result panel ------------------------------------------------------
@@ -351,34 +293,14 @@ export class TestAd implements ChannelAdAdapter {
     return true;
   }
   showNavigateBoxBanner(): void {
-    if (this.refused("showNavigateBoxBanner", this.isShow_NavigateBoxBanner)) return;
-    this.isShow_NavigateBoxBanner = true;
-    this.hideBanner();
-    this.testLine("showNavigateBoxBanner");
-    this.load("boxBanner", ["TestNavigateBoxBanner.png"], (ok) => {
+    this.showPicture(PICTURES.boxBanner, () => {
       const stage = engine.stage;
       const w = (isPortrait() ? stage.width : stage.height) * 0.9;
-      const h = w / 3;
-      const banner = placeholder(
-        "testNavigateBoxBanner",
-        "TestNavigateBoxBanner.png",
-        ok,
-        w,
-        h,
-        "#5D4037",
-        "Test Box Banner",
-      );
-      banner.pos((stage.width - w) / 2, stage.height - h);
-      this.node_testNavigateBoxBanner = addToStage(banner, 30000);
+      return { x: (stage.width - w) / 2, y: stage.height - w / 3, w, h: w / 3 };
     });
   }
   hideNavigateBoxBanner(): void {
-    this.isShow_NavigateBoxBanner = false;
-    this.loads.boxBanner++;
-    this.node_testNavigateBoxBanner = this.removeView(
-      "hideNavigateBoxBanner",
-      this.node_testNavigateBoxBanner,
-    );
+    this.hidePicture(PICTURES.boxBanner);
   }
 
   getNavigateBoxPortalFlag(): boolean {
@@ -405,29 +327,13 @@ export class TestAd implements ChannelAdAdapter {
   hideNavigateBoxPortal(): void {}
 
   showMoreGamesBanner(): void {
-    if (this.refused("showMoreGamesBanner", this.isShow_MoreGamesBanner)) return;
-    this.isShow_MoreGamesBanner = true;
-    this.hideBanner();
-    this.testLine("showMoreGamesBanner");
-    this.load("moreGamesBanner", ["TestMoreGamesBanner.png"], (ok) => {
+    this.showPicture(PICTURES.moreGamesBanner, () => {
       const stage = engine.stage;
-      const banner = placeholder(
-        "testMoreGamesBanner",
-        "TestMoreGamesBanner.png",
-        ok,
-        900,
-        312,
-        "#AD1457",
-        "Test More Games",
-      );
-      banner.pos((stage.width - 900) / 2, stage.height - 312);
-      this.node_testMoreGamesBanner = addToStage(banner, 30000);
+      return { x: (stage.width - 900) / 2, y: stage.height - 312, w: 900, h: 312 };
     });
   }
   hideMoreGamesBanner(): void {
-    this.isShow_MoreGamesBanner = false;
-    this.loads.moreGamesBanner++;
-    this.node_testMoreGamesBanner = this.removeView("hideMoreGamesBanner", this.node_testMoreGamesBanner);
+    this.hidePicture(PICTURES.moreGamesBanner);
   }
 
   // --- fixed answers -------------------------------------------------------------------------------------
@@ -557,6 +463,25 @@ export class TestAd implements ChannelAdAdapter {
   }
 
   // --- helpers -----------------------------------------------------------------------------------------
+
+  /** A one-picture view: guard, test line, picture load, then the view at the place `rect` gives. */
+  private showPicture(p: Picture, rect: () => { x: number; y: number; w: number; h: number }): void {
+    if (this.refused(p.show, this[p.guard])) return;
+    this[p.guard] = true;
+    if (p.hidesBanner) this.hideBanner();
+    this.testLine(p.show);
+    this.load(p.view, [p.file], (ok) => {
+      const r = rect();
+      const view = placeholder(p.node.slice(5), p.file, ok, r.w, r.h, p.colour, p.caption);
+      this[p.node] = addToStage(view.pos(r.x, r.y), 30000);
+    });
+  }
+
+  private hidePicture(p: Picture): void {
+    this[p.guard] = false;
+    this.loads[p.view]++;
+    this[p.node] = this.removeView(p.hide, this[p.node]);
+  }
 
   /** "Test <operation>==================", with the argument after it for a few operations. */
   private testLine(operation: string, argument?: unknown): void {
