@@ -26,6 +26,7 @@ import { getNativeRuntime } from "./platform/hosts/nativeRuntime";
 import { resources } from "./platform/resources";
 import { scenes } from "./platform/scenes";
 import { sound } from "./platform/sound";
+import { setServiceBaseUrl } from "./sdk/account/serviceSettings";
 
 const query = new URLSearchParams(window.location.search);
 
@@ -54,6 +55,15 @@ function applyCdn(): void {
   }
   if (ok) AdCtrl.setCdn(cdn);
   else console.warn(`cdn "${cdn}" is not an http(s) address; the game's own folder is used`);
+}
+
+/** The account service's base URL from the query (`api`), e.g. the local stand-in service. */
+function applyApi(): void {
+  const api = query.get("api");
+  if (api === null || api === "") return;
+  if (!setServiceBaseUrl(api)) {
+    console.warn(`api "${api}" is not an account service URL ending in /api; the default is used`);
+  }
 }
 
 function plugStorage(): void {
@@ -195,6 +205,7 @@ function boot(): void {
   else attachBrowserImageLoader();
   getNativeRuntime().setScreenOrientation?.("portrait");
   applyCdn();
+  applyApi();
 
   plugStorage();
   files.setBackend(fetchFileBackend((path) => resources.urlOf(path)));
