@@ -1,14 +1,12 @@
 /**
- * Where the SDK's remote services live. Both are product settings: the account service's base URL (it
- * always ends in "/api") and the host of the SDK's images (no trailing slash). The page may point the
- * account service elsewhere at start-up, e.g. at the local stand-in service.
+ * Where the account service lives: a product setting, its base URL always ending in "/api". The page
+ * may point it elsewhere at start-up, e.g. at the local stand-in service. (The SDK's image host is
+ * `sdkImageConfig` beside the adapter interface.)
  */
 export const DEFAULT_SERVICE_BASE_URL = "https://sdk.ombrix.example/api";
-export const DEFAULT_SDK_IMAGE_HOST = "https://res.ombrix.example";
 
 export const serviceSettings = {
   serviceBaseUrl: DEFAULT_SERVICE_BASE_URL,
-  sdkImageHost: DEFAULT_SDK_IMAGE_HOST,
   /** Time-out of the token requests and the configuration downloads. */
   requestTimeoutMs: 5000,
 };
@@ -36,6 +34,5 @@ export function setServiceBaseUrl(url: string): boolean {
 /** Back to the shipped values (tests). */
 export function resetServiceSettings(): void {
   serviceSettings.serviceBaseUrl = DEFAULT_SERVICE_BASE_URL;
-  serviceSettings.sdkImageHost = DEFAULT_SDK_IMAGE_HOST;
   serviceSettings.requestTimeoutMs = 5000;
 }
