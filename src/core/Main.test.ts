@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AdCtrl } from "../ads/AdCtrl";
+import { VelkPlatform } from "../ads/VelkPlatform";
+import { engine, resetEngine } from "../platform/engine";
+import { setNativeRuntime } from "../platform/hosts/nativeRuntime";
+import { FakeNativeRuntime } from "../platform/hosts/nativeRuntimeFake";
+import { sdkConfig } from "../sdk/sdkConfig";
+import { TaviAd } from "../sdk/TaviAd";
+import { GameBootstrap } from "./GameBootstrap";
+import { GameServices } from "./GameServices";
+import { Main, type StartupHost, type StartupSettings } from "./Main";
+import { FogMaterial } from "./shaders/FogMaterial";
+import { ShaderSetup } from "./shaders/ShaderSetup";
+
+/** A host whose three waits the test ends by hand, recording what start-up asked of it. */
+function manualHost(log: string[]) {
+  const waits: Record<"engine" | "version" | "atlas", (() => void) | null> = {
+    engine: null,
+    version: null,
+    atlas: null,
+  };
+  const host: StartupHost = {
+    init3D(w, h, ready) {
+      log.push(`init3D ${w}x${h}`);
+      waits.engine = ready;
+    },
+    loadVersionTable(path, done) {
+      log.push(`load ${path}`);
+      waits.version = done;
+    },
+    loadAtlasTable(path, done) {
+      log.push(`load ${path}`);
+      waits.atlas = done;
+    },
+    enableErrorAlert: () => log.push("error alert"),
+    showDebugPanel: () => log.push("debug panel"),
+    showStat: () => log.push("stat"),
+    showPhysicsDebug: () => log.push("physics debug"),
+    query: () => null,
+  };
+  const finish = (w: keyof typeof waits) => {
+    const fn = waits[w];
+    expect(fn, `${w} wait was started`).toBeTypeOf("function");
+    waits[w] = null;
+    fn?.();
+  };
+  return { host, finish };
+}
+
+const NATIVE: StartupSettings = { route: "native", channelId: "0000108" };
+
+describe("start-up", () => {
+  let log: string[];
+  let native: FakeNativeRuntime;
+
+  beforeEach(() => {
+    resetEngine();
+    GameServices.reset();
+    AdCtrl.resetForTests();
+    VelkPlatform.resetForTests();
+    TaviAd.reset();
+    sdkConfig.channelId = "0";
+    native = new FakeNativeRuntime("android");
+    setNativeRuntime(native);
+    log = [];
+    vi.spyOn(AdCtrl, "setIsAndroid").mockImplementation((flag: boolean) => {
+      log.push(`setIsAndroid ${flag}`);
+      AdCtrl.isAndroidChannel = flag;
+    });
+    vi.spyOn(GameServices, "init").mockImplementation(() => {
+      log.push("GameServices.init");
+    });
+    vi.spyOn(ShaderSetup, "init").mockImplementation(() => log.push("ShaderSetup.init"));
+    vi.spyOn(FogMaterial, "init").mockImplementation(() => log.push("FogMaterial.init"));
+    vi.spyOn(GameBootstrap.prototype, "init").mockImplementation(() => log.push("GameBootstrap.init"));
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setNativeRuntime(null);
+  });
+
+  it("runs its steps in order, each after the wait before it", () => {
+    const { host, finish } = manualHost(log);
+    new Main(NATIVE, host);
+    expect(log).toEqual(["init3D 750x1134"]);
+
+    finish("engine");
+    expect(log.slice(1)).toEqual(["error alert", "load version.json", "setIsAndroid true"]);
+    expect(native.created).toHaveLength(1);
+    expect(native.hasBackListener).toBe(true);
+    expect(engine.stage.scaleMode).toBe("fixedwidth");
+    expect(engine.stage.width).toBe(750);
+
+    log.length = 0;
+    finish("version");
+    expect(log).toEqual(["load fileconfig.json"]);
+
+    log.length = 0;
+    finish("atlas");
+    expect(log).toEqual(["GameServices.init", "ShaderSetup.init", "FogMaterial.init", "GameBootstrap.init"]);
+    expect(engine.stage.components.some((c) => c instanceof GameBootstrap)).toBe(true);
+  });
+
+  it("shows the debug panel only when asked by the launch query", () => {
+    const { host, finish } = manualHost(log);
+    host.query = (name) => (name === "debug" ? "true" : null);
+    new Main(NATIVE, host);
+    finish("engine");
+    expect(log).toContain("debug panel");
+    expect(log).not.toContain("stat");
+  });
+
+  it.each(["version", "atlas"] as const)("a back press while the %s table loads already exits", (stage) => {
+    const exit = vi.spyOn(AdCtrl, "exit");
+    const { host, finish } = manualHost(log);
+    new Main(NATIVE, host);
+    finish("engine");
+    if (stage === "atlas") finish("version");
+    expect(GameServices.init).not.toHaveBeenCalled();
+
+    expect(native.pressBack()).toBe(true);
+    native.pressBack();
+    expect(exit).toHaveBeenCalledTimes(2);
+    expect(native.methods().filter((m) => m === "exitGame")).toHaveLength(2);
+  });
+
+  it.each([
+    { channelId: "0000154", channel: "tiktok", share: 1 },
+    { channelId: "0000108", channel: "vivo", share: 0 },
+    { channelId: "0", channel: "test", share: 0 },
+  ])("the channel SDK route starts $channel with share status $share and hooks no back button", (c) => {
+    const initAd = vi.spyOn(TaviAd.prototype, "initAd").mockImplementation(() => log.push("initAd"));
+    const { host, finish } = manualHost(log);
+    new Main({ route: "sdk", channelId: c.channelId }, host);
+    finish("engine");
+    expect(log).toContain("setIsAndroid false");
+    expect(sdkConfig.channelId).toBe(c.channelId);
+    expect(initAd).toHaveBeenCalledTimes(1);
+    expect(AdCtrl.shareStatus).toBe(c.share);
+    expect(native.created).toEqual([]);
+    expect(native.hasBackListener).toBe(false);
+  });
+});
