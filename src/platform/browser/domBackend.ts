@@ -3,10 +3,6 @@ import { DEVICE_ON_HIDE, DEVICE_ON_SHOW, STAGE_BLUR, STAGE_FOCUS } from "../Stag
 import { PointerRouter } from "../ui/PointerRouter";
 import { DomRenderer } from "./uiRenderer";
 
-/** Key events the stage receives, with `{ keyCode, key, code }`. */
-export const STAGE_KEY_DOWN = "keydown";
-export const STAGE_KEY_UP = "keyup";
-
 /** The screen rectangle the stage occupies, in CSS pixels of the container. */
 export interface StageRect {
   left: number;
@@ -41,9 +37,9 @@ export function fitStage(areaWidth: number, areaHeight: number): StageRect {
 let attached: DomBackend | null = null;
 
 /**
- * Draws the UI tree as DOM elements in `container` and feeds it the page's input: pointers, keys,
- * window size, focus and visibility. The stage element takes every press; a press no node claims ends
- * on the stage node, so the arena under the UI still gets its presses. Attaching again detaches the
+ * Draws the UI tree as DOM elements in `container` and feeds it the page's input: pointers, window
+ * size, focus and visibility (keys come through the keyboard source). The stage element takes every
+ * press; a press no node claims ends on the stage node, so the arena under the UI still gets its presses. Attaching again detaches the
  * earlier backend first.
  */
 export function attachDomBackend(container: HTMLElement): DomBackend {
@@ -159,13 +155,6 @@ export function attachDomBackend(container: HTMLElement): DomBackend {
       engine.stage.event(DEVICE_ON_SHOW);
     }
   };
-  const onKey = (e: KeyboardEvent): void => {
-    engine.stage.event(e.type === "keydown" ? STAGE_KEY_DOWN : STAGE_KEY_UP, {
-      keyCode: e.keyCode,
-      key: e.key,
-      code: e.code,
-    });
-  };
   const noMenu = (e: Event): void => e.preventDefault();
 
   stageEl.addEventListener("pointerdown", onDown);
@@ -177,8 +166,6 @@ export function attachDomBackend(container: HTMLElement): DomBackend {
   win.addEventListener("blur", onBlur);
   win.addEventListener("focus", onFocus);
   win.addEventListener("resize", resize);
-  win.addEventListener("keydown", onKey);
-  win.addEventListener("keyup", onKey);
   doc.addEventListener("visibilitychange", onVisibility);
   engine.stage.focusHandler = () => win.focus();
 
@@ -206,8 +193,6 @@ export function attachDomBackend(container: HTMLElement): DomBackend {
       win.removeEventListener("blur", onBlur);
       win.removeEventListener("focus", onFocus);
       win.removeEventListener("resize", resize);
-      win.removeEventListener("keydown", onKey);
-      win.removeEventListener("keyup", onKey);
       doc.removeEventListener("visibilitychange", onVisibility);
       router.cancelAll();
       renderer.clear();
