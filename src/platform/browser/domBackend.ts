@@ -39,8 +39,8 @@ let attached: DomBackend | null = null;
 /**
  * Draws the UI tree as DOM elements in `container` and feeds it the page's input: pointers, window
  * size, focus and visibility (keys come through the keyboard source). The stage element takes every
- * press; a press no node claims ends on the stage node, so the arena under the UI still gets its presses. Attaching again detaches the
- * earlier backend first.
+ * press; a press no node claims ends on the stage node, so the arena under the UI still gets its
+ * presses. Attaching again detaches the earlier backend first.
  */
 export function attachDomBackend(container: HTMLElement): DomBackend {
   attached?.detach();
