@@ -14,7 +14,7 @@ function serve(table: Record<string, unknown>) {
 }
 
 describe("configMgr", () => {
-  let warn: ReturnType<typeof vi.spyOn>;
+  let warn: { mock: { calls: unknown[][] }; mockClear(): void };
 
   beforeEach(() => {
     resetEngine();
