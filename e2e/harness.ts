@@ -196,7 +196,12 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Passed to playwright's context, e.g. hasTouch for touch input. */
   hasTouch?: boolean;
+  /** localStorage entries written before the game's scripts run (a saved game). */
+  storage?: Record<string, string>;
 }
+
+/** Saved-game entries of a player who has accepted the privacy agreement. */
+export const AGREED: Readonly<Record<string, string>> = Object.freeze({ "pelmora.privacyAgree": "true" });
 
 export interface OpenGame {
   context: BrowserContext;
@@ -209,6 +214,11 @@ export async function openGame(session: GameSession, options: OpenOptions = {}):
     viewport: options.viewport ?? { width: 390, height: 844 },
     hasTouch: options.hasTouch ?? false,
   });
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    }, options.storage);
+  }
   const page = await context.newPage();
   page.on("console", (m) => session.logs.push(`[${m.type()}] ${m.text()}`));
   page.on("pageerror", (e) => session.logs.push(`[pageerror] ${e.message}`));
@@ -227,6 +237,30 @@ export async function waitForNode(page: Page, name: string, timeout = 30_000) {
   const locator = page.locator(nodeSelector(name)).first();
   await locator.waitFor({ state: "visible", timeout });
   return locator;
+}
+
+/**
+ * A point of the page (CSS pixels) where a press lands on the stage itself or on a plain container of
+ * a view, not on anything a view made pressable; null when the grid finds none.
+ */
+export async function findStagePoint(page: Page): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(() => {
+    const stage = document.querySelector('[data-name="stage"]');
+    if (!stage) return null;
+    const box = stage.getBoundingClientRect();
+    const plain = new Set(["stage", "topUI", "middleUI", "bottomUI"]);
+    for (let gy = 0.05; gy < 1; gy += 0.05) {
+      for (let gx = 0.05; gx < 1; gx += 0.1) {
+        const x = box.left + gx * box.width;
+        const y = box.top + gy * box.height;
+        const el = document.elementFromPoint(x, y) as HTMLElement | null;
+        if (!el || !stage.contains(el)) continue;
+        const name = el.dataset.name ?? "";
+        if (el === stage || plain.has(name) || el.dataset.kind === "Scene") return { x, y };
+      }
+    }
+    return null;
+  });
 }
 
 let artifactsAnnounced = false;

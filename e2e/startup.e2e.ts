@@ -1,0 +1,77 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  AGREED,
+  findStagePoint,
+  type GameSession,
+  hasChromium,
+  openGame,
+  screenshot,
+  startSession,
+  waitForNode,
+} from "./harness";
+
+/** Root node of the home view's scene file. */
+const HOME = "home";
+
+describe.skipIf(!hasChromium)("start-up in the browser", () => {
+  let session: GameSession;
+
+  beforeAll(async () => {
+    session = await startSession();
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it.each([
+    { label: "phone", viewport: { width: 390, height: 844 } },
+    { label: "desktop", viewport: { width: 1280, height: 720 } },
+  ])("opens the home view on a 750-unit-wide stage ($label window)", async ({ label, viewport }) => {
+    const { context, page } = await openGame(session, { viewport, storage: AGREED });
+    try {
+      await waitForNode(page, HOME);
+      const stage = await page.evaluate(() => {
+        const p = (window as unknown as { pelmora: { engine: { stage: { width: number; height: number } } } })
+          .pelmora;
+        return { width: p.engine.stage.width, height: p.engine.stage.height };
+      });
+      expect(stage.width).toBe(750);
+      expect(stage.height).toBeGreaterThan(0);
+      expect(await page.locator('[data-name="loadingBar"]').count()).toBe(0);
+      await screenshot(page, `startup-home-${label}`);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("stops the clock on a window blur until the next press on the stage", async () => {
+    const { context, page } = await openGame(session, { storage: AGREED });
+    try {
+      await waitForNode(page, HOME);
+      const scale = () =>
+        page.evaluate(
+          () =>
+            (window as unknown as { pelmora: { engine: { clock: { scale: number } } } }).pelmora.engine.clock
+              .scale,
+        );
+      expect(await scale()).toBe(1);
+
+      await page.evaluate(() => window.dispatchEvent(new Event("blur")));
+      expect(await scale()).toBe(0);
+      await page.evaluate(() => window.dispatchEvent(new Event("focus")));
+      await page.waitForTimeout(200);
+      expect(await scale()).toBe(0);
+
+      const point = await findStagePoint(page);
+      expect(point, "a plain spot of the stage to press").not.toBeNull();
+      await page.mouse.move(point!.x, point!.y);
+      await page.mouse.down();
+      await page.mouse.up();
+      expect(await scale()).toBe(1);
+      expect(session.logs.some((l) => l.includes("点击获得焦点"))).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+});
