@@ -128,6 +128,7 @@ export class DomRenderer {
     put(rec, "round", round, () => {
       el.style.borderRadius = round ? "50%" : "";
     });
+    this.applyMask(rec);
 
     if (node instanceof Box) this.drawBox(rec, node.bgColor);
     else if (node instanceof Image) this.drawImage(rec, node.skin, node.sizeGrid);
@@ -192,6 +193,45 @@ export class DomRenderer {
     put(rec, "h", n.height, () => {
       el.style.height = n.height > 0 ? `${n.height}px` : "";
     });
+  }
+
+  private applyMask(rec: Rec): void {
+    const m = rec.node.mask;
+    const sh = m instanceof Sprite ? m.shapes[0] : undefined;
+    const last = rec.last;
+    if (!sh) {
+      if (last.mask !== null) {
+        last.mask = null;
+        rec.el.style.clipPath = "";
+      }
+      return;
+    }
+    const dx = m ? m.x : 0;
+    const dy = m ? m.y : 0;
+    if (
+      last.mask === sh &&
+      last.mt === sh.type &&
+      last.mx === sh.x + dx &&
+      last.my === sh.y + dy &&
+      last.mw === sh.w &&
+      last.mh === sh.h &&
+      last.mr === sh.radius
+    ) {
+      return;
+    }
+    last.mask = sh;
+    last.mt = sh.type;
+    last.mx = sh.x + dx;
+    last.my = sh.y + dy;
+    last.mw = sh.w;
+    last.mh = sh.h;
+    last.mr = sh.radius;
+    const x = sh.x + dx;
+    const y = sh.y + dy;
+    rec.el.style.clipPath =
+      sh.type === "circle"
+        ? `circle(${sh.w / 2}px at ${x + sh.w / 2}px ${y + sh.h / 2}px)`
+        : `polygon(${x}px ${y}px,${x + sh.w}px ${y}px,${x + sh.w}px ${y + sh.h}px,${x}px ${y + sh.h}px)`;
   }
 
   private drawBox(rec: Rec, bg: string): void {

@@ -63,6 +63,11 @@ export class UINode {
   zOrder = 0;
   /** Clips the children to the node's rectangle. */
   clip = false;
+  /**
+   * A sprite whose first drawn shape (a circle or a rectangle, in this node's units) clips the node and
+   * its children; null: none. It is not drawn itself.
+   */
+  mask: UINode | null = null;
   /** Placement relative to the parent (scene files' `top`, `bottom`, `centerY`...); null: none. */
   layout: LayoutHints | null = null;
   /** Free data a view may hang on a node. */
