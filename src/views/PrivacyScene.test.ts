@@ -53,4 +53,20 @@ describe("PrivacyScene", () => {
     v.onSureClick();
     expect(scenes.openScenes().filter((r) => r.url === "views/home.scene")).toHaveLength(1);
   });
+
+  it("dragging scrolls the agreement within its panel, and stops with the release", async () => {
+    const v = await openView<PrivacyScene>(PATH);
+    const box = v.owner!.findByName("scroll")!;
+    const content = box.getChildByName("content")!;
+    box.dispatchPointer("mousedown", 300, 600);
+    content.dispatchPointer("mousemove", 300, 400);
+    expect(content.y).toBe(-200);
+    v.btnAgree!.dispatchPointer("mousemove", 300, -5000);
+    expect(content.y).toBe(box.height - content.height);
+    content.dispatchPointer("mousemove", 300, 9000);
+    expect(content.y).toBe(0);
+    engine.stage.event("mouseupanywhere");
+    content.dispatchPointer("mousemove", 300, 100);
+    expect(content.y).toBe(0);
+  });
 });
