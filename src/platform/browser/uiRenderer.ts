@@ -54,13 +54,18 @@ export class DomRenderer {
     const sr = this.stageRec as Rec;
     sr.seen = this.frame;
     this.syncChildren(sr);
-    for (const [node, rec] of this.recs) {
-      if (rec.seen !== this.frame && !this.inTree(node, stage)) {
-        rec.el.remove();
-        this.recs.delete(node);
-      }
-    }
+    this.sweepStage = stage;
+    this.recs.forEach(this.sweep);
   }
+
+  private sweepStage: Stage | null = null;
+  /** Drops the element of a node that left the tree (one bound callback: no allocation per frame). */
+  private readonly sweep = (rec: Rec, node: UINode): void => {
+    if (rec.seen !== this.frame && !this.inTree(node, this.sweepStage as Stage)) {
+      rec.el.remove();
+      this.recs.delete(node);
+    }
+  };
 
   /** Drops every element, for detaching. */
   clear(): void {
@@ -99,35 +104,35 @@ export class DomRenderer {
     }
     rec.seen = this.frame;
     const el = rec.el;
-    put(rec, "name", node.name, () => {
+    if (changed(rec, "name", node.name)) {
       el.dataset.name = node.name;
-    });
-    put(rec, "kind", node.kind, () => {
+    }
+    if (changed(rec, "kind", node.kind)) {
       el.dataset.kind = node.kind;
-    });
-    put(rec, "vis", node.visible, () => {
+    }
+    if (changed(rec, "vis", node.visible)) {
       el.style.display = node.visible ? "" : "none";
-    });
+    }
     if (!node.visible) return rec;
 
     this.place(rec);
-    put(rec, "alpha", node.alpha, () => {
+    if (changed(rec, "alpha", node.alpha)) {
       el.style.opacity = String(Math.max(0, Math.min(1, node.alpha)));
-    });
-    put(rec, "z", node.zOrder, () => {
+    }
+    if (changed(rec, "z", node.zOrder)) {
       el.style.zIndex = node.zOrder ? String(Math.round(node.zOrder)) : "";
-    });
+    }
     const takes = node.mouseEnabled && !node.mouseThrough && !(node instanceof Button && node.disabled);
-    put(rec, "pe", takes, () => {
+    if (changed(rec, "pe", takes)) {
       el.style.pointerEvents = takes ? "auto" : "none";
-    });
+    }
     const round = node instanceof Mask && node.round;
-    put(rec, "clip", node.clip, () => {
+    if (changed(rec, "clip", node.clip)) {
       el.style.overflow = node.clip ? "hidden" : "";
-    });
-    put(rec, "round", round, () => {
+    }
+    if (changed(rec, "round", round)) {
       el.style.borderRadius = round ? "50%" : "";
-    });
+    }
     this.applyMask(rec);
 
     if (node instanceof Box) this.drawBox(rec, node.bgColor);
@@ -187,12 +192,12 @@ export class DomRenderer {
       if (n.scaleX !== 1 || n.scaleY !== 1) t += ` scale(${n.scaleX},${n.scaleY})`;
       el.style.transform = t;
     }
-    put(rec, "w", n.width, () => {
+    if (changed(rec, "w", n.width)) {
       el.style.width = n.width > 0 ? `${n.width}px` : "";
-    });
-    put(rec, "h", n.height, () => {
+    }
+    if (changed(rec, "h", n.height)) {
       el.style.height = n.height > 0 ? `${n.height}px` : "";
-    });
+    }
   }
 
   private applyMask(rec: Rec): void {
@@ -235,9 +240,9 @@ export class DomRenderer {
   }
 
   private drawBox(rec: Rec, bg: string): void {
-    put(rec, "bg", bg, () => {
+    if (changed(rec, "bg", bg)) {
       rec.el.style.backgroundColor = bg;
-    });
+    }
   }
 
   private drawImage(rec: Rec, skin: string, grid: string): void {
@@ -252,32 +257,32 @@ export class DomRenderer {
     const imgSkin = nine ? "" : skin;
     const img = this.imgOf(rec, imgSkin !== "");
     if (!img) return;
-    put(rec, "skin", imgSkin, () => {
+    if (changed(rec, "skin", imgSkin)) {
       img.src = resolveSkin(imgSkin);
-    });
-    put(rec, "sized", sized, () => {
+    }
+    if (changed(rec, "sized", sized)) {
       img.style.width = sized ? "100%" : "";
       img.style.height = sized ? "100%" : "";
-    });
+    }
   }
 
   private drawButton(rec: Rec, b: Button): void {
     this.drawImage(rec, b.skin, b.sizeGrid);
-    put(rec, "disabled", b.disabled, () => {
+    if (changed(rec, "disabled", b.disabled)) {
       rec.el.style.filter = b.disabled ? "grayscale(1) brightness(0.9)" : "";
-    });
+    }
     if (b.label === "" && !rec.text) return;
     const span = this.textOf(rec);
-    put(rec, "label", b.label, () => {
+    if (changed(rec, "label", b.label)) {
       span.textContent = b.label;
-    });
-    put(rec, "lsize", b.labelSize, () => {
+    }
+    if (changed(rec, "lsize", b.labelSize)) {
       span.style.fontSize = `${b.labelSize}px`;
-    });
-    put(rec, "lcolor", b.labelColor, () => {
+    }
+    if (changed(rec, "lcolor", b.labelColor)) {
       span.style.color = b.labelColor;
-    });
-    put(rec, "lstyle", 1, () => {
+    }
+    if (changed(rec, "lstyle", 1)) {
       span.style.inset = "0";
       span.style.display = "flex";
       span.style.alignItems = "center";
@@ -286,20 +291,20 @@ export class DomRenderer {
       span.style.fontFamily = DEFAULT_FONT;
       span.style.textShadow = "0 2px 0 rgba(0,0,0,0.35)";
       span.style.whiteSpace = "nowrap";
-    });
+    }
   }
 
   private drawSprite(rec: Rec, s: Sprite): void {
     const img = this.imgOf(rec, s.texture !== "");
     if (img) {
-      put(rec, "skin", s.texture, () => {
+      if (changed(rec, "skin", s.texture)) {
         img.src = resolveSkin(s.texture);
-      });
+      }
       const sized = s.width > 0 || s.height > 0;
-      put(rec, "sized", sized, () => {
+      if (changed(rec, "sized", sized)) {
         img.style.width = sized ? "100%" : "";
         img.style.height = sized ? "100%" : "";
-      });
+      }
     }
     if (!shapesChanged(rec.shapeCopy, s.shapes)) return;
     rec.shapeCopy = s.shapes.map((sh) => ({ ...sh }));
@@ -327,27 +332,27 @@ export class DomRenderer {
   private drawLabel(rec: Rec, l: Label): void {
     const el = rec.el;
     const span = this.textOf(rec);
-    put(rec, "text", l.text, () => {
+    if (changed(rec, "text", l.text)) {
       span.textContent = l.text;
-    });
-    put(rec, "bg", l.bgColor, () => {
+    }
+    if (changed(rec, "bg", l.bgColor)) {
       el.style.backgroundColor = l.bgColor;
-    });
-    put(rec, "font", l.font, () => {
+    }
+    if (changed(rec, "font", l.font)) {
       span.style.fontFamily = l.font ? `${l.font},${DEFAULT_FONT}` : DEFAULT_FONT;
-    });
-    put(rec, "fsize", l.fontSize, () => {
+    }
+    if (changed(rec, "fsize", l.fontSize)) {
       span.style.fontSize = `${l.fontSize}px`;
-    });
-    put(rec, "lh", l.leading, () => {
+    }
+    if (changed(rec, "lh", l.leading)) {
       span.style.lineHeight = l.leading ? `${l.fontSize + l.leading}px` : "1.2";
-    });
-    put(rec, "color", l.color, () => {
+    }
+    if (changed(rec, "color", l.color)) {
       span.style.color = l.color;
-    });
-    put(rec, "bold", l.bold, () => {
+    }
+    if (changed(rec, "bold", l.bold)) {
       span.style.fontWeight = l.bold ? "bold" : "normal";
-    });
+    }
     if (changed(rec, "stroke", l.stroke) | changed(rec, "scolor", l.strokeColor)) {
       span.style.setProperty("-webkit-text-stroke", l.stroke > 0 ? `${l.stroke * 2}px ${l.strokeColor}` : "");
       span.style.setProperty("paint-order", l.stroke > 0 ? "stroke fill" : "");
@@ -368,23 +373,23 @@ export class DomRenderer {
         l.align === "center" ? "center" : l.align === "right" ? "flex-end" : "flex-start";
     }
     // A label with no size grows with its text instead of filling a box.
-    put(rec, "fill", sized || l.height > 0, () => {
+    if (changed(rec, "fill", sized || l.height > 0)) {
       span.style.position = sized || l.height > 0 ? "absolute" : "relative";
-    });
+    }
   }
 
   private drawFontClip(rec: Rec, f: FontClip): void {
     const span = this.textOf(rec);
-    put(rec, "text", f.value, () => {
+    if (changed(rec, "text", f.value)) {
       span.textContent = f.value;
-    });
-    put(rec, "fsize", f.fontSize, () => {
+    }
+    if (changed(rec, "fsize", f.fontSize)) {
       span.style.fontSize = `${f.fontSize}px`;
-    });
-    put(rec, "color", f.color, () => {
+    }
+    if (changed(rec, "color", f.color)) {
       span.style.color = f.color;
-    });
-    put(rec, "align", f.align, () => {
+    }
+    if (changed(rec, "align", f.align)) {
       span.style.position = rec.node.width > 0 ? "absolute" : "relative";
       span.style.inset = "0";
       span.style.textAlign = f.align;
@@ -396,7 +401,7 @@ export class DomRenderer {
       span.style.setProperty("-webkit-text-stroke", "6px #5a2d0c");
       span.style.setProperty("paint-order", "stroke fill");
       span.style.textShadow = "0 4px 0 rgba(0,0,0,0.3)";
-    });
+    }
   }
 
   private imgOf(rec: Rec, wanted: boolean): HTMLImageElement | null {
@@ -413,7 +418,7 @@ export class DomRenderer {
       rec.el.insertBefore(img, rec.el.firstChild);
       rec.img = img;
     }
-    rec.img.style.display = wanted ? "block" : "none";
+    if (changed(rec, "imgShown", wanted)) rec.img.style.display = wanted ? "block" : "none";
     return rec.img;
   }
 
@@ -443,13 +448,6 @@ function changed(rec: Rec, key: string, value: unknown): number {
   if (rec.last[key] === value) return 0;
   rec.last[key] = value;
   return 1;
-}
-
-/** Runs `write` when the value differs from what this element last showed under that key. */
-function put(rec: Rec, key: string, value: unknown, write: () => void): void {
-  if (rec.last[key] === value) return;
-  rec.last[key] = value;
-  write();
 }
 
 function shapesChanged(prev: Shape[], next: Shape[]): boolean {
