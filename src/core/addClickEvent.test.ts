@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { engine, resetEngine } from "../platform/engine";
 import { Box, Button } from "../platform/ui/nodes";
+import { PointerRouter } from "../platform/ui/PointerRouter";
 import { addClickEvent, pressedButton } from "./addClickEvent";
 import { GameServices } from "./GameServices";
 import { showCoinFly, showCoinFly2, tweenShake } from "./uiEffects";
@@ -72,6 +73,25 @@ describe("addClickEvent", () => {
     a.dispatchPointer("mousedown");
     a.dispatchPointer("mouseup");
     expect(seen).toEqual([]);
+  });
+
+  it("through the pointer router: the stage hears no press or release a button took, only the release anywhere", () => {
+    const { a } = setup();
+    const router = new PointerRouter(() => engine.stage);
+    const stageHeard: string[] = [];
+    for (const t of ["mousedown", "mouseup", "mouseupanywhere"])
+      engine.stage.on(t, null, () => stageHeard.push(t));
+    const hit = vi.fn();
+    addClickEvent(a, {}, hit);
+    router.down(1, 10, 10, a, true);
+    router.up(1, 10, 10, a, true);
+    expect(hit).toHaveBeenCalledTimes(1);
+    expect(stageHeard).toEqual(["mouseupanywhere"]);
+    // Sliding off the button before lifting the finger cancels.
+    router.down(2, 10, 10, a, true);
+    router.move(2, 400, 400, null, true);
+    router.up(2, 400, 400, null, true);
+    expect(hit).toHaveBeenCalledTimes(1);
   });
 
   it("shrinks to 0.9 in 60 ms and returns to its own rest scales on release and on leaving", () => {
