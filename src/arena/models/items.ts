@@ -132,8 +132,8 @@ export function buildPlus5(): BufferGeometry {
   const t = 0.13;
   const d = 0.16;
   const seg = (x: number, y: number, w: number, h: number) => {
-    b.add(rbox(w, h, d, 0.04), Cell.PLUS, { at: [x, y, 0] });
-    b.add(rbox(w + 0.06, h + 0.06, d * 0.7, 0.04), Cell.PLUS_DARK, { at: [x, y, 0.04] });
+    b.add(box(w, h, d), Cell.PLUS, { at: [x, y, 0] });
+    b.add(box(w + 0.06, h + 0.06, d * 0.7), Cell.PLUS_DARK, { at: [x, y, 0.04] });
   };
   seg(-0.32, 0, 0.42, t);
   seg(-0.32, 0, t, 0.42);

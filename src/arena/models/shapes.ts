@@ -12,11 +12,12 @@ import { RoundedBoxGeometry } from "three/examples/jsm/geometries/RoundedBoxGeom
 
 /** Short names for the low-poly primitives the models are made of. */
 export const box = (w: number, h: number, d: number) => new BoxGeometry(w, h, d);
+/** A box with chamfered edges. */
 export const rbox = (w: number, h: number, d: number, r = 0.12) =>
-  new RoundedBoxGeometry(w, h, d, 2, Math.min(r, w / 2, h / 2, d / 2) * 0.999);
+  new RoundedBoxGeometry(w, h, d, 1, Math.min(r, w / 2, h / 2, d / 2) * 0.999);
 export const ball = (r: number, w = 10, h = 7) => new SphereGeometry(r, w, h);
 export const dome = (r: number, w = 10, h = 4) => new SphereGeometry(r, w, h, 0, Math.PI * 2, 0, Math.PI / 2);
-export const pill = (r: number, len: number, radial = 8) => new CapsuleGeometry(r, len, 3, radial);
+export const pill = (r: number, len: number, radial = 8, cap = 2) => new CapsuleGeometry(r, len, cap, radial);
 export const cyl = (rTop: number, rBottom: number, h: number, radial = 10) =>
   new CylinderGeometry(rTop, rBottom, h, radial);
 export const cone = (r: number, h: number, radial = 8) => new ConeGeometry(r, h, radial);

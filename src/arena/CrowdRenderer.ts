@@ -1,0 +1,265 @@
+import {
+  DynamicDrawUsage,
+  Euler,
+  Group,
+  InstancedMesh,
+  type Material,
+  Matrix4,
+  type Object3D,
+  Quaternion,
+  Vector3,
+} from "three";
+import { engine } from "../platform/engine";
+import { isEffectNode } from "../platform/three/EffectNode";
+import { isFormNode } from "../platform/three/FormNode";
+import { isPartSlot, PartAnim, type PartSlot } from "../platform/three/PartSlot";
+import { getModel } from "./models/modelLibrary";
+
+/** One instanced draw: every visible part of one model in one material. */
+interface Batch {
+  model: string;
+  material: Material;
+  mesh: InstancedMesh;
+  capacity: number;
+  count: number;
+}
+
+const _anim = new Matrix4();
+const _world = new Matrix4();
+const _pos = new Vector3();
+const _scale = new Vector3();
+const _quat = new Quaternion();
+const _euler = new Euler();
+
+const RUNNING = 1;
+const IDLING = 2;
+
+/**
+ * Draws the scene's `PartSlot` nodes through instancing: each frame it walks the visible scene,
+ * writes every slot's world matrix (with its little animation) into the preallocated instance buffer
+ * of its model and material, and draws each buffer in one call. Draw calls depend on how many models
+ * and skins are on show, never on how many figures there are; nothing is allocated per frame once a
+ * buffer is large enough (a buffer that fills up is replaced by one twice as large).
+ */
+export class CrowdRenderer {
+  /** The node holding the instanced meshes; add it to the scene (it is skipped by the walk). */
+  readonly root = new Group();
+  private readonly batches: Batch[] = [];
+  private readonly byModel = new Map<string, Map<number, Batch>>();
+  private now = 0;
+  /** Slots drawn at the last update. */
+  drawnSlots = 0;
+
+  constructor(private readonly scene: Object3D) {
+    this.root.name = "instances";
+    this.root.matrixAutoUpdate = false;
+  }
+
+  /**
+   * Refreshes every instance buffer from the scene; `now` is the real time in ms that animations
+   * follow. World matrices are brought up to date first unless the caller has just done so.
+   */
+  update(now = engine.now(), matricesFresh = false): void {
+    this.now = now;
+    for (const b of this.batches) b.count = 0;
+    this.drawnSlots = 0;
+    const scene = this.scene;
+    if (!matricesFresh) scene.updateMatrixWorld();
+    this.visit(scene, 0, -1);
+    for (const b of this.batches) {
+      const mesh = b.mesh;
+      mesh.count = b.count;
+      mesh.visible = b.count > 0;
+      if (b.count > 0) {
+        const attr = mesh.instanceMatrix;
+        attr.clearUpdateRanges();
+        attr.addUpdateRange(0, b.count * 16);
+        attr.needsUpdate = true;
+      }
+    }
+  }
+
+  /** Instanced meshes with something to draw at the last update. */
+  visibleBatches(): number {
+    let n = 0;
+    for (const b of this.batches) if (b.count > 0) n++;
+    return n;
+  }
+
+  private visit(node: Object3D, mode: number, fxMs: number): void {
+    if (!node.visible || node === this.root) return;
+    let m = mode;
+    let fx = fxMs;
+    if (isFormNode(node)) m = node.animState === "run" ? RUNNING : IDLING;
+    else if (isEffectNode(node)) fx = this.now - node.startTime;
+    if (isPartSlot(node)) this.draw(node, m, fx);
+    const kids = node.children;
+    for (let i = 0; i < kids.length; i++) this.visit(kids[i], m, fx);
+  }
+
+  private draw(slot: PartSlot, mode: number, fxMs: number): void {
+    const material = slot.drawnMaterial();
+    if (!material || !slot.model) return;
+    let batch = slot.batchOwner === this && slot.batchMaterial === material ? (slot.batchKey as Batch) : null;
+    if (!batch) {
+      batch = this.batchFor(slot.model, material);
+      slot.batchOwner = this;
+      slot.batchMaterial = material;
+      slot.batchKey = batch;
+    }
+    if (batch.count >= batch.capacity) this.grow(batch);
+    const anim = this.animate(slot, mode, fxMs);
+    if (anim === null) return;
+    const out = batch.mesh.instanceMatrix.array as Float32Array;
+    if (anim) {
+      _world.multiplyMatrices(slot.matrixWorld, _anim);
+      _world.toArray(out, batch.count * 16);
+    } else {
+      slot.matrixWorld.toArray(out, batch.count * 16);
+    }
+    batch.count++;
+    this.drawnSlots++;
+  }
+
+  /** Writes the slot's own motion into `_anim`: true when there is one, false for none, null to skip. */
+  private animate(slot: PartSlot, mode: number, fxMs: number): boolean | null {
+    const t = this.now / 1000;
+    const ph = slot.phase;
+    switch (slot.anim) {
+      case PartAnim.FIGURE:
+        if (mode === RUNNING) {
+          const s = t * 13 + ph;
+          _pos.set(0, 0.09 * Math.abs(Math.sin(s)), 0);
+          _euler.set(-0.12, 0, 0.16 * Math.sin(s));
+          _scale.set(1, 1, 1);
+        } else {
+          _pos.set(0, 0, 0);
+          _euler.set(0, 0, 0);
+          _scale.set(1, 1 + 0.035 * Math.sin(t * 3 + ph), 1);
+        }
+        break;
+      case PartAnim.IDLE: {
+        const e = slot.matrixWorld.elements;
+        const p = ph + e[12] * 1.7 + e[14] * 2.3;
+        _pos.set(0, 0.05 * Math.max(0, Math.sin(t * 4 + p)), 0);
+        _euler.set(0, 0.5 * Math.sin(t * 0.9 + p), 0);
+        _scale.set(1, 1 + 0.03 * Math.sin(t * 3 + p), 1);
+        break;
+      }
+      case PartAnim.SPIN: {
+        const e = slot.matrixWorld.elements;
+        _pos.set(0, 0.08 * Math.sin(t * 3 + e[12] + e[14]), 0);
+        _euler.set(0, t * 2.6 + ph, 0);
+        _scale.set(1, 1, 1);
+        break;
+      }
+      case PartAnim.HOVER: {
+        const e = slot.matrixWorld.elements;
+        const p = ph + e[12] + e[14];
+        _pos.set(0, 0.12 * Math.sin(t * 2.8 + p), 0);
+        _euler.set(0, 0.45 * Math.sin(t * 1.6 + p), 0);
+        _scale.set(1, 1, 1);
+        break;
+      }
+      case PartAnim.BURST: {
+        if (fxMs < 0) return false;
+        const k = fxMs / 700;
+        if (k >= 1) return null;
+        const grow = Math.sin(Math.min(1, k * 1.6) * Math.PI * 0.5);
+        const s = Math.max(0.001, grow * (1 - k * k) * 1.25 + 0.05);
+        _pos.set(0, 0.4 * k, 0);
+        _euler.set(0, k * 2, 0);
+        _scale.set(s * (0.6 + 0.6 * k), s, s * (0.6 + 0.6 * k));
+        break;
+      }
+      case PartAnim.RING: {
+        if (fxMs < 0) return false;
+        const k = fxMs / 650;
+        if (k >= 1) return null;
+        const s = 0.3 + 6.7 * Math.sin(k * Math.PI * 0.5);
+        _pos.set(0, 0, 0);
+        _euler.set(0, 0, 0);
+        _scale.set(s, 1, s);
+        break;
+      }
+      case PartAnim.PULSE: {
+        const k = fxMs >= 0 ? fxMs / 1000 : t;
+        const s = 0.94 + 0.06 * Math.sin(k * 9);
+        _pos.set(0, 0, 0);
+        _euler.set(0, k * 0.8, 0);
+        _scale.set(s, 1, s);
+        break;
+      }
+      case PartAnim.FLICKER: {
+        const s = 0.8 + 0.25 * Math.abs(Math.sin(t * 31 + ph));
+        _pos.set(0, 0, 0);
+        _euler.set(0, t * 5, 0);
+        _scale.set(0.9 + 0.1 * s, s, 0.9 + 0.1 * s);
+        break;
+      }
+      default:
+        return false;
+    }
+    _quat.setFromEuler(_euler);
+    _anim.compose(_pos, _quat, _scale);
+    return true;
+  }
+
+  private batchFor(model: string, material: Material): Batch {
+    let perMat = this.byModel.get(model);
+    if (!perMat) {
+      perMat = new Map();
+      this.byModel.set(model, perMat);
+    }
+    let batch = perMat.get(material.id);
+    if (!batch) {
+      const capacity = model === "figure" ? 64 : 16;
+      batch = { model, material, mesh: this.makeMesh(model, material, capacity), capacity, count: 0 };
+      perMat.set(material.id, batch);
+      this.batches.push(batch);
+      this.root.add(batch.mesh);
+    }
+    return batch;
+  }
+
+  private makeMesh(model: string, material: Material, capacity: number): InstancedMesh {
+    const mesh = new InstancedMesh(getModel(model), material, capacity);
+    mesh.name = `inst_${model}_${material.name || material.id}`;
+    mesh.instanceMatrix.setUsage(DynamicDrawUsage);
+    mesh.frustumCulled = false;
+    mesh.count = 0;
+    mesh.visible = false;
+    return mesh;
+  }
+
+  private grow(batch: Batch): void {
+    const capacity = batch.capacity * 2;
+    const mesh = this.makeMesh(batch.model, batch.material, capacity);
+    (mesh.instanceMatrix.array as Float32Array).set(batch.mesh.instanceMatrix.array as Float32Array);
+    this.root.remove(batch.mesh);
+    batch.mesh.dispose();
+    this.root.add(mesh);
+    batch.mesh = mesh;
+    batch.capacity = capacity;
+  }
+}
+
+/** The instanced renderer that `attachCrowdRenderer` gave a scene, or null. */
+export function getCrowdRenderer(scene: Object3D): CrowdRenderer | null {
+  return (scene.userData as { crowdRenderer?: CrowdRenderer }).crowdRenderer ?? null;
+}
+
+/**
+ * Gives a scene its instanced renderer: the instance buffers are refreshed just before every draw of
+ * the scene (three.js calls a scene's `onBeforeRender` once its world matrices are up to date).
+ */
+export function attachCrowdRenderer(scene: Object3D): CrowdRenderer {
+  const existing = getCrowdRenderer(scene);
+  if (existing) return existing;
+  const r = new CrowdRenderer(scene);
+  scene.add(r.root);
+  // kept out of userData's JSON copy: clones of the scene must not share it
+  Object.defineProperty(scene.userData, "crowdRenderer", { value: r, enumerable: false, configurable: true });
+  scene.onBeforeRender = () => r.update(engine.now(), true);
+  return r;
+}
