@@ -44,7 +44,7 @@ describe("configMgr", () => {
     expect(c.getLevelData()).toEqual([]);
     expect(c.getLevelData()).toEqual([]);
     expect(c.getLevelInfo()).toEqual([]);
-    expect(c.getNickInfo().avatar).toBe("res/ui/avatar.svg");
+    expect(c.getNickInfo().avatar).toBe("res/ui/common/head_rival.svg");
     expect(warn.mock.calls.filter((w) => String(w[0]).includes(LEVEL_CFG_PATH))).toHaveLength(1);
   });
 
@@ -59,7 +59,7 @@ describe("configMgr", () => {
     await c.loaded;
     expect(c.getLevelData().map((l) => l.name)).toEqual(["L0", "L2"]);
     expect(c.getLevelInfo()).toEqual([]);
-    expect(c.getNickInfo().avatar).toBe("res/ui/avatar.svg");
+    expect(c.getNickInfo().avatar).toBe("res/ui/common/head_rival.svg");
   });
 
   it("a read before the files arrive does not hide them from later reads", async () => {

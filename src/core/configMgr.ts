@@ -32,7 +32,7 @@ export const NICKNAME_PATH = "config/nickname.json";
 /** Every file the configuration reads, for the resource manager's load list. */
 export const CONFIG_FILES = [LEVEL_CFG_PATH, LEVEL_DATA_PATH, NICKNAME_PATH] as const;
 
-const DEFAULT_NICK: NickInfo = { avatar: "res/ui/avatar.svg", nickname: "" };
+const DEFAULT_NICK: NickInfo = { avatar: "res/ui/common/head_rival.svg", nickname: "" };
 
 /**
  * The game's data files. `init` starts loading them; once they are loaded (the resource manager waits
