@@ -4,7 +4,7 @@ import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
 import { LoginGetToken } from "./LoginGetToken";
-import { answerText, hasCode, platformLogin } from "./loginFlow";
+import { commonLogin, hasCode, logFailure, loginCall } from "./loginFlow";
 import { sdkLog } from "./sdkLog";
 import { platformLoginChain, visitorChain } from "./startupChain";
 
@@ -17,24 +17,18 @@ export class BilibiliSDK implements ChannelLogin {
   }
 
   startLogin(): void {
-    const bl = getBl();
-    const failed = (res: unknown) => {
-      sdkLog("BL 登录失败", answerText(res));
-      sdkLog("BL 启用游客登录");
-      this.loginFail();
-    };
-    platformLogin<CodeLoginAnswer>(
-      bl?.login ? (h) => bl.login?.(h) : null,
-      (res) => {
-        if (!hasCode(res)) {
-          failed(res);
-          return;
-        }
+    commonLogin<CodeLoginAnswer>({
+      call: loginCall(getBl()),
+      taken: hasCode,
+      onTaken: (res) => {
         sdkLog("BL 登录成功");
         this.loginSucc(LoginGetToken.bilibili(res));
       },
-      failed,
-    );
+      onNotTaken: (res) => {
+        logFailure("BL 登录失败", res, "BL 启用游客登录");
+        this.loginFail();
+      },
+    });
   }
 
   loginSucc(loginGetToken: object): void {

@@ -3,7 +3,7 @@ import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
 import { LoginGetToken } from "./LoginGetToken";
-import { answerText, platformLogin } from "./loginFlow";
+import { answerText, commonLogin, loginCall } from "./loginFlow";
 import { sdkLog } from "./sdkLog";
 import { platformLoginChain, visitorChain } from "./startupChain";
 
@@ -16,19 +16,18 @@ export class KwaiSDK implements ChannelLogin {
   }
 
   startLogin(): void {
-    const kwaigame = getKwaigame();
-    platformLogin<KwaiLoginAnswer>(
-      kwaigame?.login ? (h) => kwaigame.login?.(h) : null,
-      (res) => {
+    commonLogin<KwaiLoginAnswer>({
+      call: loginCall(getKwaigame()),
+      onTaken: (res) => {
         sdkLog("KS 登录成功:");
         this.loginSucc(LoginGetToken.kwai(res));
       },
-      (err) => {
-        sdkLog(`KS 登录失败:${answerText(err)}`);
+      onNotTaken: (res) => {
+        sdkLog(`KS 登录失败:${answerText(res)}`);
         sdkLog("KS 启用游客登录");
         this.loginFail();
       },
-    );
+    });
   }
 
   loginSucc(loginGetToken: object): void {

@@ -4,7 +4,7 @@ import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
 import { LoginGetToken } from "./LoginGetToken";
-import { answerText, platformLogin } from "./loginFlow";
+import { commonLogin, logFailure, loginCall } from "./loginFlow";
 import { sdkLog } from "./sdkLog";
 import { platformLoginChain, visitorChain } from "./startupChain";
 
@@ -19,19 +19,17 @@ export class OppoSDK implements ChannelLogin {
   }
 
   startLogin(): void {
-    const qg = getQg();
-    platformLogin<QgLoginAnswer>(
-      qg?.login ? (h) => qg.login?.(h) : null,
-      (res) => {
+    commonLogin<QgLoginAnswer>({
+      call: loginCall(getQg()),
+      onTaken: (res) => {
         sdkLog("OPPO 登录成功：");
         this.loginSucc(LoginGetToken.oppo(res));
       },
-      (err) => {
-        sdkLog("OPPO 登录失败,", answerText(err));
-        sdkLog("OPPO 启用游客登录");
+      onNotTaken: (res) => {
+        logFailure("OPPO 登录失败,", res, "OPPO 启用游客登录");
         this.loginFail();
       },
-    );
+    });
   }
 
   loginSucc(loginGetToken: object): void {

@@ -4,7 +4,7 @@ import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
 import { LoginGetToken } from "./LoginGetToken";
-import { answerText, platformLogin } from "./loginFlow";
+import { commonLogin, logFailure, loginCall } from "./loginFlow";
 import { sdkLog } from "./sdkLog";
 import { platformLoginChain, visitorChain } from "./startupChain";
 
@@ -17,19 +17,17 @@ export class TencentqqSDK implements ChannelLogin {
   }
 
   startLogin(): void {
-    const qq = getQq();
-    platformLogin<CodeLoginAnswer>(
-      qq?.login ? (h) => qq.login?.(h) : null,
-      (res) => {
+    commonLogin<CodeLoginAnswer>({
+      call: loginCall(getQq()),
+      onTaken: (res) => {
         sdkLog("QQ 登录成功：");
         this.loginSucc(LoginGetToken.code(res));
       },
-      (err) => {
-        sdkLog("QQ 登录失败,", answerText(err));
-        sdkLog("QQ 启用游客登录");
+      onNotTaken: (res) => {
+        logFailure("QQ 登录失败,", res, "QQ 启用游客登录");
         this.loginFail();
       },
-    );
+    });
   }
 
   loginSucc(loginGetToken: object): void {

@@ -5,7 +5,7 @@ import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
 import { LoginGetToken } from "./LoginGetToken";
-import { answerText, hasCode, platformLogin } from "./loginFlow";
+import { commonLogin, hasCode, logFailure, loginCall } from "./loginFlow";
 import { sdkLog } from "./sdkLog";
 import { platformLoginChain, visitorChain } from "./startupChain";
 
@@ -25,24 +25,18 @@ export class WeixinSDK implements ChannelLogin {
   }
 
   startLogin(): void {
-    const wx = getWx();
-    const failed = (res: unknown) => {
-      sdkLog("WX 登录失败,", answerText(res));
-      sdkLog("WX 启用游客登录");
-      this.loginFail();
-    };
-    platformLogin<CodeLoginAnswer>(
-      wx?.login ? (h) => wx.login?.(h) : null,
-      (res) => {
-        if (!hasCode(res)) {
-          failed(res);
-          return;
-        }
+    commonLogin<CodeLoginAnswer>({
+      call: loginCall(getWx()),
+      taken: hasCode,
+      onTaken: (res) => {
         sdkLog("WX 登录成功：");
         this.loginSucc(LoginGetToken.code(res));
       },
-      failed,
-    );
+      onNotTaken: (res) => {
+        logFailure("WX 登录失败,", res, "WX 启用游客登录");
+        this.loginFail();
+      },
+    });
   }
 
   loginSucc(loginGetToken: object): void {

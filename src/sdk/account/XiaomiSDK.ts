@@ -3,7 +3,7 @@ import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
 import { LoginGetToken } from "./LoginGetToken";
-import { answerText, platformLogin } from "./loginFlow";
+import { answerText, commonLogin, loginCall } from "./loginFlow";
 import { SDK_TAG } from "./sdkLog";
 import { platformLoginChain, visitorChain } from "./startupChain";
 
@@ -17,18 +17,17 @@ export class XiaomiSDK implements ChannelLogin {
   }
 
   startLogin(): void {
-    const qg = getQg();
-    platformLogin<QgLoginAnswer>(
-      qg?.login ? (h) => qg.login?.(h) : null,
-      (res) => {
+    commonLogin<QgLoginAnswer>({
+      call: loginCall(getQg()),
+      onTaken: (res) => {
         console.log(`${SDK_TAG} XM 登录成功`);
         this.loginSucc(LoginGetToken.xiaomi(res));
       },
-      (err) => {
-        console.log(`${SDK_TAG} XM 登录失败${answerText(err)}`);
+      onNotTaken: (res) => {
+        console.log(`${SDK_TAG} XM 登录失败${answerText(res)}`);
         this.loginFail();
       },
-    );
+    });
   }
 
   loginSucc(loginGetToken: object): void {

@@ -1,6 +1,7 @@
 /** Helpers the channel login classes share: one answer per platform login, and safe log texts. */
 import { tryHost } from "../../platform/hosts/lookup";
 import { redactedJson } from "./redact";
+import { sdkLog } from "./sdkLog";
 
 export interface LoginHandlers<S> {
   success: (res: S) => void;
@@ -60,4 +61,34 @@ export function onceFlag(callback: (ok: boolean) => void): (ok: boolean) => void
       // the caller's own fault; the login flow goes on
     }
   };
+}
+
+/** The host's `login` as a platform login call, or null when the host or its call is missing. */
+export function loginCall<S>(
+  host: { login?(options: { success?: (res: S) => void; fail?: (err: unknown) => void }): void } | undefined,
+): ((handlers: LoginHandlers<S>) => void) | null {
+  return host?.login ? (h) => host.login?.(h) : null;
+}
+
+/**
+ * The common platform login: an answer that `taken` accepts runs `onTaken`; any other answer and the
+ * fail handler run `onNotTaken` with what the platform gave.
+ */
+export function commonLogin<S>(options: {
+  call: ((handlers: LoginHandlers<S>) => void) | null;
+  taken?: (res: S) => boolean;
+  onTaken: (res: S) => void;
+  onNotTaken: (res: unknown) => void;
+}): void {
+  platformLogin<S>(
+    options.call,
+    (res) => (options.taken && !options.taken(res) ? options.onNotTaken(res) : options.onTaken(res)),
+    (err) => options.onNotTaken(err),
+  );
+}
+
+/** Logs the failure line with the platform's answer (credentials left out), then the visitor line. */
+export function logFailure(failureLine: string, res: unknown, visitorLine?: string): void {
+  sdkLog(failureLine, answerText(res));
+  if (visitorLine) sdkLog(visitorLine);
 }
