@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { AdCtrl } from "../ads/AdCtrl";
 import { GameServices } from "../core/GameServices";
 import { scenes } from "../platform/scenes";
 import type { FailView } from "./FailView";
@@ -31,6 +32,9 @@ describe("FailView", () => {
     expect(v.endWithe?.visible).toBe(false);
     expect(v.share?.visible).toBe(false);
     expect(fx.adCalls).toEqual(["showNativeImage", "showInters", "stopLuping"]);
+    // The wake steps come after the nodes were found: the ad router is handed the real button.
+    expect(v.btnViewAd?.name).toBe("btnViewAd");
+    expect(AdCtrl.showNativeImage).toHaveBeenCalledWith(v.btnViewAd);
   });
 
   it.each([

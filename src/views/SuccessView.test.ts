@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { AdCtrl } from "../ads/AdCtrl";
 import { GameServices } from "../core/GameServices";
 import { scenes } from "../platform/scenes";
 import type { SuccessView } from "./SuccessView";
@@ -34,6 +35,9 @@ describe("SuccessView", () => {
     expect(GameServices.commonData.newLevel).toBe(4);
     expect(stored().level).toBe(4);
     expect(fx.adCalls).toEqual(["showNativeImage", "showInters", "stopLuping"]);
+    // The wake steps come after the nodes were found: the ad router is handed the real button.
+    expect(v.btnViewAd?.name).toBe("btnViewAd");
+    expect(AdCtrl.showNativeImage).toHaveBeenCalledWith(v.btnViewAd);
 
     // The stored level survives a restart.
     GameServices.reset();

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AdCtrl } from "../ads/AdCtrl";
 import { GameServices } from "../core/GameServices";
 import { scenes } from "../platform/scenes";
 import type { luckyRotate } from "./luckyRotate";
@@ -37,6 +38,9 @@ describe("luckyRotate", () => {
     expect(v.lblLimit?.text).toBe("2/5");
     expect(v.disk?.name).toBe("disk");
     expect(fx.adCalls).toEqual(["showNativeImage", "showInters"]);
+    // The wake steps come after the nodes were found: the ad router is handed the real button.
+    expect(v.btnViewAd?.name).toBe("btnViewAd");
+    expect(AdCtrl.showNativeImage).toHaveBeenCalledWith(v.btnViewAd);
   });
 
   it.each([
