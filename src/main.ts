@@ -3,7 +3,7 @@
  * into the engine (storage, files, sound, clock, UI, 3D, input, the native runtime's stand-in) and then
  * starts the game with the settings of the page's query.
  */
-import { type Camera, type Object3D, PerspectiveCamera, WebGLRenderer } from "three";
+import { type Camera, Object3D, PerspectiveCamera, WebGLRenderer } from "three";
 import { AdCtrl } from "./ads/AdCtrl";
 import { GameServices } from "./core/GameServices";
 import {
@@ -81,6 +81,8 @@ class ArenaRenderer {
   readonly renderer: WebGLRenderer;
   private camera: Camera | null = null;
   private cameraOf: Object3D | null = null;
+  private showOf: Object3D | null = null;
+  private showCamera: Camera | null = null;
   private readonly fallback = new PerspectiveCamera(50, 750 / 1134, 0.1, 500);
   private w = 0;
   private h = 0;
@@ -124,6 +126,37 @@ class ArenaRenderer {
       }
     }
     this.renderer.render(scene, camera);
+    this.drawShowcase();
+  }
+
+  /**
+   * The views' 3D showcase (`showScene` of commonData: a scene with its own camera and light), drawn
+   * over the arena while it is visible.
+   */
+  private drawShowcase(): void {
+    const show = GameServices.commonData?.showScene;
+    if (!(show instanceof Object3D) || !show.visible) return;
+    if (this.showOf !== show) {
+      this.showOf = show;
+      this.showCamera = null;
+      show.traverse((n) => {
+        if (!this.showCamera && (n as Camera).isCamera) this.showCamera = n as Camera;
+      });
+    }
+    const cam = this.showCamera;
+    if (!cam) return;
+    if (cam instanceof PerspectiveCamera) {
+      const aspect = this.w / Math.max(1, this.h);
+      if (cam.aspect !== aspect) {
+        cam.aspect = aspect;
+        cam.updateProjectionMatrix();
+      }
+    }
+    const r = this.renderer;
+    r.autoClear = false;
+    r.clearDepth();
+    r.render(show, cam);
+    r.autoClear = true;
   }
 
   private cameraFor(scene: Object3D): Camera {

@@ -4,6 +4,7 @@ import "../sdk/sdkConfig";
 import "../sdk/huaweiAdConfig";
 import "../sdk/m4399boxAdConfig";
 import "./shaders/OutlineMaterial";
+import "./box";
 import { AdCtrl } from "../ads/AdCtrl";
 import { VelkPlatform } from "../ads/VelkPlatform";
 import { engine } from "../platform/engine";
