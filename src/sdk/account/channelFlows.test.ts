@@ -315,6 +315,55 @@ describe("channel start-up flows", () => {
   });
 });
 
+describe("login log lines", () => {
+  const no = { errMsg: "no" };
+  it.each<[string, Script, string[]]>([
+    ["oppo", (h) => h.succeed("qg.login", { data: {} }), ["OPPO 登录成功："]],
+    ["oppo", (h) => h.fail("qg.login", no), ['OPPO 登录失败, {"errMsg":"no"}', "OPPO 启用游客登录"]],
+    ["tiktok", (h) => h.succeed("tt.login", { isLogin: true, code: "c" }), ["Tiktok 已登录："]],
+    [
+      "tiktok",
+      (h) => h.succeed("tt.login", { isLogin: false }),
+      ['Tiktok 未登录, {"isLogin":false}', "Tiktok 启用游客登录"],
+    ],
+    ["tiktok", (h) => h.fail("tt.login", no), ['Tiktok 登录失败, {"errMsg":"no"}', "Tiktok 启用游客登录"]],
+    ["tencentqq", (h) => h.succeed("qq.login", { code: "c" }), ["QQ 登录成功："]],
+    ["tencentqq", (h) => h.fail("qq.login", no), ['QQ 登录失败, {"errMsg":"no"}', "QQ 启用游客登录"]],
+    ["weixin", (h) => h.succeed("wx.login", { code: "c" }), ["WX 登录成功："]],
+    ["weixin", (h) => h.succeed("wx.login", {}), ["WX 登录失败, {}", "WX 启用游客登录"]],
+    ["kwai", (h) => h.succeed("kwaigame.login", {}), ["KS 登录成功:"]],
+    ["kwai", (h) => h.fail("kwaigame.login", no), ['KS 登录失败:{"errMsg":"no"}', "KS 启用游客登录"]],
+    ["huawei", (h) => h.succeed("qg.gameLoginWithReal", {}), ["HW 登录成功："]],
+    ["huawei", (h) => h.fail("qg.gameLoginWithReal", no, 1001), ['HW 登录失败 {"errMsg":"no"},1001']],
+    ["bilibili", (h) => h.succeed("bl.login", { code: "c" }), ["BL 登录成功"]],
+    ["bilibili", (h) => h.fail("bl.login", no), ['BL 登录失败 {"errMsg":"no"}', "BL 启用游客登录"]],
+    ["m4399box", (h) => h.succeed("gamebox.login", { code: "c" }), ["m4399box 登录成功"]],
+    ["m4399box", (h) => h.succeed("gamebox.login", {}), ["m4399box 登录失败 {}", "m4399box 启用游客登录"]],
+  ])("%s writes its login lines", async (channel, script, expected) => {
+    script(hosts);
+    useChannel(channel);
+    ServerCenter.getInstance().initAd();
+    await kit.quiet();
+    const loginLines = kit.lines
+      .filter((l) => /登录|已登录/.test(l))
+      .map((l) => l.replace(/^OmbrixSDK /, ""));
+    expect(loginLines).toEqual(expected);
+    expect(kit.lines.filter((l) => /登录/.test(l)).every((l) => l.startsWith("OmbrixSDK "))).toBe(true);
+  });
+
+  it.each<[Script, string]>([
+    [(h) => h.succeed("qg.login", { data: {} }), "OmbrixSDK XM 登录成功"],
+    [(h) => h.fail("qg.login", no), 'OmbrixSDK XM 登录失败{"errMsg":"no"}'],
+  ])("xiaomi joins the tag and its text in one text", async (script, line) => {
+    script(hosts);
+    useChannel("xiaomi");
+    const spy = vi.mocked(console.log);
+    ServerCenter.getInstance().initAd();
+    await kit.quiet();
+    expect(spy.mock.calls.filter((c) => String(c[0]).includes("XM"))).toEqual([[line]]);
+  });
+});
+
 describe("huawei", () => {
   it.each<[string, unknown, string[]]>([
     [
