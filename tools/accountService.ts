@@ -43,6 +43,8 @@ export interface ScriptedAnswer {
   drop?: boolean;
   /** Never answer (until the service stops). */
   hang?: boolean;
+  /** Tests only: answer once this settles (then after `delayMs`). */
+  release?: Promise<unknown>;
 }
 
 export interface JournalEntry {
@@ -206,8 +208,10 @@ export class AccountService {
       if (endpoint.endsWith("Token") && typeof data?.token === "string") this.issuedTokens.add(data.token);
       sendJson(res, scripted.httpStatus ?? 200, answer);
     };
-    if (scripted.delayMs && scripted.delayMs > 0) setTimeout(send, scripted.delayMs);
-    else send();
+    const later = () =>
+      scripted.delayMs && scripted.delayMs > 0 ? setTimeout(send, scripted.delayMs) : send();
+    if (scripted.release) void scripted.release.finally(later);
+    else later();
   }
 
   /** What the service answers unscripted: checks the request as the real service would. */

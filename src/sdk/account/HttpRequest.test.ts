@@ -88,26 +88,26 @@ describe("token requests", () => {
 
   it("after a time-out answers false once, aborts, and a later token answer is still taken", async () => {
     serviceSettings.requestTimeoutMs = 40;
-    kit.service.script("getMobileToken", { delayMs: 400, data: { token: "late" } });
+    let release = () => {};
+    const late = new Promise<void>((resolve) => (release = resolve));
+    kit.service.script("getMobileToken", { release: late, data: { token: "late" } });
     const r = postToken();
     await kit.delivered(1);
     expect(r.calls).toEqual([[false, ""]]);
     expect(kit.lines.some((l) => l.startsWith("OmbrixSDK 下发参数超时 http://127.0.0.1:"))).toBe(true);
     expect(client().hasGetToken).toBe(false);
 
-    // The late answer would land now; it must neither call back nor set the guard nor store.
-    await new Promise((resolve) => setTimeout(resolve, 450));
-    expect(r.calls).toHaveLength(1);
-    expect(client().hasGetToken).toBe(false);
-    expect(LocalStorage.getData("token")).toBe("");
-
+    // The service answers the timed-out request now; that answer must change nothing.
+    release();
     serviceSettings.requestTimeoutMs = 5000;
     kit.service.script("getVisitorToken", { data: { token: "tok-D" } });
     const again = recorder<Call>();
     client().requestPost(ServerUrlConfig.getVisitorTokenUrl, tokenBody, again.fn);
     await kit.delivered(2);
+    expect(r.calls).toHaveLength(1);
     expect(again.calls[0][0]).toBe(true);
     expect(LocalStorage.getData("token")).toBe("tok-D");
+    expect(kit.deliveredCount()).toBe(2);
   });
 
   it("takes only the first HTTP-200 answer of either token kind, until the guard is cleared", async () => {

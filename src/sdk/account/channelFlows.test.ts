@@ -306,10 +306,12 @@ describe("channel start-up flows", () => {
   });
 
   it("hands the push games over on their own when they answer first", async () => {
-    kit.service.script("downAdConfigure", { delayMs: 150 });
+    let release = () => {};
+    kit.service.script("downAdConfigure", { release: new Promise<void>((resolve) => (release = resolve)) });
     hosts.fail("wx.login", {});
     await start("weixin", 2);
     expect(handoffs.map((h) => h[0])).toEqual(["startLoadPushGamaes"]);
+    release();
     await kit.delivered(3);
     expect(handoffs.map((h) => h[0])).toEqual(["startLoadPushGamaes", "startLoadAd"]);
   });
