@@ -86,9 +86,13 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves a folder (dist/ by default) on 127.0.0.1 at a random free port. */
-export async function serveDist(dir = DIST_DIR): Promise<StaticServer> {
+/**
+ * Serves a folder (dist/ by default) on 127.0.0.1 at a random free port, under `prefix` (a folder path
+ * such as "/games/pelmora/", to check that the game runs from any folder).
+ */
+export async function serveDist(dir = DIST_DIR, prefix = "/"): Promise<StaticServer> {
   const root = resolve(dir);
+  const base = `/${prefix.replace(/^\/+|\/+$/g, "")}/`.replace(/^\/\/$/, "/");
   if (!existsSync(join(root, "index.html"))) {
     throw new Error(`${root}/index.html not found: build the game first (npm run build)`);
   }
@@ -100,6 +104,11 @@ export async function serveDist(dir = DIST_DIR): Promise<StaticServer> {
       res.writeHead(400).end();
       return;
     }
+    if (!pathname.startsWith(base)) {
+      res.writeHead(404, { "content-type": "text/plain" }).end("not found");
+      return;
+    }
+    pathname = `/${pathname.slice(base.length)}`;
     if (pathname.endsWith("/")) pathname += "index.html";
     const full = normalize(join(root, pathname));
     if (full !== root && !full.startsWith(root + sep)) {
@@ -122,7 +131,7 @@ export async function serveDist(dir = DIST_DIR): Promise<StaticServer> {
   });
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${port}${base}`,
     close: () =>
       new Promise<void>((ok) => {
         server.closeAllConnections();
@@ -168,9 +177,9 @@ export interface GameSession {
   close(): Promise<void>;
 }
 
-/** Serves dist/ and launches Chromium; close both with `close`. */
-export async function startSession(): Promise<GameSession> {
-  const server = await serveDist();
+/** Serves dist/ (under `prefix`) and launches Chromium; close both with `close`. */
+export async function startSession(prefix = "/"): Promise<GameSession> {
+  const server = await serveDist(DIST_DIR, prefix);
   let browser: Browser;
   try {
     browser = await launchBrowser();

@@ -74,4 +74,29 @@ describe.skipIf(!hasChromium)("start-up in the browser", () => {
       await context.close();
     }
   });
+
+  it("runs from any folder and finds its sounds there", async () => {
+    const nested = await startSession("/games/pelmora/");
+    try {
+      const { page } = await openGame(nested, { storage: AGREED });
+      await waitForNode(page, HOME);
+      await page.waitForFunction(
+        () =>
+          performance.getEntriesByType("resource").filter((e) => /\/res\/music\/music\d+\.wav/.test(e.name))
+            .length >= 12,
+        undefined,
+        { timeout: 30_000 },
+      );
+      const sounds = await page.evaluate(() =>
+        performance
+          .getEntriesByType("resource")
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => p.endsWith(".wav")),
+      );
+      expect(sounds.every((p) => p.startsWith("/games/pelmora/res/music/"))).toBe(true);
+      expect(nested.logs.filter((l) => l.includes("cannot be loaded"))).toEqual([]);
+    } finally {
+      await nested.close();
+    }
+  });
 });
