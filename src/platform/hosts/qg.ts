@@ -27,7 +27,8 @@ export interface QgHost {
   gameLoginWithReal?(options: QgRealNameOptions): void;
   reportMonitor?(name: string, value: number): void;
   showModal?(options: ModalOptions): void;
-  exitApplication?(options: Record<string, unknown>): void;
+  /** OPPO and Huawei take an empty record; vivo takes no argument. */
+  exitApplication?(options?: Record<string, unknown>): void;
 }
 
 export function getQg(): QgHost | undefined {
