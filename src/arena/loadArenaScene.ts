@@ -13,9 +13,12 @@ import { files } from "../platform/files";
 import { EffectNode } from "../platform/three/EffectNode";
 import { getNamedMaterial, getRoleMaterials } from "../platform/three/materials";
 import { PartAnim, PartSlot } from "../platform/three/PartSlot";
+import { arenaParts } from "./arenaParts";
 import { attachCrowdRenderer } from "./CrowdRenderer";
+import { cameraLg } from "./cameraLg";
 import { buildCrowd } from "./models/formations";
 import { getModel, hasModel } from "./models/modelLibrary";
+import { playerFormMgr } from "./playerFormMgr";
 
 /**
  * The arena scene description ("res/arena.json"): a tree of nodes, each with
@@ -156,11 +159,18 @@ function buildNode(desc: ArenaNodeDesc): Object3D {
   return node;
 }
 
+/** The crowds' form component and the follow camera, made by the arena through its part factories. */
+export function registerArenaParts(): void {
+  arenaParts.makeForms = () => new playerFormMgr();
+  arenaParts.makeCamera = () => new cameraLg();
+}
+
 /**
  * Builds the arena scene from its description: every node in order, then the instanced renderer
  * that draws the model parts. Bad entries are reported and skipped or given defaults; nothing throws.
  */
 export function buildArenaScene(desc: ArenaDesc | null | undefined): Scene {
+  registerArenaParts();
   const scene = new Scene();
   scene.name = "arena";
   if (desc?.background) scene.background = new Color(desc.background);
