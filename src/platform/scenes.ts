@@ -207,7 +207,8 @@ function isNodeData(d: unknown): d is SceneNodeData {
   return true;
 }
 
-function buildNode(data: SceneNodeData, path: string): UINode {
+/** Builds one node of a scene file and its children (also used for item templates). */
+export function buildNode(data: SceneNodeData, path: string): UINode {
   if (!isNodeData(data)) {
     console.warn(`scenes: "${path}" has a malformed node; an empty box stands in`);
     return nodeKinds.Box();
