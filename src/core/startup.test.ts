@@ -60,6 +60,15 @@ describe("headless start-up", () => {
     expect(AdCtrl.isAndroid()).toBe(true);
   });
 
+  it("goes on to the home view when the version and atlas tables cannot be read", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    files.setBackend(async (path) =>
+      path === "version.json" || path === "fileconfig.json" ? null : nodeFileBackend(path),
+    );
+    await startHeadless();
+    expect(resources.atlases).toEqual([]);
+  });
+
   it("loads the data files so the configuration answers at once", async () => {
     await startHeadless();
     expect(GameServices.configMgr.getLevelData()).toHaveLength(5);
