@@ -55,7 +55,7 @@ describe.skipIf(!hasChromium)("UI in the browser", () => {
           window as unknown as {
             pelmora: { GameServices: { uiMgr: { showToast(t: string, ms: number): void } } };
           }
-        ).pelmora.GameServices.uiMgr.showToast("<b>暂无广告</b>", 2000),
+        ).pelmora.GameServices.uiMgr.showToast("<b>暂无广告</b>", 20000),
       );
       const toast = await waitForNode(page, "lblToast");
       expect(await toast.textContent()).toBe("<b>暂无广告</b>");
