@@ -4,6 +4,8 @@ import type { Object3D } from "three";
 import { buildTestArena, startTestGame } from "../src/arena/arenaFixture";
 import { GameServices } from "../src/core/GameServices";
 import { engine } from "../src/platform/engine";
+import { files } from "../src/platform/files";
+import { nodeFileBackend } from "../src/platform/nodeFiles";
 
 /**
  * Headless step time of the arena: all eight crowds moving at the largest formation and at each
@@ -21,12 +23,16 @@ const SIZES: Array<[string, number]> = [
   ["vehicle 250 (终极魔王)", 250],
 ];
 
+/** The arena scene the game builds, or the small test arena when the scene loader is not there. */
 async function arenaScene(): Promise<{ scene: Object3D; real: boolean }> {
   const file = fileURLToPath(new URL("../src/arena/loadArenaScene.ts", import.meta.url));
   if (existsSync(file)) {
     const mod = (await import(pathToFileURL(file).href)) as Record<string, unknown>;
     const fn = (mod.loadArenaScene ?? mod.default) as (() => Object3D | Promise<Object3D>) | undefined;
-    if (typeof fn === "function") return { scene: await fn(), real: true };
+    if (typeof fn === "function") {
+      files.setBackend(nodeFileBackend);
+      return { scene: await fn(), real: true };
+    }
   }
   return { scene: buildTestArena(), real: false };
 }
@@ -40,8 +46,10 @@ function countNodes(root: Object3D): number {
 }
 
 async function startMatch(count: number): Promise<{ scene: Object3D; real: boolean }> {
+  // A fresh engine first: the scene's renderer registers its frame work on the clock when built.
+  startTestGame(buildTestArena(), true).display.record = false;
   const arena = await arenaScene();
-  startTestGame(arena.scene, true).display.record = false;
+  GameServices.resourceMgr.mainScene = arena.scene;
   const mgr = GameServices.gameMgr;
   mgr.init();
   mgr.gameStart();
@@ -119,5 +127,6 @@ export async function run(): Promise<void> {
         0,
     )
     .reduce((a, b) => a + b, 0);
-  console.log(`placed items: ${spawned}; crowds: ${GameServices.gameData.playerArr.length}`);
+  const forms = GameServices.gameData.playerArr[0]?.lg?.playerFormMgr?.constructor?.name ?? "none";
+  console.log(`placed items: ${spawned}; crowds: ${GameServices.gameData.playerArr.length}; form component: ${forms}`);
 }

@@ -39,7 +39,11 @@ export interface NodeComponent {
 
 type Maker<T> = (() => T) | null;
 
-/** Factories of the arena components; a missing one leaves that part of the arena out. */
+/**
+ * Factories of the arena components; a missing one leaves that part of the arena out. The form and
+ * camera modules register theirs when they load (the arena scene loader imports them); tests may swap
+ * a factory for a recording one.
+ */
 export const arenaParts: {
   makeForms: Maker<CrowdForms>;
   makeCamera: Maker<FollowCamera>;

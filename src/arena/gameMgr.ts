@@ -5,6 +5,7 @@ import { engine } from "../platform/engine";
 import { KEY_DOWN, KEY_UP, type KeyInput, keyboard } from "../platform/input";
 import { DEVICE_ON_HIDE, DEVICE_ON_SHOW, STAGE_BLUR } from "../platform/Stage";
 import { addComponent } from "../platform/three/components";
+import { device } from "../platform/three/device";
 import { type PointerEvent, UIEvent } from "../platform/ui/UINode";
 import { addRoot } from "./addRoot";
 import { aiPointRoot } from "./aiPointRoot";
@@ -56,9 +57,7 @@ export class gameMgr {
   onSDown = false;
   onDDown = false;
   initCamera = false;
-  /** Set by the browser entry on iOS, where the camera's field of view needs its correction. */
-  isIOS = false;
-  /** The 2D render width and the camera viewport height, for the iOS correction. */
+  /** The 2D render width and the camera viewport height, for the iOS field-of-view correction. */
   renderWidth = 750;
   viewportHeight = 1334;
 
@@ -196,7 +195,7 @@ export class gameMgr {
   /** iOS only, once per run: the field of view follows the viewport's height against 1334. */
   private correctCamera(): void {
     const cam = this.camera as (Object3D & { fov?: number; updateProjectionMatrix?(): void }) | null;
-    if (!this.isIOS || this.initCamera || !cam || typeof cam.fov !== "number") return;
+    if (!device.onIOS || this.initCamera || !cam || typeof cam.fov !== "number") return;
     this.initCamera = true;
     cam.fov *= this.viewportHeight / (1334 * (this.renderWidth / 750));
     cam.updateProjectionMatrix?.();

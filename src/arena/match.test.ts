@@ -1,11 +1,15 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
 import { engine } from "../platform/engine";
 import { keyboard } from "../platform/input";
+import { PUBLIC_DIR } from "../platform/nodeFiles";
 import { DEVICE_ON_HIDE, DEVICE_ON_SHOW, STAGE_BLUR } from "../platform/Stage";
 import { UIEvent } from "../platform/ui/UINode";
 import { type RecordingDisplay, RecordingForms, startTestGame } from "./arenaFixture";
 import { OVER_GAME_EVENT } from "./gameMgr";
+import { buildArenaScene } from "./loadArenaScene";
+import { playerFormMgr } from "./playerFormMgr";
 
 let display: RecordingDisplay;
 
@@ -333,5 +337,48 @@ describe("rival crowds", () => {
     m.gameReset();
     expect(arr.every((e) => !e.lg.isMove && e.isActive)).toBe(true);
     expect(arr.every((e) => Math.abs(e.item.position.x) <= 23.8 && e.item.position.y === 0.3)).toBe(true);
+  });
+});
+
+describe("on the shipped arena scene", () => {
+  it("wires every named node, gives each crowd its form component and plays a match", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const desc = JSON.parse(readFileSync(`${PUBLIC_DIR}res/arena.json`, "utf8"));
+    startTestGame(undefined, true);
+    const scene = buildArenaScene(desc);
+    GameServices.resourceMgr.mainScene = scene;
+    const m = wired();
+    expect(warn.mock.calls.filter((c) => String(c[0]).startsWith("gameMgr"))).toEqual([]);
+    for (const k of [
+      "aiPointLg",
+      "coinPointLg",
+      "speedLg",
+      "addLg",
+      "mudLg",
+      "nailLg",
+      "treePointLg",
+      "wallPointLg",
+    ]) {
+      expect(m[k as keyof typeof m], k).not.toBeNull();
+    }
+    expect(m.aiPointLg?.peopleArr).toHaveLength(40);
+    expect(m.cameraLg).not.toBeNull();
+    const arr = GameServices.gameData.playerArr;
+    expect(arr).toHaveLength(8);
+    for (const e of arr) {
+      expect(e.lg.playerFormMgr).toBeInstanceOf(playerFormMgr);
+      expect(e.lg.playerFormMgr.cubeCal).not.toBeNull();
+    }
+    const p = arr[0].item.position.clone();
+    m.gameStart();
+    engine.clock.frames(100);
+    // The crowd starts heading away from the camera, along +z.
+    expect(arr[0].item.position.z - p.z).toBeCloseTo(100 * 0.02 * arr[0].lg.speed, 6);
+    m.gameEndSet(true);
+    engine.clock.advance(3100, 50);
+    m.gameOver();
+    m.setGameOver();
+    m.gameReset();
+    expect(arr[0].item.position.toArray()).toEqual([0, 0.3, 0]);
   });
 });
