@@ -363,6 +363,8 @@ describe("on the shipped arena scene", () => {
     }
     expect(m.aiPointLg?.peopleArr).toHaveLength(40);
     expect(m.cameraLg).not.toBeNull();
+    expect(m.roleMatArr).toHaveLength(13);
+    expect(m.showModel?.visible).toBe(false);
     const arr = GameServices.gameData.playerArr;
     expect(arr).toHaveLength(8);
     for (const e of arr) {
