@@ -295,17 +295,7 @@ export class DomRenderer {
   }
 
   private drawSprite(rec: Rec, s: Sprite): void {
-    const img = this.imgOf(rec, s.texture !== "");
-    if (img) {
-      if (changed(rec, "skin", s.texture)) {
-        img.src = resolveSkin(s.texture);
-      }
-      const sized = s.width > 0 || s.height > 0;
-      if (changed(rec, "sized", sized)) {
-        img.style.width = sized ? "100%" : "";
-        img.style.height = sized ? "100%" : "";
-      }
-    }
+    this.drawImage(rec, s.texture, "");
     if (!shapesChanged(rec.shapeCopy, s.shapes)) return;
     rec.shapeCopy = s.shapes.map((sh) => ({ ...sh }));
     if (!rec.shapes) {

@@ -1,5 +1,5 @@
 import type { Stage } from "../Stage";
-import { PointerEvent, UIEvent, type UINode } from "./UINode";
+import { UIEvent, type UINode } from "./UINode";
 
 interface PointerState {
   pressed: boolean;
@@ -125,12 +125,5 @@ export class PointerRouter {
 }
 
 function send(node: UINode, type: string, x: number, y: number, id: number): void {
-  const e = new PointerEvent();
-  e.type = type;
-  e.target = node;
-  e.currentTarget = node;
-  e.stageX = x;
-  e.stageY = y;
-  e.touchId = id;
-  node.event(type, e);
+  node.dispatchPointer(type, x, y, id, false);
 }

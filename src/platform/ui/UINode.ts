@@ -255,16 +255,16 @@ export class UINode {
 
   /**
    * Delivers a pointer event at this node and bubbles it up through its ancestors until a listener
-   * stops it. Backends and tests use this; views only listen.
+   * stops it (`bubbles` false: this node only). Backends and tests use this; views only listen.
    */
-  dispatchPointer(type: string, stageX = 0, stageY = 0, touchId = 0): PointerEvent {
+  dispatchPointer(type: string, stageX = 0, stageY = 0, touchId = 0, bubbles = true): PointerEvent {
     const e = new PointerEvent();
     e.type = type;
     e.target = this;
     e.stageX = stageX;
     e.stageY = stageY;
     e.touchId = touchId;
-    for (let n: UINode | null = this; n && !e.stopped; n = n.parent) {
+    for (let n: UINode | null = this; n && !e.stopped; n = bubbles ? n.parent : null) {
       e.currentTarget = n;
       n.event(type, e);
     }
