@@ -57,9 +57,6 @@ export class gameMgr {
   onSDown = false;
   onDDown = false;
   initCamera = false;
-  /** The 2D render width and the camera viewport height, for the iOS field-of-view correction. */
-  renderWidth = 750;
-  viewportHeight = 1334;
 
   scene: Object3D | null = null;
   camera: Object3D | null = null;
@@ -197,7 +194,9 @@ export class gameMgr {
     const cam = this.camera as (Object3D & { fov?: number; updateProjectionMatrix?(): void }) | null;
     if (!device.onIOS || this.initCamera || !cam || typeof cam.fov !== "number") return;
     this.initCamera = true;
-    cam.fov *= this.viewportHeight / (1334 * (this.renderWidth / 750));
+    // The screen's height against 1334 (not the stage's 1134) at the screen's width over 750.
+    const { screenWidth, screenHeight } = engine.stage;
+    if (screenWidth > 0 && screenHeight > 0) cam.fov *= screenHeight / (1334 * (screenWidth / 750));
     cam.updateProjectionMatrix?.();
   }
 

@@ -1,10 +1,12 @@
 import { readFileSync } from "node:fs";
+import type { PerspectiveCamera } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
 import { engine } from "../platform/engine";
 import { keyboard } from "../platform/input";
 import { PUBLIC_DIR } from "../platform/nodeFiles";
 import { DEVICE_ON_HIDE, DEVICE_ON_SHOW, STAGE_BLUR } from "../platform/Stage";
+import { device } from "../platform/three/device";
 import { UIEvent } from "../platform/ui/UINode";
 import { type RecordingDisplay, RecordingForms, startTestGame } from "./arenaFixture";
 import { OVER_GAME_EVENT } from "./gameMgr";
@@ -70,6 +72,21 @@ describe("wiring", () => {
     expect(on).not.toHaveBeenCalled();
     expect(keys).not.toHaveBeenCalled();
     expect(GameServices.gameData.playerArr).toHaveLength(8);
+  });
+
+  it.each([
+    [false, 60],
+    [true, (60 * 812) / 667],
+  ])("on iOS %s the camera's field of view becomes %f", (ios, fov) => {
+    device.onIOS = ios;
+    try {
+      engine.stage.resize(375, 812);
+      const m = wired();
+      expect((m.camera as PerspectiveCamera).fov).toBeCloseTo(fov, 6);
+      expect(m.initCamera).toBe(ios);
+    } finally {
+      device.onIOS = false;
+    }
   });
 
   it("draws a layout 0 to 4 at wiring and at each reset", () => {

@@ -5,6 +5,8 @@ import { addComponent } from "../platform/three/components";
 import { setWorldPosition } from "./crowdMotion";
 import { showPlayerLg } from "./showPlayerLg";
 
+const MAX_SKIN = 11;
+
 /**
  * The component on the scene node "player": sets the player's crowd up, writes its entry of the match's
  * crowd list, and forwards steering, start, reset and skin changes to the crowd's logic.
@@ -47,10 +49,10 @@ export class playerLg {
     this.changeSkin();
   }
 
-  /** -1 (or nothing) means the chosen skin of the saved game. */
+  /** -1 (or nothing) means the chosen skin of the saved game; a skin outside 0 to 11 means skin 0. */
   changeSkin(skin = -1): void {
     const s = skin === -1 ? GameServices.commonData.skinId : skin;
-    this.showPlayerLg.setSkin(Number.isInteger(s) && s >= 0 ? s : 0);
+    this.showPlayerLg.setSkin(Number.isInteger(s) && s >= 0 && s <= MAX_SKIN ? s : 0);
   }
 
   setPlayerMove(dx: number, dy: number): void {
