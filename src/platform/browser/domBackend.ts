@@ -129,6 +129,7 @@ export function attachDomBackend(container: HTMLElement): DomBackend {
     router.move(e.pointerId, x, y, nodeUnder(e), isTouch(e));
   };
   const onUp = (e: PointerEvent): void => {
+    if (!router.isPressed(e.pointerId) && !stageEl.contains(e.target as Node)) return;
     const [x, y] = stagePoint(e);
     router.up(e.pointerId, x, y, nodeUnder(e), isTouch(e));
   };
