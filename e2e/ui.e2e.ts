@@ -94,6 +94,35 @@ describe.skipIf(!hasChromium)("UI in the browser", () => {
     }
   });
 
+  it("a touch drag presses, moves and releases on the stage", async () => {
+    const { context, page } = await openGame(session, { storage: AGREED, hasTouch: true });
+    try {
+      await waitForNode(page, "btnSound");
+      await recordStage(page);
+      await page.evaluate(() => {
+        const w = window as unknown as { pelmora: { engine: { stage: any } }; stageLog: string[] };
+        w.pelmora.engine.stage.on("mousemove", {}, () => w.stageLog.push("mousemove"));
+      });
+      const box = await page.locator(nodeSelector("stage")).boundingBox();
+      if (!box) throw new Error("no stage element");
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height * 0.12;
+      const cdp = await context.newCDPSession(page);
+      const touch = (type: string, points: Array<{ x: number; y: number }>) =>
+        cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+      await touch("touchStart", [{ x, y }]);
+      await touch("touchMove", [{ x: x + 30, y: y + 40 }]);
+      await touch("touchMove", [{ x: x + 60, y: y + 80 }]);
+      await touch("touchEnd", []);
+      const log = await stageLog(page);
+      expect(log[0]).toMatch(/^mousedown:/);
+      expect(log.filter((l) => l === "mousemove").length).toBeGreaterThanOrEqual(2);
+      expect(log[log.length - 1]).toBe("mouseupanywhere:stage");
+    } finally {
+      await context.close();
+    }
+  });
+
   it("a press released outside the window ends on the stage and leaves no button held", async () => {
     const { context, page } = await openGame(session, { storage: AGREED });
     try {
