@@ -13,6 +13,7 @@ import {
   type StartupSettings,
   startGame,
 } from "./core/Main";
+import { appReload } from "./platform/appReload";
 import { BrowserClockDriver } from "./platform/browser/clockDriver";
 import { attachDomBackend, type DomBackend } from "./platform/browser/domBackend";
 import { fetchFileBackend } from "./platform/browser/fetchFiles";
@@ -235,7 +236,10 @@ function boot(): void {
   const settings = readSettings();
   // The native runtime exists only where the app hosts the game: the native route's phone app.
   if (settings.route === "native") attachNativeAdStandIn(window);
-  else attachBrowserImageLoader();
+  else {
+    attachBrowserImageLoader();
+    appReload.setHandler(() => window.location.reload());
+  }
   getNativeRuntime().setScreenOrientation?.("portrait");
   applyCdn();
   applyApi();
