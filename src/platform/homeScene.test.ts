@@ -39,7 +39,7 @@ describe("home scene file", () => {
   });
 
   const upgrades = ["btnSpeedUp", "btnPeopleUp", "btnRevivalUp"];
-  it.each([
+  const paths: string[][] = [
     ["topUI", "btnPrivacy"],
     ["topUI", "btnSound"],
     ["topUI", "btnVibrate"],
@@ -53,7 +53,8 @@ describe("home scene file", () => {
     ["bottomUI", "btnPlay"],
     ["bottomUI", "btnPlay2"],
     ...upgrades.flatMap((b) => ["level", "add", "coin", "btnUp"].map((c) => ["bottomUI", b, c])),
-  ])("has %s > %s%s", (...path: string[]) => {
+  ];
+  it.each(paths.map((p) => [p.join(" > "), p] as const))("has %s", (_name, path) => {
     expect(at(...path), path.join(" > ")).not.toBeNull();
   });
 
