@@ -87,6 +87,6 @@ describe("home scene file", () => {
     };
     walk(home);
     expect(skins.length).toBeGreaterThan(10);
-    for (const s of new Set(skins)) expect(await nodeFileBackend(s), s).not.toBeNull();
+    for (const s of new Set(skins)) expect(await nodeFileBackend(resolveSkin(s)), s).not.toBeNull();
   });
 });
