@@ -4,6 +4,7 @@ import { files } from "./files";
 import { nodeFileBackend } from "./nodeFiles";
 import { type SceneRoot, scenes } from "./scenes";
 import { type Button, Image, Label } from "./ui/nodes";
+import { resolveSkin } from "./ui/skins";
 import type { UINode } from "./ui/UINode";
 
 let text = "";
