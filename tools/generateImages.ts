@@ -662,6 +662,48 @@ put(
   ),
 );
 
+// ---------------------------------------------------------------- showcase podium and skin shop marks
+
+put(
+  "common/podium.svg",
+  svg(
+    360,
+    130,
+    `<defs>${lin("pdTop", [
+      [0, "#ffffff"],
+      [1, "#cfe3ff"],
+    ])}${lin("pdSide", [
+      [0, "#6d8fe0"],
+      [1, "#3e5bb5"],
+    ])}</defs>` +
+      `<ellipse cx="180" cy="96" rx="176" ry="32" fill="#000" opacity="0.18"/>` +
+      `<path d="M8 52v26a172 40 0 0 0 344 0V52z" fill="url(#pdSide)"/>` +
+      `<ellipse cx="180" cy="52" rx="172" ry="40" fill="url(#pdTop)" stroke="#8fb1ff" stroke-width="5"/>` +
+      `<ellipse cx="180" cy="52" rx="120" ry="24" fill="none" stroke="#ffffff" stroke-width="6" opacity="0.8"/>`,
+  ),
+);
+
+put(
+  "common/skin_select.svg",
+  svg(
+    156,
+    176,
+    `<rect x="5" y="5" width="146" height="166" rx="22" fill="#ffd84d" opacity="0.25"/>` +
+      `<rect x="5" y="5" width="146" height="166" rx="22" fill="none" stroke="#ffb800" stroke-width="8"/>` +
+      `<rect x="11" y="11" width="134" height="154" rx="17" fill="none" stroke="#fff7c2" stroke-width="3"/>`,
+  ),
+);
+
+put(
+  "common/check.svg",
+  svg(
+    56,
+    56,
+    `<circle cx="28" cy="28" r="25" fill="#34c759" stroke="#fff" stroke-width="4"/>` +
+      `<path d="M16 29l8 8 16-17" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+);
+
 // ---------------------------------------------------------------- write
 
 rmSync(OUT, { recursive: true, force: true });
