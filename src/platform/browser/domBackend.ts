@@ -170,11 +170,26 @@ export function attachDomBackend(container: HTMLElement): DomBackend {
   doc.addEventListener("visibilitychange", onVisibility);
   engine.stage.focusHandler = () => win.focus();
 
+  // The tree is mirrored right after each game frame, once its timers and tweens have run. While the
+  // clock stands (time scale 0, or no driver yet) the page's own frames keep the UI drawn.
   let raf = 0;
+  let pageFrames = 0;
+  let lastClockSync = -1;
+  const afterClockFrame = (): void => {
+    sync();
+    lastClockSync = pageFrames;
+  };
   const frame = (): void => {
     raf = win.requestAnimationFrame(frame);
-    sync();
+    pageFrames++;
+    if (lastClockSync < pageFrames - 1) {
+      sync();
+      // A clock reset drops its frame listeners: follow it again.
+      engine.clock.offFrame(afterClockFrame);
+      engine.clock.onFrame(afterClockFrame);
+    }
   };
+  engine.clock.onFrame(afterClockFrame);
   resize();
   raf = win.requestAnimationFrame(frame);
 
@@ -185,6 +200,7 @@ export function attachDomBackend(container: HTMLElement): DomBackend {
     sync,
     detach(): void {
       win.cancelAnimationFrame(raf);
+      engine.clock.offFrame(afterClockFrame);
       stageEl.removeEventListener("pointerdown", onDown);
       stageEl.removeEventListener("pointerleave", onLeave);
       stageEl.removeEventListener("contextmenu", noMenu);
