@@ -41,6 +41,15 @@ async function waitForLog(text: string, timeout = 30_000): Promise<void> {
   }
 }
 
+/** Presses and releases at the node's centre (the home view's buttons pulse, so they never hold still). */
+async function tap(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not on the page`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
 async function open(channel: string): Promise<Page> {
   session.logs.length = 0;
   service.reset();
@@ -82,18 +91,17 @@ describe.skipIf(!hasChromium)("channel SDK route", () => {
   });
 
   it.skipIf(!hasHomeView)(
-    "on the test channel buys an upgrade with a video watched in the test panel",
+    "on the test channel shows the test placeholders and buys an upgrade with a video watched in the test panel",
     async () => {
       const page = await open("0000999");
       const level = page.locator(`${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`).first();
       await level.waitFor({ state: "visible", timeout: 30_000 });
       const before = (await level.textContent())?.trim();
       expect(before).toBe("lv1");
+      // The home view asks for the native icon; the test adapter draws its placeholder.
+      await waitForNode(page, "testNativeIcon");
 
-      await page
-        .locator(`${nodeSelector("btnSpeedUp")} ${nodeSelector("btnUp")}`)
-        .first()
-        .click();
+      await tap(page, `${nodeSelector("btnSpeedUp")} ${nodeSelector("btnUp")}`);
       await waitForNode(page, "testVideoPanel");
       await page.locator(nodeSelector("testVideoWatched")).click();
       await page.waitForFunction(
@@ -103,10 +111,7 @@ describe.skipIf(!hasChromium)("channel SDK route", () => {
       await screenshot(page, "channel-test-upgrade-paid");
 
       // A video closed early pays nothing.
-      await page
-        .locator(`${nodeSelector("btnSpeedUp")} ${nodeSelector("btnUp")}`)
-        .first()
-        .click();
+      await tap(page, `${nodeSelector("btnSpeedUp")} ${nodeSelector("btnUp")}`);
       await waitForNode(page, "testVideoPanel");
       await page.locator(nodeSelector("testVideoClosed")).click();
       await page.locator(nodeSelector("testVideoPanel")).waitFor({ state: "detached" });
