@@ -72,7 +72,7 @@ export class playerFormMgr {
     if (i > this.lastId && this.index === 0) GameServices.soundMgr.play(11);
     if (i === this.lastId && i >= ROLLER) return;
     if (i > this.lastId && i >= ROLLER) {
-      const display = GameServices.commonData.GGame as Display | null;
+      const display = GameServices.commonData?.GGame as Display | null | undefined;
       display?.showChangeInfo?.(this.index, this.formNameArr[i - ROLLER]);
     }
     this.lastId = i;

@@ -115,7 +115,9 @@ export function buildSpeed(): BufferGeometry {
   b.add(bolt, Cell.SPEED, { at: [0, 0, -0.07] });
   const rim = new ExtrudeGeometry(s, { depth: 0.16, bevelEnabled: false });
   b.add(rim, Cell.SPEED_DARK, { at: [0, -0.02, -0.08], scale: [1.18, 1.1, 1] });
-  return b.build();
+  const g = b.build();
+  g.rotateY(Math.PI);
+  return g;
 }
 
 /** A glowing ground pad under a pickup, of the pickup's colour. */
@@ -126,7 +128,7 @@ export function buildPad(cell: number, ring: number): BufferGeometry {
   return b.build();
 }
 
-/** A hovering "+5" sign, facing -z. */
+/** A hovering "+5" sign, readable from -z (where the camera stands). */
 export function buildPlus5(): BufferGeometry {
   const b = new ModelBuilder();
   const t = 0.13;
@@ -143,5 +145,7 @@ export function buildPlus5(): BufferGeometry {
   seg(0.3, 0.0, 0.36, t);
   seg(0.42, -0.13, t, 0.3);
   seg(0.3, -0.26, 0.36, t);
-  return b.build();
+  const g = b.build();
+  g.rotateY(Math.PI);
+  return g;
 }

@@ -1,8 +1,7 @@
 import { type BufferGeometry, PlaneGeometry } from "three";
 import { ModelBuilder } from "../../platform/three/ModelBuilder";
 import { Cell } from "../../platform/three/palette";
-import { buildTree } from "./items";
-import { blob, box, cone, cyl, rbox } from "./shapes";
+import { blob, box, cone, cyl } from "./shapes";
 
 /** The arena floor: a 48 x 48 square (x and z from -24 to 24); its material tiles it. */
 export function buildGround(): BufferGeometry {
@@ -24,7 +23,7 @@ export function buildBorder(): BufferGeometry {
       const at: [number, number, number] = along
         ? [t, 0.4, side === 0 ? -half : half]
         : [side === 2 ? -half : half, 0.4, t];
-      b.add(rbox(along ? 2.0 : 0.6, 0.8, along ? 0.6 : 2.0, 0.12), cell, { at });
+      b.add(box(along ? 2.0 : 0.6, 0.8, along ? 0.6 : 2.0), cell, { at });
     }
   }
   for (const [x, z] of [
@@ -39,12 +38,21 @@ export function buildBorder(): BufferGeometry {
   return b.build();
 }
 
+/** A cheap pine for the land around the arena. */
+function buildPine(): BufferGeometry {
+  return new ModelBuilder()
+    .add(cyl(0.15, 0.2, 0.8, 5), Cell.WOOD, { at: [0, 0.4, 0] })
+    .add(cone(0.9, 1.4, 7), Cell.LEAF_DARK, { at: [0, 1.3, 0] })
+    .add(cone(0.65, 1.1, 7), Cell.LEAF, { at: [0, 2.0, 0] })
+    .build();
+}
+
 /** The land around the arena: a wide lawn, a ring of trees and bushes, all one model. */
 export function buildSurroundings(): BufferGeometry {
   const b = new ModelBuilder();
-  b.add(box(140, 0.2, 140), Cell.LEAF_DARK, { at: [0, -0.12, 0] });
-  b.add(box(52, 0.16, 52), Cell.STONE, { at: [0, -0.06, 0] });
-  const tree = buildTree();
+  b.add(box(140, 0.2, 140), Cell.LEAF_DARK, { at: [0, -0.22, 0] });
+  b.add(box(52, 0.16, 52), Cell.STONE, { at: [0, -0.1, 0] });
+  const tree = buildPine();
   let k = 0;
   for (let ring = 0; ring < 2; ring++) {
     const d = 28 + ring * 5;
