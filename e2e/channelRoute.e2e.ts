@@ -4,8 +4,6 @@
  * adapter answers a rewarded video from its own panel; the vivo channel fetches a visitor token and the
  * advertising configuration across origins and caches it in the page's storage.
  */
-import { existsSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AccountService, sampleAdConfig } from "../tools/accountService";
@@ -14,14 +12,10 @@ import {
   hasChromium,
   nodeSelector,
   openGame,
-  ROOT_DIR,
   screenshot,
   startSession,
   waitForNode,
 } from "./harness";
-
-/** The home view's script, whose upgrades pay for a watched video. */
-const hasHomeView = existsSync(join(ROOT_DIR, "src/views/HomeView.ts"));
 
 let session: GameSession;
 let service: AccountService;
@@ -90,34 +84,31 @@ describe.skipIf(!hasChromium)("channel SDK route", () => {
     expect(service.requests()).toEqual([]);
   });
 
-  it.skipIf(!hasHomeView)(
-    "on the test channel shows the test placeholders and buys an upgrade with a video watched in the test panel",
-    async () => {
-      const page = await open("0000999");
-      const level = page.locator(`${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`).first();
-      await level.waitFor({ state: "visible", timeout: 30_000 });
-      const before = (await level.textContent())?.trim();
-      expect(before).toBe("lv1");
-      // The home view asks for the native icon; the test adapter draws its placeholder.
-      await waitForNode(page, "testNativeIcon");
+  it("on the test channel shows the test placeholders and buys an upgrade with a video watched in the test panel", async () => {
+    const page = await open("0000999");
+    const level = page.locator(`${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`).first();
+    await level.waitFor({ state: "visible", timeout: 30_000 });
+    const before = (await level.textContent())?.trim();
+    expect(before).toBe("lv1");
+    // The home view asks for the native icon; the test adapter draws its placeholder.
+    await waitForNode(page, "testNativeIcon");
 
-      await tap(page, `${nodeSelector("btnSpeedUp")} ${nodeSelector("btnUp")}`);
-      await waitForNode(page, "testVideoPanel");
-      await page.locator(nodeSelector("testVideoWatched")).click();
-      await page.waitForFunction(
-        (sel) => document.querySelector(sel)?.textContent?.trim() === "lv2",
-        `${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`,
-      );
-      await screenshot(page, "channel-test-upgrade-paid");
+    await tap(page, `${nodeSelector("btnSpeedUp")} ${nodeSelector("btnUp")}`);
+    await waitForNode(page, "testVideoPanel");
+    await page.locator(nodeSelector("testVideoWatched")).click();
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent?.trim() === "lv2",
+      `${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`,
+    );
+    await screenshot(page, "channel-test-upgrade-paid");
 
-      // A video closed early pays nothing.
-      await tap(page, `${nodeSelector("btnSpeedUp")} ${nodeSelector("btnUp")}`);
-      await waitForNode(page, "testVideoPanel");
-      await page.locator(nodeSelector("testVideoClosed")).click();
-      await page.locator(nodeSelector("testVideoPanel")).waitFor({ state: "detached" });
-      expect((await level.textContent())?.trim()).toBe("lv2");
-    },
-  );
+    // A video closed early pays nothing.
+    await tap(page, `${nodeSelector("btnSpeedUp")} ${nodeSelector("btnUp")}`);
+    await waitForNode(page, "testVideoPanel");
+    await page.locator(nodeSelector("testVideoClosed")).click();
+    await page.locator(nodeSelector("testVideoPanel")).waitFor({ state: "detached" });
+    expect((await level.textContent())?.trim()).toBe("lv2");
+  });
 
   it("on the vivo channel fetches a visitor token and the configuration across origins and caches it", async () => {
     const page = await open("0000108");
