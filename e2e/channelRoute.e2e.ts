@@ -1,8 +1,9 @@
 /**
  * The channel SDK route in the browser, against the stand-in account service on its own port (the
- * page is told its base URL through the `api` query): the test channel starts nothing there and its
- * adapter answers a rewarded video from its own panel; the vivo channel fetches a visitor token and the
- * advertising configuration across origins and caches it in the page's storage.
+ * page is told its base URL through the `api` query): the test channel starts nothing there, its
+ * adapter draws its placeholders and answers a rewarded video from its own panel, and a watched one pays
+ * the home view's upgrade; the vivo channel fetches a visitor token and the advertising configuration
+ * across origins and caches it in the page's storage.
  */
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
