@@ -1,0 +1,143 @@
+import { type Camera, type Object3D, Vector3 } from "three";
+import type { CrowdEntry } from "../../core/gameData";
+import { worldToScreen } from "../../platform/three/nodes";
+import type { Label } from "../../platform/ui/nodes";
+import type { UINode } from "../../platform/ui/UINode";
+import type { RankRecord } from "./ranking";
+
+/** Rivals of the first ranking places that get a label or an edge arrow. */
+const LABELLED_PLACES = 4;
+/** How far an edge arrow keeps from the left and right, and from the top and bottom edges. */
+const EDGE_X = 70;
+const EDGE_Y = 100;
+/** The label point stands this far above the crowd. */
+const LABEL_RISE = 3;
+/** Half-axes of the ellipse on which an arrow's pointer sits around the arrow's centre. */
+const POINTER_RX = 60;
+const POINTER_RY = 48;
+
+const _world = new Vector3();
+const _screen = { x: 0, y: 0 };
+
+/** A label or arrow node with its text child and the number it last showed (so texts change only on change). */
+interface Tag {
+  node: UINode;
+  count: Label | null;
+  name: Label | null;
+  img: UINode | null;
+  shown: number;
+}
+
+function tag(node: UINode, countName: string): Tag {
+  return {
+    node,
+    count: node.getChildByName<Label>(countName),
+    name: node.getChildByName<Label>("name"),
+    img: node.getChildByName("img"),
+    shown: Number.NaN,
+  };
+}
+
+function setCount(t: Tag, n: number): void {
+  if (t.shown === n || !t.count) return;
+  t.shown = n;
+  t.count.text = String(n);
+}
+
+/**
+ * The labels over the crowds and the arrows at the screen's edge for leading rivals out of sight,
+ * placed once a frame from the arena camera's projection. Positions are in `middleUI` units: x from the
+ * stage's left edge, y from its vertical centre.
+ */
+export class CrowdLabels {
+  private readonly labels: Tag[] = [];
+  private readonly arrows: Tag[] = [];
+
+  constructor(peopleBox: UINode | null, direction: UINode | null) {
+    for (const c of peopleBox?.children ?? []) this.labels.push(tag(c, "count"));
+    for (const c of direction?.children ?? []) this.arrows.push(tag(c, "txt"));
+  }
+
+  hideAll(): void {
+    for (const t of this.labels) t.node.visible = false;
+    for (const t of this.arrows) t.node.visible = false;
+  }
+
+  /** Names the crowd labels once per match. */
+  setNames(nameOf: (index: number) => string): void {
+    for (let i = 0; i < this.labels.length; i++) {
+      const n = this.labels[i].name;
+      if (n) n.text = nameOf(i);
+    }
+  }
+
+  /** The player's label node (for the rising "+1" labels beside it). */
+  get playerLabel(): UINode | null {
+    return this.labels[0]?.node ?? null;
+  }
+
+  /** One frame: the player's crowd and the rivals of the first four places. */
+  update(
+    entries: readonly (CrowdEntry | undefined)[],
+    ranking: readonly RankRecord[],
+    camera: Object3D | null,
+    stageW: number,
+    stageH: number,
+  ): void {
+    this.hideAll();
+    if (!camera || !(camera as Camera).isCamera) return;
+    const cam = camera as Camera;
+    this.labelCrowd(entries[0], 0, cam, stageW, stageH);
+    const n = Math.min(LABELLED_PLACES, ranking.length);
+    for (let p = 0; p < n; p++) {
+      const id = ranking[p].id;
+      if (id !== 0) this.labelCrowd(entries[id], id, cam, stageW, stageH);
+    }
+  }
+
+  private labelCrowd(entry: CrowdEntry | undefined, index: number, cam: Camera, W: number, H: number): void {
+    const lg = entry?.lg;
+    const item = entry?.item as Object3D | undefined;
+    if (!lg || !item || lg.isMove !== true) return;
+    const people = typeof lg.peopleCount === "number" ? lg.peopleCount : -1;
+    if (!(people >= 0)) return;
+    item.getWorldPosition(_world);
+    _world.y += LABEL_RISE;
+    const inFront = worldToScreen(cam, _world, _screen, W, H);
+    const m = inFront ? 1 : -1;
+    let ox = m * _screen.x;
+    let oy = m * _screen.y - H / 2;
+    const half = H / 2;
+    if (index !== 0 && (ox < 0 || ox > W || oy < -half || oy > half)) {
+      const a = this.arrows[index - 1];
+      if (!a) return;
+      ox = Math.min(Math.max(ox, EDGE_X), W - EDGE_X);
+      oy = Math.min(Math.max(oy, -half + EDGE_Y), half - EDGE_Y);
+      a.node.x = ox;
+      a.node.y = oy;
+      a.node.visible = true;
+      setCount(a, people + 1);
+      turnArrow(a, W);
+      return;
+    }
+    const t = this.labels[index];
+    if (!t) return;
+    t.node.x = _screen.x;
+    t.node.y = _screen.y - half;
+    t.node.visible = true;
+    setCount(t, people + 1);
+  }
+}
+
+/** Puts the arrow's pointer on the side of the arrow that faces away from the screen's centre. */
+function turnArrow(a: Tag, W: number): void {
+  const img = a.img;
+  if (!img) return;
+  const vx = a.node.x - W / 2;
+  const vy = a.node.y;
+  const d = Math.hypot(vx, vy);
+  if (d === 0) return;
+  img.x = a.node.width / 2 + (POINTER_RX * vx) / d;
+  img.y = a.node.height / 2 + (POINTER_RY * vy) / d;
+  img.rotation = (Math.atan2(vy, vx) * 180) / Math.PI + 90;
+}
