@@ -1,5 +1,7 @@
 import { Object3D, Vector3 } from "three";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { resetEngine } from "../platform/engine";
+import { GameServices } from "./GameServices";
 import {
   firstCornerInBox3D,
   footprintCornersInBox,
@@ -257,5 +259,53 @@ describe("block and slide", () => {
     expect(crowd.position.z).toBeCloseTo(-1, 10);
     expect(current.toArray()).toEqual([10, 0.3, 0]);
     expect(previous.toArray()).toEqual([10, 0.3, -2]);
+  });
+});
+
+describe("utils offers the same geometry", () => {
+  beforeEach(() => {
+    resetEngine();
+    GameServices.reset();
+    GameServices.init();
+  });
+
+  it("answers as the shared functions do and leaves its inputs alone", () => {
+    const u = GameServices.utils;
+    const b = box(0, 0, 2, 4);
+    const factor = v(2, 2, 2);
+    expect(u.pointInBox(v(0.5, 9, 1.5), b)).toBe(true);
+    expect(u.pointInBox2(v(0.5, 9, 1.5), b, null)).toBe(false);
+    expect(u.pointInBoxCube(v(1.5, 0, 0), b, factor)).toBe(true);
+    expect(factor.toArray()).toEqual([2, 2, 2]);
+    expect(u.PointToSegDist(0, 0, 1, 0, 1, 0)).toBe(1);
+    const p = v(0, 5, 0);
+    expect(u.PointToSegDist2(p, v(3, 1, 0), v(3, 2, 4))).toBeCloseTo(3, 10);
+    expect(p.y).toBe(5);
+    expect(u.calculatePos(0.5, v(0, 0, 0), v(1, 2, 0), v(2, 0, 0)).toArray()).toEqual([1, 1, 0]);
+  });
+
+  it("a 3D box contact sounds 9-11, asks for vibration and plays effect 0 at the corner", () => {
+    const played: number[] = [];
+    vi.spyOn(GameServices.soundMgr, "play").mockImplementation((n: number) => {
+      played.push(n);
+    });
+    const effects: [number, number[]][] = [];
+    const vib: boolean[] = [];
+    Object.assign(GameServices.gameMgr as object, {
+      playVibrate: (on: boolean) => vib.push(on),
+      effectMgr: { playEffect: (t: number, pos: Vector3) => effects.push([t, pos.toArray()]) },
+    });
+    const a = box(0.9, 0.9, 1, 1, 0, 0, 1);
+    const b = box(0, 0, 1, 1, 0, 0, 2);
+    new Object3D().add(b);
+    expect(GameServices.utils.calculateBoxByBox(box(9, 9, 1, 1), b)).toBe(false);
+    expect(played).toEqual([]);
+    expect(GameServices.utils.calculateBoxByBox(a, b)).toBe(true);
+    expect(played).toHaveLength(1);
+    expect([9, 10, 11]).toContain(played[0]);
+    expect(vib).toEqual([true]);
+    expect(effects).toHaveLength(1);
+    expect(effects[0][0]).toBe(0);
+    expect(effects[0][1].map((x) => Math.round(x * 1e9) / 1e9)).toEqual([0.4, -0.5, 0.4]);
   });
 });

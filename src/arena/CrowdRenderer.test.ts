@@ -1,0 +1,124 @@
+import { Matrix4, MeshBasicMaterial, Object3D, Scene } from "three";
+import { beforeEach, describe, expect, it } from "vitest";
+import { engine, resetEngine } from "../platform/engine";
+import { EffectNode } from "../platform/three/EffectNode";
+import { PartAnim, PartSlot } from "../platform/three/PartSlot";
+import { attachCrowdRenderer, getCrowdRenderer } from "./CrowdRenderer";
+
+const red = new MeshBasicMaterial();
+const blue = new MeshBasicMaterial();
+
+function slot(model: string, mat = red, x = 0): PartSlot {
+  const s = new PartSlot(model, mat);
+  s.position.set(x, 0, 0);
+  return s;
+}
+
+beforeEach(() => resetEngine());
+
+describe("CrowdRenderer", () => {
+  it("draws each visible slot once, in one batch per model and material", () => {
+    const scene = new Scene();
+    const r = attachCrowdRenderer(scene);
+    const hidden = new Object3D();
+    hidden.visible = false;
+    hidden.add(slot("figure"));
+    scene.add(slot("figure", red, 1), slot("figure", red, 2), slot("figure", blue, 3), slot("coin"), hidden);
+    r.update(0);
+    expect(r.drawnSlots).toBe(4);
+    expect(r.visibleBatches()).toBe(3);
+    const counts = [...r.root.children]
+      .filter((m) => m.visible)
+      .map((m) => (m as unknown as { count: number }).count);
+    expect(counts.sort()).toEqual([1, 1, 2]);
+  });
+
+  it("writes the slot's world matrix into its instance", () => {
+    const scene = new Scene();
+    const r = attachCrowdRenderer(scene);
+    const parent = new Object3D();
+    parent.position.set(5, 0, -2);
+    parent.rotation.y = 1;
+    const s = slot("coin", red, 1);
+    parent.add(s);
+    scene.add(parent);
+    r.update(0);
+    const mesh = r.root.children.find((m) => m.visible) as unknown as {
+      instanceMatrix: { array: Float32Array };
+    };
+    const got = new Matrix4().fromArray(mesh.instanceMatrix.array, 0).elements;
+    s.matrixWorld.elements.forEach((e, i) => {
+      expect(got[i]).toBeCloseTo(e, 5);
+    });
+  });
+
+  it("keeps its batches from frame to frame and grows a full one without losing instances", () => {
+    const scene = new Scene();
+    const r = attachCrowdRenderer(scene);
+    for (let i = 0; i < 100; i++) scene.add(slot("figure", red, i));
+    r.update(0);
+    const meshes = [...r.root.children];
+    r.update(16);
+    expect(r.root.children).toEqual(meshes);
+    const visible = r.root.children.filter((m) => m.visible) as unknown as { count: number }[];
+    expect(visible.map((m) => m.count)).toEqual([100]);
+  });
+
+  it("draw calls stay the same whatever the crowd's size", () => {
+    const scene = new Scene();
+    const r = attachCrowdRenderer(scene);
+    const crowd = new Object3D();
+    scene.add(crowd);
+    const calls: number[] = [];
+    for (const n of [1, 30, 240]) {
+      crowd.clear();
+      for (let i = 0; i < n; i++) crowd.add(slot("figure", i % 2 ? red : blue, i));
+      r.update(0);
+      calls.push(r.visibleBatches());
+    }
+    expect(calls).toEqual([1, 2, 2]);
+  });
+
+  it("follows a material change on a slot", () => {
+    const scene = new Scene();
+    const r = attachCrowdRenderer(scene);
+    const s = slot("figure");
+    scene.add(s);
+    r.update(0);
+    s.material = [blue, blue];
+    r.update(0);
+    const shown = r.root.children.filter((m) => m.visible) as unknown as { material: unknown }[];
+    expect(shown.map((m) => m.material)).toEqual([blue]);
+  });
+
+  it("a burst is timed from its effect's last start and vanishes when done", () => {
+    const scene = new Scene();
+    const r = attachCrowdRenderer(scene);
+    const fx = new EffectNode();
+    fx.add(new PartSlot("fx_join", red, PartAnim.BURST));
+    scene.add(fx);
+    engine.clock.advance(1000);
+    fx.visible = false;
+    fx.visible = true;
+    expect(fx.startTime).toBe(engine.now());
+    r.update(engine.now() + 200);
+    expect(r.drawnSlots).toBe(1);
+    r.update(engine.now() + 2000);
+    expect(r.drawnSlots).toBe(0);
+    // shown again: starts over
+    engine.clock.advance(3000);
+    fx.visible = false;
+    fx.visible = true;
+    r.update(engine.now() + 100);
+    expect(r.drawnSlots).toBe(1);
+  });
+
+  it("is attached once per scene and not copied into clones", () => {
+    const scene = new Scene();
+    const r = attachCrowdRenderer(scene);
+    expect(attachCrowdRenderer(scene)).toBe(r);
+    expect(getCrowdRenderer(scene)).toBe(r);
+    const copy = scene.clone(false);
+    expect(getCrowdRenderer(copy)).toBeNull();
+  });
+});
