@@ -3,7 +3,6 @@
  * into the engine (storage, files, sound, clock, UI, 3D, input, the native runtime's stand-in) and then
  * starts the game with the settings of the page's query.
  */
-import { type Camera, Object3D, PerspectiveCamera, WebGLRenderer } from "three";
 import { AdCtrl } from "./ads/AdCtrl";
 import { GameServices } from "./core/GameServices";
 import {
@@ -14,8 +13,10 @@ import {
   startGame,
 } from "./core/Main";
 import { appReload } from "./platform/appReload";
+import { attachArenaRenderer } from "./platform/browser/arenaRenderer";
+import { detectDevice } from "./platform/browser/arenaRenderer";
 import { BrowserClockDriver } from "./platform/browser/clockDriver";
-import { attachDomBackend, type DomBackend } from "./platform/browser/domBackend";
+import { attachDomBackend } from "./platform/browser/domBackend";
 import { fetchFileBackend } from "./platform/browser/fetchFiles";
 import { HowlerSoundBackend } from "./platform/browser/howlerSound";
 import { attachBrowserImageLoader } from "./platform/browser/imageLoaderBrowser";
@@ -74,99 +75,6 @@ function plugStorage(): void {
   } catch (e) {
     console.warn("localStorage is unavailable; the saved game lasts for this visit only:", e);
     engine.storage.setBackend(null);
-  }
-}
-
-/** Draws the placed 3D scene into a canvas under the stage, through the scene's "Main Camera". */
-class ArenaRenderer {
-  readonly renderer: WebGLRenderer;
-  private camera: Camera | null = null;
-  private cameraOf: Object3D | null = null;
-  private showOf: Object3D | null = null;
-  private showCamera: Camera | null = null;
-  private readonly fallback = new PerspectiveCamera(50, 750 / 1134, 0.1, 500);
-  private w = 0;
-  private h = 0;
-  private left = -1;
-
-  constructor(
-    host: HTMLElement,
-    private readonly ui: DomBackend,
-  ) {
-    this.renderer = new WebGLRenderer({ antialias: true, alpha: false, powerPreference: "high-performance" });
-    this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
-    this.renderer.setClearColor(0x7ec8f2, 1);
-    this.renderer.domElement.dataset.name = "arenaCanvas";
-    host.appendChild(this.renderer.domElement);
-    this.fallback.position.set(0, 30, 24);
-    this.fallback.lookAt(0, 0, 0);
-  }
-
-  draw(): void {
-    const r = this.ui.rect();
-    if (r.width !== this.w || r.height !== this.h || r.left !== this.left) {
-      this.w = r.width;
-      this.h = r.height;
-      this.left = r.left;
-      this.renderer.setSize(r.width, r.height);
-      const s = this.renderer.domElement.style;
-      s.left = `${r.left}px`;
-      s.top = `${r.top}px`;
-    }
-    const scene = resources.stageScene;
-    if (!scene) {
-      this.renderer.clear();
-      return;
-    }
-    const camera = this.cameraFor(scene);
-    if (camera instanceof PerspectiveCamera) {
-      const aspect = this.w / Math.max(1, this.h);
-      if (camera.aspect !== aspect) {
-        camera.aspect = aspect;
-        camera.updateProjectionMatrix();
-      }
-    }
-    this.renderer.render(scene, camera);
-    this.drawShowcase();
-  }
-
-  /**
-   * The views' 3D showcase (`showScene` of commonData: a scene with its own camera and light), drawn
-   * over the arena while it is visible.
-   */
-  private drawShowcase(): void {
-    const show = GameServices.commonData?.showScene;
-    if (!(show instanceof Object3D) || !show.visible) return;
-    if (this.showOf !== show) {
-      this.showOf = show;
-      this.showCamera = null;
-      show.traverse((n) => {
-        if (!this.showCamera && (n as Camera).isCamera) this.showCamera = n as Camera;
-      });
-    }
-    const cam = this.showCamera;
-    if (!cam) return;
-    if (cam instanceof PerspectiveCamera) {
-      const aspect = this.w / Math.max(1, this.h);
-      if (cam.aspect !== aspect) {
-        cam.aspect = aspect;
-        cam.updateProjectionMatrix();
-      }
-    }
-    const r = this.renderer;
-    r.autoClear = false;
-    r.clearDepth();
-    r.render(show, cam);
-    r.autoClear = true;
-  }
-
-  private cameraFor(scene: Object3D): Camera {
-    if (this.cameraOf !== scene) {
-      this.cameraOf = scene;
-      const found = scene.getObjectByName("Main Camera");
-      this.camera = found && (found as Camera).isCamera ? (found as Camera) : null;
-    }
-    return this.camera ?? this.fallback;
   }
 }
 
@@ -234,6 +142,7 @@ function showDebugPanel(clock: BrowserClockDriver): void {
 
 function boot(): void {
   const settings = readSettings();
+  detectDevice(navigator.userAgent);
   // The native runtime exists only where the app hosts the game: the native route's phone app.
   if (settings.route === "native") attachNativeAdStandIn(window);
   else {
@@ -258,15 +167,16 @@ function boot(): void {
     init3D(width, height, ready) {
       engine.stage.init(width, height);
       const ui = attachDomBackend(uiEl);
-      let arena: ArenaRenderer | null = null;
       try {
-        arena = new ArenaRenderer(arenaEl, ui);
+        // The arena through its "Main Camera", and the views' showcase over it while it is visible.
+        const arena = attachArenaRenderer(
+          arenaEl,
+          () => ({ arena: resources.stageScene, show: GameServices.commonData?.showScene }),
+          { rect: () => ui.rect() },
+        );
+        clock.afterTick(() => arena.draw());
       } catch (e) {
         console.error("WebGL is unavailable; the arena is not drawn:", e);
-      }
-      if (arena) {
-        const a = arena;
-        clock.afterTick(() => a.draw());
       }
       clock.start();
       void Promise.resolve().then(ready);
