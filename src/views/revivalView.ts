@@ -9,13 +9,6 @@ export const REVIVAL_SCENE = "views/revivalView.scene";
 const TICK_MS = 1000;
 const TICK_SOUND = 7;
 
-/** What the view needs of the player's crowd. */
-interface RevivingCrowd {
-  revivalTime: number;
-  lateRevival(video: boolean): void;
-  videoSetStop(): void;
-}
-
 /**
  * Offered over the in-game display after the player's first elimination: counts down the crowd's
  * revival time and brings the crowd back alone at its end or on the revival button, or with two
@@ -100,8 +93,8 @@ export class revivalView extends ViewScript {
     this.closeSteps();
   }
 
-  private crowd(): RevivingCrowd | null {
-    const crowd = GameServices.gameMgr?.playerLg?.showPlayerLg;
-    return crowd ? (crowd as unknown as RevivingCrowd) : null;
+  /** The player's crowd, which the view brings back. */
+  private crowd() {
+    return GameServices.gameMgr?.playerLg?.showPlayerLg ?? null;
   }
 }
