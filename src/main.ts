@@ -14,7 +14,6 @@ import {
 } from "./core/Main";
 import { appReload } from "./platform/appReload";
 import { attachArenaRenderer } from "./platform/browser/arenaRenderer";
-import { detectDevice } from "./platform/browser/arenaRenderer";
 import { BrowserClockDriver } from "./platform/browser/clockDriver";
 import { attachDomBackend } from "./platform/browser/domBackend";
 import { fetchFileBackend } from "./platform/browser/fetchFiles";
@@ -142,7 +141,6 @@ function showDebugPanel(clock: BrowserClockDriver): void {
 
 function boot(): void {
   const settings = readSettings();
-  detectDevice(navigator.userAgent);
   // The native runtime exists only where the app hosts the game: the native route's phone app.
   if (settings.route === "native") attachNativeAdStandIn(window);
   else {
