@@ -1,7 +1,13 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AdCtrl } from "../ads/AdCtrl";
+import { startTestGame } from "../arena/arenaFixture";
+import { GameServices } from "../core/GameServices";
 import { engine } from "../platform/engine";
+import { files } from "../platform/files";
+import { nodeFileBackend } from "../platform/nodeFiles";
+import { scenes } from "../platform/scenes";
 import type { FontClip } from "../platform/ui/nodes";
-import type { revivalView } from "./revivalView";
+import { revivalView } from "./revivalView";
 import { click, isOpen, openView, setupViews, step, type ViewFixture } from "./viewTestKit";
 
 const PATH = "views/revivalView.scene";
@@ -125,3 +131,58 @@ describe("revivalView", () => {
 });
 
 let currentView: revivalView | null = null;
+
+describe("revivalView with the arena's own crowd", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  async function eliminatedInMatch() {
+    const { display } = startTestGame();
+    scenes.registerScript("script/zephloViews/revivalView", revivalView);
+    files.setBackend(nodeFileBackend);
+    await files.loadText("views/revivalView.json");
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const videos: Array<(watched: boolean) => void> = [];
+    for (const op of [
+      "showNativeImage",
+      "hideNativeImage",
+      "showInters",
+      "stopLuping",
+      "hideBanner",
+    ] as const) {
+      vi.spyOn(AdCtrl, op).mockImplementation((() => null) as never);
+    }
+    vi.spyOn(AdCtrl, "showVideo").mockImplementation((cb: (w: boolean) => void) => {
+      videos.push(cb);
+    });
+    const mgr = GameServices.gameMgr;
+    mgr.init();
+    mgr.gameStart();
+    display.gameTime = 20;
+    step(6000);
+    const crowd = mgr.playerLg!.showPlayerLg;
+    crowd.peopleCount = 0;
+    engine.clock.wallTime += 1000;
+    crowd.hurtValue(null, 5);
+    const view = scenes.find(PATH)?.script as revivalView | undefined;
+    return { crowd, view, videos };
+  }
+
+  it.each([
+    ["a watched video", true, 2],
+    ["an unwatched video and then the revival button", false, 0],
+  ])("after %s the crowd comes back with %i followers, once", async (_name, watched, followers) => {
+    const { crowd, view, videos } = await eliminatedInMatch();
+    expect(view).toBeDefined();
+    expect(crowd.isMove).toBe(false);
+    click(view!.videoBtn);
+    videos[0](watched);
+    if (!watched) click(view!.revivalBtn);
+    expect(isOpen(PATH)).toBe(false);
+    expect(crowd.peopleCount).toBe(followers);
+    expect(crowd.revivalCount).toBe(1);
+    expect(crowd.isMove).toBe(true);
+    videos[0](true);
+    step(20_000);
+    expect(crowd.revivalCount).toBe(1);
+  });
+});
