@@ -163,6 +163,20 @@ describe("luckyRotate", () => {
     expect(GameServices.commonData.userCoin).toBe(10000);
   });
 
+  it("with four spins used, two videos asked at once give one last spin; the later answer is told the limit", async () => {
+    const v = await open(4, 0);
+    v.onVideoClick();
+    v.onVideoClick();
+    vi.spyOn(Math, "random").mockReturnValue(drawFor(0));
+    fx.videos[0](true);
+    step(3010);
+    fx.videos[1](true);
+    expect(v.isRotate).toBe(false);
+    expect(GameServices.storageMgr.getLuckyCount()).toBe(5);
+    expect(GameServices.commonData.userCoin).toBe(10000);
+    expect(fx.toast).toHaveBeenLastCalledWith("今日次数已用完", 2000);
+  });
+
   it("back during a spin only hides the big image; after it, returns home", async () => {
     const v = await open();
     spinByVideo(v, 4);

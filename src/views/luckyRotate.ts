@@ -98,7 +98,10 @@ export class luckyRotate extends ViewScript {
       answered = true;
       if (!watched || this.isRotate || this.isClosed) return;
       const used = store.getLuckyCount();
-      if (used >= LUCKY_LIMIT) return;
+      if (used >= LUCKY_LIMIT) {
+        GameServices.uiMgr.showToast("今日次数已用完", 2000);
+        return;
+      }
       this.setInput(false);
       this.rotate();
       store.setLuckyCount(used + 1);
