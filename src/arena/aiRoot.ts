@@ -2,6 +2,7 @@ import { type Object3D, Vector3 } from "three";
 import { GameServices } from "../core/GameServices";
 import type { CrowdEntry } from "../core/gameData";
 import { addComponent } from "../platform/three/components";
+import { aiBrain } from "./aiBrain";
 import { aiPlayerLg } from "./aiPlayerLg";
 import { type LayoutPoint, layoutPoints, levelItem } from "./arenaData";
 
@@ -19,6 +20,8 @@ const RING_RADIUS = 14;
 export class aiRoot {
   node: Object3D | null = null;
   readonly rivals: aiPlayerLg[] = [];
+  /** The rivals' shared decisions: what they seek, chase and flee (see `aiBrain`). */
+  readonly brain = new aiBrain();
   private readonly points: LayoutPoint[] = [];
   private readonly order: number[] = [];
 
@@ -45,6 +48,7 @@ export class aiRoot {
       lg.init(n, k);
       lg.name = names.length > 0 ? names[Math.floor(Math.random() * names.length)] : `gg玩家${k}`;
       lg.pickTarget = (r, out) => this.pickTarget(r, out);
+      lg.brain = this.brain;
       const entry: CrowdEntry = arr[k] ?? { item: n, isActive: true, lg, index: k, deadTime: 0 };
       entry.item = n;
       entry.isActive = true;
@@ -61,6 +65,7 @@ export class aiRoot {
   /** Back to the start points of the layout now drawn, with the level's start counts, standing. */
   reset(): void {
     layoutPoints(GameServices.gameMgr?.randLevel ?? 0, "Ai_point", this.points);
+    this.brain.points = this.points;
     this.shuffle();
     const level = GameServices.commonData.newLevel;
     const skins = this.skinsBesidePlayer();

@@ -1,8 +1,31 @@
 import { type Object3D, Vector3 } from "three";
 import { GameServices } from "../core/GameServices";
 import { engine } from "../platform/engine";
+import { scenes } from "../platform/scenes";
 import { levelItem, MISSILE_ITEM } from "./arenaData";
 import { display, keepBestCrowd, sounds, upgradeLevels } from "./arenaServices";
+import {
+  blockByMud,
+  type ContactFeedback,
+  type HazardKind,
+  hitHazards,
+  NAIL,
+  TREE,
+  takeAdd,
+  takeCoins,
+  takeFigure,
+  takeSpeed,
+  WALL,
+} from "./contacts/contactRules";
+import {
+  applyDamage,
+  applyMissile,
+  attackerIndex,
+  Damage,
+  fightCrowds,
+  liveAttacker,
+} from "./contacts/fightRules";
+import { type MatchDisplay, matchSecond } from "./contacts/matchDisplay";
 import { crowdLgBase } from "./crowdLgBase";
 import { setWorldPosition, steerCrowd } from "./crowdMotion";
 import { startValues } from "./crowdStart";
@@ -10,9 +33,23 @@ import { startValues } from "./crowdStart";
 const INVINCIBLE_MS = 5000;
 const VICTORY_PANEL_MS = 3000;
 const DEFEAT_NOTICE_MS = 2000;
+const BOOST_MS = 5000;
+const COIN_FLIGHT_MS = 50;
+const COIN_FLIGHTS = 5;
+const COIN_VALUE = 40;
+/** The first elimination before this match second may be revived. */
+const REVIVAL_BEFORE_S = 60;
+const REVIVAL_SCENE = "views/revivalView.scene";
+const SPEED_TIP = "移动速度 +30%";
+const ADD_TIP = "人数 +5";
 
 const levels = [1, 1, 1];
 const effectPos = new Vector3();
+const coinPos = new Vector3();
+
+function matchDisplay(): MatchDisplay | null {
+  return display() as MatchDisplay | null;
+}
 
 /**
  * The player's crowd: its state and rules. It steps once per frame by a fixed 20 ms, advances along its
@@ -20,7 +57,7 @@ const effectPos = new Vector3();
  * missile loop, the end of invincibility, the boost and coin flights, the match end) are all owned by
  * this component, so clearing them at reset, victory and defeat touches nothing else.
  */
-export class showPlayerLg extends crowdLgBase {
+export class showPlayerLg extends crowdLgBase implements ContactFeedback {
   baseSpeed = 3;
   revivalTime = 10;
   roleSkin = 0;
@@ -29,6 +66,11 @@ export class showPlayerLg extends crowdLgBase {
   readonly oriPos = new Vector3();
   readonly oriAngle = new Vector3();
   readonly stopArr: boolean[] = [false, false, false, false, false, false, false, false];
+
+  /** Eliminated for the first time and waiting for the revival view's answer. */
+  awaitingRevival = false;
+  /** Victory or defeat has ended this match; cleared by the next start and by reset. */
+  matchOver = false;
 
   private readonly startOut = { peopleCount: 0, speed: 3, revivalTime: 10 };
 
@@ -61,6 +103,8 @@ export class showPlayerLg extends crowdLgBase {
       return;
     }
     this.isMove = true;
+    this.matchOver = false;
+    this.awaitingRevival = false;
     this.setFormLevel();
     this.setFirstPeople();
     if (this.entry) this.entry.isActive = true;
@@ -80,6 +124,10 @@ export class showPlayerLg extends crowdLgBase {
     this.revivalCount = 0;
     this.addCount = 0;
     this.setInvincible(false);
+    this.matchOver = false;
+    this.awaitingRevival = false;
+    this.stopArr.fill(false);
+    if (this.entry) this.entry.deadTime = 0;
     const n = this.node;
     if (n) {
       n.visible = true;
@@ -137,24 +185,174 @@ export class showPlayerLg extends crowdLgBase {
     }
   }
 
-  // The contact rules (pickups, hazards, fights) fill these; until then a step touches nothing.
-  calculateMud(): void {}
-  calculateNail(): void {}
-  calculateTree(): void {}
-  calculateWall(): void {}
-  calculatePeople(): void {}
-  calculateCoin(): void {}
-  calculateSpeed(): void {}
-  calculateAdd(): void {}
-  calculateOtherAi(): void {}
-  /** Opens the revival view over the display; filled by the elimination rules. */
-  setRevival(): void {}
-  /** Brings the crowd back where it fell (the revival view calls it); filled by the revival rules. */
-  lateRevival(_video: boolean): void {}
-  /** Stops the moving crowds around a watched video; filled by the revival rules. */
-  videoSetStop(): void {}
-  /** Restarts the crowds `videoSetStop` stopped; filled by the revival rules. */
-  videoSetStart(): void {}
+  calculateMud(): void {
+    blockByMud(this, GameServices.gameMgr.mudLg?.mudArr);
+  }
+
+  calculateNail(): void {
+    hitHazards(this, GameServices.gameMgr.nailLg?.nailArr, NAIL, this);
+  }
+
+  calculateTree(): void {
+    hitHazards(this, GameServices.gameMgr.treePointLg?.treeArr, TREE, this);
+  }
+
+  calculateWall(): void {
+    hitHazards(this, GameServices.gameMgr.wallPointLg?.wallArr, WALL, this);
+  }
+
+  calculatePeople(): void {
+    takeFigure(this, GameServices.gameMgr.aiPointLg?.peopleArr, this);
+  }
+
+  calculateCoin(): void {
+    takeCoins(this, GameServices.gameMgr.coinPointLg?.coinArr, this);
+  }
+
+  calculateSpeed(): void {
+    takeSpeed(this, GameServices.gameMgr.speedLg?.speedArr, this);
+  }
+
+  calculateAdd(): void {
+    takeAdd(this, GameServices.gameMgr.addLg?.addArr, this);
+  }
+
+  /** Fights with every active rival the crowd touches; the larger takes two from the smaller. */
+  calculateOtherAi(): void {
+    fightCrowds(this, this.node, GameServices.gameData.playerArr, 1, 7, true);
+  }
+
+  smashed(kind: HazardKind, at: Vector3): void {
+    GameServices.gameMgr.playVibrate(false);
+    sounds().play?.(kind.sound);
+    effectPos.set(at.x, at.y + kind.raise, at.z);
+    this.playEffect(kind.effect, effectPos);
+  }
+
+  figureJoined(at: Vector3): void {
+    effectPos.set(at.x, at.y + 0.3, at.z);
+    this.playEffect(0, effectPos);
+    GameServices.gameMgr.playVibrate(true);
+    matchDisplay()?.showAddUi2?.("+1");
+    sounds().play?.(4);
+  }
+
+  /** A coin restarts the series of five flights of 40, 50 ms apart, shared by every coin taken. */
+  coinTaken(): void {
+    GameServices.gameMgr.playVibrate(true);
+    this.addCount = 0;
+    engine.clock.loop(COIN_FLIGHT_MS, this, this.showAddUi);
+  }
+
+  /** One coin flight from the crowd to the display's coin counter. */
+  showAddUi(): void {
+    this.addCount += 1;
+    if (this.addCount >= COIN_FLIGHTS) engine.clock.clear(this, this.showAddUi);
+    if (this.node) this.node.getWorldPosition(coinPos);
+    matchDisplay()?.showAddUi?.(coinPos, COIN_VALUE);
+  }
+
+  /** Boosts for 5 s from now: a second pickup extends the boost rather than adding to it. */
+  speedTaken(): void {
+    this.bAddSpeed = true;
+    engine.clock.once(BOOST_MS, this, this.lateSetSpeed);
+    GameServices.gameMgr.playVibrate(true);
+    sounds().play?.(5);
+    matchDisplay()?.showTipInfo?.(SPEED_TIP);
+  }
+
+  addTaken(): void {
+    GameServices.gameMgr.playVibrate(true);
+    sounds().play?.(5);
+    matchDisplay()?.showTipInfo?.(ADD_TIP);
+  }
+
+  /** Damage from a fight (attacker a crowd's logic, or none) or, with `fromMissile`, from a missile. */
+  override hurtValue(attacker: unknown, amount: number, fromMissile = false): void {
+    const r = applyDamage(this, attacker, amount, fromMissile);
+    if (r === Damage.Eliminated) this.eliminate(attacker);
+    else if (r === Damage.Alive) this.setFormLevel();
+  }
+
+  /** A missile hit: half the crowd, at least five, at most once a second. */
+  override explodeHurt(): void {
+    if (applyMissile(this)) GameServices.gameMgr.playVibrate(false);
+  }
+
+  /**
+   * Out of play: hidden where it fell. The first elimination before 60 s offers the revival view (and
+   * names the rival that did it); any other ends the match in defeat.
+   */
+  private eliminate(attacker: unknown): void {
+    this.isMove = false;
+    if (this.node) this.node.visible = false;
+    if (this.entry) this.entry.isActive = false;
+    const g = matchDisplay();
+    const t = matchSecond(g);
+    if (this.revivalCount < 1 && t < REVIVAL_BEFORE_S) {
+      this.setRevival();
+      // Only a crowd that took the followers is named: a stopped or absent one swallowed nothing.
+      const k = liveAttacker(attacker) ? attackerIndex(attacker) : -1;
+      if (k >= 0) g?.killTip?.(k, 0);
+      return;
+    }
+    if (this.entry) this.entry.deadTime = t;
+    GameServices.gameMgr.gameEndSet(false);
+  }
+
+  /** Opens the revival view over the display, which stays open beneath it. */
+  setRevival(): void {
+    this.awaitingRevival = true;
+    scenes.open(REVIVAL_SCENE).catch((e: unknown) => console.error("showPlayerLg: revival view:", e));
+  }
+
+  /**
+   * Brings the crowd back where it fell: with two followers after a watched video, else alone;
+   * invincible for 5 s either way. Only the first answer to a pending revival in a running match
+   * counts: a late or repeated one, or one after the match ended, revives nothing.
+   */
+  lateRevival(video: boolean): void {
+    const running = GameServices.gameData.isStart && !this.matchOver;
+    if (!running || !this.awaitingRevival) {
+      // Crowds that a video stop froze for this answer must not stay frozen.
+      if (running) this.videoSetStart();
+      return;
+    }
+    this.awaitingRevival = false;
+    this.setInvincible(true);
+    this.peopleCount = video ? 2 : 0;
+    if (this.entry) this.entry.isActive = true;
+    this.revivalCount += 1;
+    this.isMove = true;
+    if (this.node) this.node.visible = true;
+    this.setFormLevel();
+    engine.clock.once(INVINCIBLE_MS, this, this.endInvincible);
+    if (video) this.videoSetStart();
+  }
+
+  /** Stops every moving crowd for a video revival and remembers which ones it stopped. */
+  videoSetStop(): void {
+    const arr = GameServices.gameData.playerArr;
+    for (let i = 0; i < this.stopArr.length; i++) {
+      const lg = arr[i]?.lg;
+      const moving = !!lg && lg.isMove === true;
+      this.stopArr[i] = moving;
+      if (moving) lg.isMove = false;
+    }
+  }
+
+  /** Restarts the crowds `videoSetStop` stopped, once; none after the match has ended. */
+  videoSetStart(): void {
+    const arr = GameServices.gameData.playerArr;
+    for (let i = 0; i < this.stopArr.length; i++) {
+      if (!this.stopArr[i]) continue;
+      this.stopArr[i] = false;
+      const lg = arr[i]?.lg;
+      if (!lg || this.matchOver) continue;
+      lg.isMove = true;
+      lg.setFormLevel?.();
+    }
+  }
 
   /** Ends the boost: the factor ramps back to 1 over the next steps. */
   lateSetSpeed(): void {
@@ -164,6 +362,7 @@ export class showPlayerLg extends crowdLgBase {
   /** The clock reached 90 seconds: the crowd stops, and the end panel follows 3 s later. */
   gameVictory(): void {
     engine.clock.clearAll(this);
+    this.endMatch();
     keepBestCrowd(this.peopleCount);
     sounds().stopBGM?.();
     sounds().play?.(9);
@@ -182,6 +381,7 @@ export class showPlayerLg extends crowdLgBase {
   /** The final elimination: the crowd stops, and the match ends in defeat 2 s later. */
   gameFail(): void {
     engine.clock.clearAll(this);
+    this.endMatch();
     this.isMove = false;
     sounds().stopBGM?.();
     sounds().play?.(8);
@@ -189,6 +389,16 @@ export class showPlayerLg extends crowdLgBase {
     mgr.playVibrate(false);
     mgr.isVictory = false;
     engine.clock.once(DEFEAT_NOTICE_MS, this, this.endInDefeat);
+  }
+
+  /**
+   * The match is over for this crowd: no revival is pending any more, and the invincibility whose end
+   * was just cleared stops now rather than blinking until the reset.
+   */
+  private endMatch(): void {
+    this.matchOver = true;
+    this.awaitingRevival = false;
+    this.setInvincible(false);
   }
 
   private showEndPanel(): void {
