@@ -1,0 +1,181 @@
+/**
+ * One match in the browser: the in-game display opened over the arena, the crowd steered with the
+ * keys and with a touch drag, the page clock fast-forwarded through the match until the end panel (or
+ * the revival view, should the player's crowd fall) shows.
+ */
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  AGREED,
+  findStagePoint,
+  type GameSession,
+  hasChromium,
+  nodeSelector,
+  screenshot,
+  startSession,
+  waitForNode,
+} from "./harness";
+
+const GGAME = "views/ggame.scene";
+/** Game time run per step of the fast-forward. */
+const CHUNK_MS = 2000;
+
+interface MatchState {
+  gameTime: number;
+  endShown: boolean;
+  revival: boolean;
+  success: boolean;
+  fail: boolean;
+  open: string[];
+  x: number;
+  z: number;
+  coins: string;
+  clock: string;
+}
+
+/** Opens the game with the page clock faked from the start, so the match can be run at any pace. */
+async function openWithClock(session: GameSession): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+  }, AGREED);
+  const page = await context.newPage();
+  page.on("console", (m) => session.logs.push(`[${m.type()}] ${m.text()}`));
+  page.on("pageerror", (e) => session.logs.push(`[pageerror] ${e.message}`));
+  await page.clock.install();
+  await page.goto(session.server.url);
+  return { context, page };
+}
+
+function readState(page: Page): Promise<MatchState> {
+  return page.evaluate(() => {
+    const p = (window as unknown as { pelmora: any }).pelmora;
+    const g = p.GameServices.commonData.GGame;
+    const crowd = p.GameServices.gameMgr.playerLg?.showPlayer;
+    const open: string[] = p.scenes.openScenes().map((r: { url: string }) => r.url);
+    return {
+      gameTime: g?.gameTime ?? -1,
+      endShown: g?.gameEnd?.visible === true && !g.isShut,
+      revival: open.includes("views/revivalView.scene"),
+      success: open.includes("views/success.scene"),
+      fail: open.includes("views/fail.scene"),
+      open,
+      x: crowd?.position.x ?? Number.NaN,
+      z: crowd?.position.z ?? Number.NaN,
+      coins: g?.coinValue?.text ?? "",
+      clock: g?.timeTxt?.text ?? "",
+    };
+  });
+}
+
+/** Closes the stand-in native ads drawn over the page, so presses reach the game. */
+async function closeAds(page: Page): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    const close = page.locator(`${nodeSelector("nativeAdClose")}:visible`).first();
+    if ((await close.count()) === 0) return;
+    await close.click().catch(() => {});
+    await page.clock.runFor(100);
+  }
+}
+
+async function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) {
+  await cdp.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }],
+  });
+}
+
+describe.skipIf(!hasChromium)("one match in the browser", () => {
+  let session: GameSession;
+
+  beforeAll(async () => {
+    session = await startSession();
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it("steers with keys and a touch drag and runs to the end panel or the revival view", async () => {
+    const { context, page } = await openWithClock(session);
+    try {
+      await waitForNode(page, "home", 60_000);
+      // The match is opened straight from the scene manager, as the free-skin view does.
+      await page.evaluate((path) => {
+        (window as unknown as { pelmora: any }).pelmora.scenes.open(path, true);
+      }, GGAME);
+      await waitForNode(page, "timeBg");
+      await page.clock.runFor(500);
+      const start = await readState(page);
+      expect(start.gameTime).toBe(0);
+      expect(start.clock).toBe("1:30");
+      await screenshot(page, "match-start");
+
+      // Keys: D turns the crowd to the right of the screen for a while.
+      await page.keyboard.down("KeyD");
+      await page.clock.runFor(1500);
+      await page.keyboard.up("KeyD");
+      const afterKeys = await readState(page);
+      expect(Math.hypot(afterKeys.x - start.x, afterKeys.z - start.z)).toBeGreaterThan(1);
+
+      // A touch drag on the joystick: press on open ground, drag up, hold, let go.
+      const p0 = (await findStagePoint(page)) ?? { x: 195, y: 600 };
+      const cdp = await context.newCDPSession(page);
+      await touch(cdp, "touchStart", p0.x, p0.y);
+      await touch(cdp, "touchMove", p0.x, p0.y - 5);
+      await touch(cdp, "touchMove", p0.x, p0.y - 60);
+      await page.clock.runFor(1500);
+      const dragged = await readState(page);
+      await screenshot(page, "match-touch-drag");
+      await touch(cdp, "touchEnd", p0.x, p0.y - 60);
+      expect(Math.hypot(dragged.x - afterKeys.x, dragged.z - afterKeys.z)).toBeGreaterThan(1);
+      expect(await page.evaluate(() => (window as any).pelmora.GameServices.gameMgr.isTouchDown)).toBe(false);
+
+      let state = dragged;
+      let midShot = false;
+      for (let i = 0; i < 60 && !state.endShown && !state.revival && !state.fail; i++) {
+        await page.clock.runFor(CHUNK_MS);
+        state = await readState(page);
+        if (!midShot && state.gameTime >= 45) {
+          midShot = true;
+          await screenshot(page, "match-mid");
+        }
+      }
+      expect(state.endShown || state.revival, JSON.stringify(state)).toBe(true);
+      if (state.revival) {
+        await screenshot(page, "match-revival");
+        // Back alone at once; the display stayed open under the revival view and its clock kept counting.
+        expect(state.open).toContain(GGAME);
+        await closeAds(page);
+        await page.locator(nodeSelector("revivalBtn")).first().click();
+        await page.clock.runFor(200);
+        state = await readState(page);
+        expect(state.revival).toBe(false);
+        for (let i = 0; i < 60 && !state.endShown && !state.fail; i++) {
+          await page.clock.runFor(CHUNK_MS);
+          state = await readState(page);
+        }
+        if (state.fail) {
+          await screenshot(page, "match-fail");
+          expect(state.open).not.toContain(GGAME);
+          return;
+        }
+      }
+      expect(state.gameTime).toBe(90);
+      expect(state.clock).toBe("0:00");
+      await closeAds(page);
+      await waitForNode(page, "btnNext");
+      await screenshot(page, "match-end-panel");
+      expect(await page.locator(nodeSelector("rank6")).first().isVisible()).toBe(true);
+
+      await page.locator(nodeSelector("btnNext")).first().click();
+      await page.clock.runFor(500);
+      const after = await readState(page);
+      expect(after.success, JSON.stringify(after.open)).toBe(true);
+      expect(after.open).not.toContain(GGAME);
+      await screenshot(page, "match-success");
+    } finally {
+      await context.close();
+    }
+  });
+});
