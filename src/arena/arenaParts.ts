@@ -1,4 +1,6 @@
 import type { Object3D } from "three";
+import { effectMgr } from "./effectMgr";
+import { explode } from "./explode";
 
 /**
  * What the crowds and the match manager need of the arena's form, camera, missile and effect
@@ -41,8 +43,8 @@ type Maker<T> = (() => T) | null;
 
 /**
  * Factories of the arena components; a missing one leaves that part of the arena out. The form and
- * camera modules register theirs when they load (the arena scene loader imports them); tests may swap
- * a factory for a recording one.
+ * camera modules register theirs when they load (the arena scene loader imports them); the missile
+ * strike and the effects are there from the start; tests may swap a factory for a recording one.
  */
 export const arenaParts: {
   makeForms: Maker<CrowdForms>;
@@ -52,6 +54,6 @@ export const arenaParts: {
 } = {
   makeForms: null,
   makeCamera: null,
-  makeExplode: null,
-  makeEffectMgr: null,
+  makeExplode: () => new explode(),
+  makeEffectMgr: () => new effectMgr(),
 };
