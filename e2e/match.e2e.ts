@@ -178,4 +178,42 @@ describe.skipIf(!hasChromium)("one match in the browser", () => {
       await context.close();
     }
   });
+
+  it("a large crowd late in the match reaches the end panel, and its button the victory view", async () => {
+    const { context, page } = await openWithClock(session);
+    try {
+      await waitForNode(page, "home", 60_000);
+      await page.evaluate((path) => {
+        (window as unknown as { pelmora: any }).pelmora.scenes.open(path, true);
+      }, GGAME);
+      await waitForNode(page, "timeBg");
+      // A crowd of 81 that has played 80 seconds: rivals and hazards no longer end its match early.
+      await page.evaluate(() => {
+        const p = (window as unknown as { pelmora: any }).pelmora;
+        const crowd = p.GameServices.gameMgr.playerLg.showPlayerLg;
+        crowd.peopleCount = 80;
+        crowd.setFormLevel();
+        p.GameServices.commonData.GGame.gameTime = 80;
+      });
+      let state = await readState(page);
+      for (let i = 0; i < 20 && !state.endShown && !state.fail; i++) {
+        await page.clock.runFor(CHUNK_MS);
+        state = await readState(page);
+      }
+      expect(state.endShown, JSON.stringify(state)).toBe(true);
+      expect(state.clock).toBe("0:00");
+      await closeAds(page);
+      await waitForNode(page, "btnNext");
+      expect(await page.locator(nodeSelector("rank6")).first().isVisible()).toBe(true);
+      await screenshot(page, "match-end-panel");
+      await page.locator(nodeSelector("btnNext")).first().click();
+      await page.clock.runFor(500);
+      const after = await readState(page);
+      expect(after.success, JSON.stringify(after.open)).toBe(true);
+      expect(after.open).not.toContain(GGAME);
+      await screenshot(page, "match-success");
+    } finally {
+      await context.close();
+    }
+  });
 });
