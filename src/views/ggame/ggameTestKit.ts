@@ -56,12 +56,25 @@ export function setupGGame(): GGameFixture {
   GameServices.gameMgr.init();
   const vibrate = vi.spyOn(GameServices.gameMgr, "playVibrate");
   aimCamera();
+  shieldPlayer();
   return {
     adCalls,
     sound: sound as unknown as ReturnType<typeof vi.fn>,
     music: music as unknown as ReturnType<typeof vi.fn>,
     vibrate: vibrate as unknown as ReturnType<typeof vi.fn>,
   };
+}
+
+/**
+ * Keeps the player's crowd from being hurt by rivals and missiles, so a match runs its full 90 seconds
+ * whatever the rivals do; the tests that need a defeat set it themselves.
+ */
+export function shieldPlayer(): void {
+  const crowd = GameServices.gameMgr.playerLg?.showPlayerLg as unknown as Record<string, unknown> | undefined;
+  if (!crowd) return;
+  for (const m of ["hurtValue", "explodeHurt"]) {
+    if (typeof crowd[m] === "function") crowd[m] = () => {};
+  }
 }
 
 /** Looks down on the middle of the arena from behind the player's start, as the follow camera does. */
