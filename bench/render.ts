@@ -6,6 +6,7 @@
  */
 import { accessSync, constants } from "node:fs";
 import { fileURLToPath } from "node:url";
+import type { CaseResult } from "./render/page";
 
 const ROOT = fileURLToPath(new URL("../", import.meta.url));
 
@@ -17,14 +18,6 @@ const CASES: { label: string; count: number }[] = [
   { label: "8 x helicopter", count: 100 },
   { label: "8 x boss machine", count: 250 },
 ];
-
-interface CaseResult {
-  calls: number;
-  triangles: number;
-  jsMs: number;
-  frameMs: number;
-  nodes: number;
-}
 
 function chromiumPath(): string | null {
   for (const p of [process.env.CHROMIUM_PATH, "/usr/bin/chromium", "/usr/bin/chromium-browser"]) {
@@ -77,7 +70,9 @@ export async function run(): Promise<void> {
       timeout: 120000,
     });
     const frames = Number(process.env.RENDER_FRAMES ?? 40);
-    console.log(`render: 200 x 300 canvas, SwiftShader WebGL, median of ${frames} frames per case`);
+    console.log(
+      `render: 200 x 300 canvas, SwiftShader WebGL, ${frames} frames per case (render call: mean, frame until drawn: median)`,
+    );
     console.log(
       `${pad("case", 20)}${pad("drawing", 12)}${pad("calls", 8)}${pad("triangles", 11)}${pad("nodes", 8)}render ms  frame ms`,
     );

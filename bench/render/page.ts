@@ -19,7 +19,7 @@ interface CaseOptions {
   warmup: number;
 }
 
-interface CaseResult {
+export interface CaseResult {
   calls: number;
   triangles: number;
   jsMs: number;
@@ -135,7 +135,9 @@ window.runCase = (o: CaseOptions): CaseResult => {
     triangles = renderer.info.render.triangles;
   }
   renderer.renderLists.dispose();
-  return { calls, triangles, jsMs: median(js), frameMs: median(frame), nodes };
+  // the render call alone is shorter than the page's timer step: its mean over all frames is used
+  const jsMean = js.reduce((a, b) => a + b, 0) / Math.max(1, js.length);
+  return { calls, triangles, jsMs: jsMean, frameMs: median(frame), nodes };
 };
 
 void (async () => {

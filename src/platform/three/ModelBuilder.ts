@@ -17,6 +17,19 @@ export interface Place {
   scale?: Vec3 | number;
 }
 
+/** The transform of a place (shared scratch matrix: use it at once). */
+function placeMatrix(place: Place): Matrix4 {
+  const s = place.scale ?? 1;
+  const r = place.rot ?? [0, 0, 0];
+  const d = Math.PI / 180;
+  _e.set(r[0] * d, r[1] * d, r[2] * d);
+  _q.setFromEuler(_e);
+  _pos.set(...(place.at ?? [0, 0, 0]));
+  if (typeof s === "number") _scale.set(s, s, s);
+  else _scale.set(s[0], s[1], s[2]);
+  return _m.compose(_pos, _q, _scale);
+}
+
 /**
  * Builds one model from three.js primitives: each piece is placed, coloured by a palette cell (its UVs
  * all point at that cell) and merged into a single geometry, so a whole model draws in one call.
@@ -39,16 +52,7 @@ export class ModelBuilder {
       uv[i * 2 + 1] = 0.5;
     }
     g.setAttribute("uv", new BufferAttribute(uv, 2));
-    const s = place.scale ?? 1;
-    const r = place.rot ?? [0, 0, 0];
-    const d = Math.PI / 180;
-    _e.set(r[0] * d, r[1] * d, r[2] * d);
-    _q.setFromEuler(_e);
-    _pos.set(...(place.at ?? [0, 0, 0]));
-    if (typeof s === "number") _scale.set(s, s, s);
-    else _scale.set(s[0], s[1], s[2]);
-    _m.compose(_pos, _q, _scale);
-    g.applyMatrix4(_m);
+    g.applyMatrix4(placeMatrix(place));
     this.parts.push(g);
     return this;
   }
@@ -56,15 +60,7 @@ export class ModelBuilder {
   /** Adds every piece of another builder, moved by `place`. */
   addModel(other: BufferGeometry, place: Place = {}): this {
     const g = other.clone();
-    const s = place.scale ?? 1;
-    const r = place.rot ?? [0, 0, 0];
-    const d = Math.PI / 180;
-    _e.set(r[0] * d, r[1] * d, r[2] * d);
-    _q.setFromEuler(_e);
-    _pos.set(...(place.at ?? [0, 0, 0]));
-    if (typeof s === "number") _scale.set(s, s, s);
-    else _scale.set(s[0], s[1], s[2]);
-    g.applyMatrix4(_m.compose(_pos, _q, _scale));
+    g.applyMatrix4(placeMatrix(place));
     this.parts.push(g);
     return this;
   }
