@@ -373,6 +373,24 @@ describe("hand-over", () => {
   });
 });
 
+describe("the next match", () => {
+  it("a new opening replaces the last display and starts afresh; the old one stays callable", async () => {
+    const first = await openGGame();
+    step(93_000);
+    first.onNextClick();
+    mgr().gameReset();
+    const second = await openGGame();
+    expect(second).not.toBe(first);
+    expect(GameServices.commonData.GGame).toBe(second);
+    expect([second.gameTime, text(second.timeTxt), second.gameEnd?.visible]).toEqual([0, "1:30", false]);
+    first.showTipInfo("old");
+    first.onClockTick();
+    step(1000);
+    expect(second.gameTime).toBe(1);
+    expect(second.infoBoxes.every((b) => !b.bAni)).toBe(true);
+  });
+});
+
 describe("a closed display", () => {
   it("takes every call without harm, starts nothing and still passes steering on", async () => {
     const g = await openGGame();
