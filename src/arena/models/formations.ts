@@ -1,6 +1,6 @@
 import { Object3D } from "three";
 import { FormNode } from "../../platform/three/FormNode";
-import { getRoleMaterials } from "../../platform/three/materials";
+import { getNamedMaterial, getRoleMaterials } from "../../platform/three/materials";
 import { PartAnim, PartSlot } from "../../platform/three/PartSlot";
 import { VEHICLES, type VehiclePart, type VehicleSpec } from "./vehicles";
 
@@ -77,6 +77,14 @@ function place(node: Object3D, p: VehiclePart): void {
   if (p.scale) node.scale.setScalar(p.scale);
 }
 
+/** A soft shadow under a figure or vehicle (not a "roles_" node: it keeps its own material). */
+function shadowSpot(rx: number, rz: number): PartSlot {
+  const s = new PartSlot("shadow", getNamedMaterial("shadow"));
+  s.name = "shadow";
+  s.scale.set(rx, 1, rz);
+  return s;
+}
+
 /** A formation form: its collision box and one "roles_" figure per member, in the skin of skin 0. */
 export function buildFormation(followers: number): FormNode {
   const form = new FormNode(followers === 0 ? "idle" : "run");
@@ -90,6 +98,7 @@ export function buildFormation(followers: number): FormNode {
     fig.name = `roles_${i}`;
     fig.position.set(s[i * 2], 0, s[i * 2 + 1]);
     if (i === 0) fig.scale.setScalar(LEADER_SCALE);
+    fig.add(shadowSpot(0.26, 0.22));
     form.add(fig);
   }
   return form;
@@ -106,6 +115,9 @@ export function buildVehicle(spec: VehicleSpec, formIndex: number): FormNode {
   form.name = `form${formIndex}`;
   form.add(collisionRoot(spec.box.at, spec.box.size));
   const mats = getRoleMaterials();
+  const spot = shadowSpot(spec.box.size[0] * 0.55, spec.box.size[2] * 0.5);
+  spot.position.set(spec.box.at[0], 0, spec.box.at[2]);
+  form.add(spot);
   spec.parts.forEach((p, i) => {
     const slot = new PartSlot(p.model, mats[1], p.model === "figure" ? PartAnim.IDLE : PartAnim.NONE, i);
     slot.name = p.model === "figure" ? "roles_driver" : `roles_body${i}`;

@@ -1,4 +1,4 @@
-import { type BufferGeometry, RingGeometry } from "three";
+import { type BufferGeometry, CircleGeometry, RingGeometry } from "three";
 import { ModelBuilder } from "../../platform/three/ModelBuilder";
 import { Cell } from "../../platform/three/palette";
 import { ball, blob, box, cone, cyl, gem } from "./shapes";
@@ -142,4 +142,11 @@ export function buildConfetti(): BufferGeometry {
     2.4,
   );
   return b.build();
+}
+
+/** A round shadow spot of radius 1 lying on the ground. */
+export function buildShadow(): BufferGeometry {
+  return new ModelBuilder()
+    .add(new CircleGeometry(1, 12), Cell.INK, { at: [0, 0.02, 0], rot: [-90, 0, 0] })
+    .build();
 }

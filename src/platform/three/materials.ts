@@ -44,7 +44,8 @@ export function getSkinMaterial(skin: number): Material {
 
 /**
  * A material by the name the arena description uses: "wheel", "skin0" ... "skin11", "neutral" (the
- * figures waiting to join), "world" (trees, walls, pickups), "fx" (unlit effects), "ground", "border".
+ * figures waiting to join), "world" (trees, walls, pickups), "fx" (unlit effects), "ground", "border",
+ * "shadow" (the soft dark spots under figures and vehicles).
  */
 export function getNamedMaterial(name: string): Material {
   if (name === "wheel") return getRoleMaterials()[0];
@@ -66,6 +67,17 @@ export function getNamedMaterial(name: string): Material {
       const g = new MeshLambertMaterial({ map: checker("#a9e38d", "#9dd982", 12) });
       g.name = "ground";
       m = g;
+      break;
+    }
+    case "shadow": {
+      const sh = new MeshBasicMaterial({
+        color: 0x1d3b2a,
+        transparent: true,
+        opacity: 0.22,
+        depthWrite: false,
+      });
+      sh.name = "shadow";
+      m = sh;
       break;
     }
     case "border":
