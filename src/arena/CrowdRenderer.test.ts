@@ -121,4 +121,23 @@ describe("CrowdRenderer", () => {
     const copy = scene.clone(false);
     expect(getCrowdRenderer(copy)).toBeNull();
   });
+
+  it("gives standing figures a shadow on the floor, not riders", () => {
+    const scene = new Scene();
+    const r = attachCrowdRenderer(scene);
+    const walker = new PartSlot("figure", red, PartAnim.FIGURE);
+    walker.position.set(2, 0.3, 3);
+    const rider = new PartSlot("figure", red, PartAnim.IDLE);
+    rider.position.set(0, 2, 0);
+    scene.add(walker, rider, slot("coin"));
+    r.update(0);
+    const shadow = r.root.children.find((m) => m.name.startsWith("inst_shadow")) as unknown as {
+      count: number;
+      instanceMatrix: { array: Float32Array };
+    };
+    expect(shadow.count).toBe(1);
+    expect(
+      Array.from(shadow.instanceMatrix.array.slice(12, 15)).map((x) => Math.round(x * 100) / 100),
+    ).toEqual([2, 0.02, 3]);
+  });
 });

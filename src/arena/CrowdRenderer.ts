@@ -12,6 +12,7 @@ import {
 import { engine } from "../platform/engine";
 import { isEffectNode } from "../platform/three/EffectNode";
 import { isFormNode } from "../platform/three/FormNode";
+import { getNamedMaterial } from "../platform/three/materials";
 import { isPartSlot, PartAnim, type PartSlot } from "../platform/three/PartSlot";
 import { getModel } from "./models/modelLibrary";
 
@@ -33,11 +34,17 @@ const _euler = new Euler();
 
 const RUNNING = 1;
 const IDLING = 2;
+/** Height of the arena floor, where figures' shadows lie, and a figure's shadow radius. */
+const FLOOR_Y = 0.02;
+const FIGURE_SHADOW = 0.26;
+/** Figures whose feet are below this height stand on the floor (drivers ride higher and cast none). */
+const STANDING_Y = 0.8;
 
 /**
  * Draws the scene's `PartSlot` nodes through instancing: each frame it walks the visible scene,
  * writes every slot's world matrix (with its little animation) into the preallocated instance buffer
- * of its model and material, and draws each buffer in one call. Draw calls depend on how many models
+ * of its model and material, and draws each buffer in one call. Figures also get a soft shadow on the
+ * floor, drawn in one more batch. Draw calls depend on how many models
  * and skins are on show, never on how many figures there are; nothing is allocated per frame once a
  * buffer is large enough (a buffer that fills up is replaced by one twice as large).
  */
@@ -47,6 +54,7 @@ export class CrowdRenderer {
   private readonly batches: Batch[] = [];
   private readonly byModel = new Map<string, Map<number, Batch>>();
   private now = 0;
+  private shadowBatch: Batch | null = null;
   /** Slots drawn at the last update. */
   drawnSlots = 0;
 
@@ -119,6 +127,34 @@ export class CrowdRenderer {
     }
     batch.count++;
     this.drawnSlots++;
+    if (
+      (slot.anim === PartAnim.FIGURE || slot.anim === PartAnim.IDLE) &&
+      slot.matrixWorld.elements[13] < STANDING_Y
+    )
+      this.drawShadow(slot);
+  }
+
+  /** A figure's soft shadow on the floor under it, drawn with the figure so it needs no node of its own. */
+  private drawShadow(slot: PartSlot): void {
+    let batch = this.shadowBatch;
+    if (!batch) {
+      batch = this.batchFor("shadow", getNamedMaterial("shadow"));
+      this.shadowBatch = batch;
+    }
+    if (batch.count >= batch.capacity) this.grow(batch);
+    const e = slot.matrixWorld.elements;
+    const s = FIGURE_SHADOW * Math.hypot(e[0], e[1], e[2]);
+    const out = batch.mesh.instanceMatrix.array as Float32Array;
+    const o = batch.count * 16;
+    out.fill(0, o, o + 16);
+    out[o] = s;
+    out[o + 5] = 1;
+    out[o + 10] = s * 0.85;
+    out[o + 12] = e[12];
+    out[o + 13] = FLOOR_Y;
+    out[o + 14] = e[14];
+    out[o + 15] = 1;
+    batch.count++;
   }
 
   /** Writes the slot's own motion into `_anim`: true when there is one, false for none, null to skip. */
@@ -213,7 +249,7 @@ export class CrowdRenderer {
     }
     let batch = perMat.get(material.id);
     if (!batch) {
-      const capacity = model === "figure" ? 64 : 16;
+      const capacity = model === "figure" || model === "shadow" ? 64 : 16;
       batch = { model, material, mesh: this.makeMesh(model, material, capacity), capacity, count: 0 };
       perMat.set(material.id, batch);
       this.batches.push(batch);

@@ -77,7 +77,7 @@ function place(node: Object3D, p: VehiclePart): void {
   if (p.scale) node.scale.setScalar(p.scale);
 }
 
-/** A soft shadow under a figure or vehicle (not a "roles_" node: it keeps its own material). */
+/** A soft shadow under a vehicle (not a "roles_" node: it keeps its own material); figures get theirs when drawn. */
 function shadowSpot(rx: number, rz: number): PartSlot {
   const s = new PartSlot("shadow", getNamedMaterial("shadow"));
   s.name = "shadow";
@@ -98,7 +98,6 @@ export function buildFormation(followers: number): FormNode {
     fig.name = `roles_${i}`;
     fig.position.set(s[i * 2], 0, s[i * 2 + 1]);
     if (i === 0) fig.scale.setScalar(LEADER_SCALE);
-    fig.add(shadowSpot(0.26, 0.22));
     form.add(fig);
   }
   return form;
