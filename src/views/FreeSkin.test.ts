@@ -62,7 +62,7 @@ describe("FreeSkin", () => {
     const v = scenes.find(PATH)?.script as FreeSkin;
     expect(currentShowScene()).toBe(scene);
     expect(scene?.visible).toBe(true);
-    expect(fx.model.parent).toBe(scene);
+    expect(fx.model.parent).toBe(scene?.stand);
     expect(fx.model.scale.toArray()).toEqual([1.2, 1.2, 1.2]);
     expect(fx.model.position.toArray()).toEqual([0, 0.2, 0]);
     expect(fx.adCalls.at(-1)).toBe("showBanner");

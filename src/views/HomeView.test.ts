@@ -65,7 +65,8 @@ describe("HomeView opening", () => {
     expect(s?.clearDepthOnly).toBe(true);
     expect(s?.light.color.toArray()).toEqual([1, 0.956, 0.839]);
     expect(s?.ambient.color.r).toBeCloseTo(0.8313726);
-    expect(fx.model.parent).toBe(s);
+    expect(fx.model.parent).toBe(s?.stand);
+    expect(s?.podium.visible).toBe(true);
     expect(fx.model.visible).toBe(true);
     expect(fx.model.scale.toArray()).toEqual([1.2, 1.2, 1.2]);
     expect(fx.model.position.toArray()).toEqual([0, 0.4, 0]);
@@ -75,7 +76,8 @@ describe("HomeView opening", () => {
   it("without a preview model the showcase stays empty and the view works", async () => {
     fx = await setupHomeViews({ withModel: false });
     const v = await openHome({ wallet: 6000 });
-    expect(currentShowScene()?.children.some((c) => c.name === "showModel")).toBe(false);
+    expect(currentShowScene()?.getObjectByName("showModel")).toBeUndefined();
+    expect(currentShowScene()?.podium.visible).toBe(false);
     click(v.upgrades[0].btn);
     expect(GameServices.storageMgr.getHomeHitLevel()[0]).toBe(2);
     press(v.btnPlay);
@@ -289,7 +291,7 @@ describe("HomeView leaving", () => {
     expect(homeOpenings()).toBe(1);
     expect(warn.mock.calls.some((c) => String(c[0]).includes("views/rankView.scene"))).toBe(true);
     expect(currentShowScene()?.visible).toBe(true);
-    expect(fx.model.parent).toBe(currentShowScene());
+    expect(fx.model.parent).toBe(currentShowScene()?.stand);
     press(v.btnPlay);
     expect(isOpen("views/freeSkin.scene")).toBe(true);
   });

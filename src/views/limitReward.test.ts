@@ -83,7 +83,7 @@ describe("limitReward", () => {
     expect(fx.adCalls.slice(0, 1)).toEqual(["hideNativeImage"]);
     const home = homes[0].script as HomeView;
     expect(home.btnReward?.visible).toBe(false);
-    expect(fx.model.parent).toBe(currentShowScene());
+    expect(fx.model.parent).toBe(currentShowScene()?.stand);
     expect(fx.model.scale.x).toBe(1.2);
   });
 });

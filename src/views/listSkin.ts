@@ -23,7 +23,7 @@ const HOME_SCENE = "views/home.scene";
 /** The list's grid: columns and the distance between item centres. */
 const COLUMNS = 4;
 const CELL_W = 172;
-const CELL_H = 176;
+const CELL_H = 152;
 
 /**
  * The skin shop: every skin in a list, the one picked shown in the showcase with its bonus and price.
@@ -44,11 +44,6 @@ export class listSkin extends ViewScript {
   getBtn: Button | null = null;
   coinNeed: Label | null = null;
   tipTxt: Label | null = null;
-
-  override onAwake(): void {
-    super.onAwake();
-    AdCtrl.showBanner();
-  }
 
   override initUI(): void {
     const top = this.topUI;
@@ -79,7 +74,6 @@ export class listSkin extends ViewScript {
     super.onClosed();
     hideModelFor(this, this.model);
     this.model = null;
-    AdCtrl.hideBanner();
   }
 
   /** Fills the list from the item template, now when it is loaded, else when it arrives. */

@@ -1,11 +1,14 @@
 import {
   AmbientLight,
   Color,
+  CylinderGeometry,
   DirectionalLight,
   Euler,
+  Group,
   type Material,
   MathUtils,
   Mesh,
+  MeshLambertMaterial,
   type Object3D,
   PerspectiveCamera,
   Scene,
@@ -35,6 +38,12 @@ export class ShowScene extends Scene {
   readonly camera: PerspectiveCamera;
   readonly light: DirectionalLight;
   readonly ambient: AmbientLight;
+  /**
+   * What the figure stands on: the preview model faces -z like every figure of the arena, so the stand
+   * turns it round to face the camera, and carries the podium under its feet.
+   */
+  readonly stand: Group;
+  readonly podium: Group;
   /** The camera clears depth only. */
   readonly clearDepthOnly = true;
   stageOrder = 0;
@@ -66,6 +75,14 @@ export class ShowScene extends Scene {
     cam.userData.clearDepthOnly = true;
     this.camera = cam;
     this.add(cam);
+
+    this.stand = new Group();
+    this.stand.name = "stand";
+    this.stand.rotation.y = Math.PI;
+    this.podium = makePodium();
+    this.podium.visible = false;
+    this.stand.add(this.podium);
+    this.add(this.stand);
   }
 
   /** Fits the camera to a viewport; the renderer calls it, the aspect being automatic. */
@@ -76,6 +93,27 @@ export class ShowScene extends Scene {
       this.camera.updateProjectionMatrix();
     }
   }
+}
+
+const PODIUM_RADIUS = 0.42;
+const PODIUM_HEIGHT = 0.09;
+
+/** A low round podium whose top face lies at y = 0. */
+function makePodium(): Group {
+  const g = new Group();
+  g.name = "podium";
+  const side = new Mesh(
+    new CylinderGeometry(PODIUM_RADIUS, PODIUM_RADIUS * 1.04, PODIUM_HEIGHT, 40),
+    new MeshLambertMaterial({ color: 0x4f74d8 }),
+  );
+  side.position.y = -PODIUM_HEIGHT / 2;
+  const top = new Mesh(
+    new CylinderGeometry(PODIUM_RADIUS * 0.9, PODIUM_RADIUS * 0.9, 0.012, 40),
+    new MeshLambertMaterial({ color: 0xeaf2ff }),
+  );
+  top.position.y = 0.006;
+  g.add(side, top);
+  return g;
 }
 
 /** The showcase of this run, when one has been made. */
@@ -131,10 +169,13 @@ export function showModelFor(view: object, place: ShowPlacement): Object3D | nul
   const model = (GameServices.gameMgr?.showModel as Object3D | null | undefined) ?? null;
   if (!model) return null;
   dress(model, place.skin);
-  scene.add(model);
+  scene.stand.add(model);
   model.visible = true;
   model.scale.set(place.scale, place.scale, place.scale);
   model.position.set(place.x, place.y, place.z);
+  scene.podium.position.set(place.x, place.y, place.z);
+  scene.podium.scale.setScalar(place.scale);
+  scene.podium.visible = true;
   scene.shownBy = view;
   return model;
 }
@@ -150,6 +191,7 @@ export function hideModelFor(view: object, model: Object3D | null): void {
   if (scene && scene.shownBy !== null && scene.shownBy !== view) return;
   model?.removeFromParent();
   if (scene) {
+    scene.podium.visible = false;
     scene.shownBy = null;
     scene.visible = false;
   }
