@@ -5,6 +5,8 @@ import type { CrowdEntry } from "../core/gameData";
 import { engine, resetEngine } from "../platform/engine";
 import { addComponent } from "../platform/three/components";
 import { EffectNode } from "../platform/three/EffectNode";
+import { findNode } from "../platform/three/nodes";
+import { buildTestArena, startTestGame } from "./arenaFixture";
 import { explode, footprintSideDistance } from "./explode";
 
 /** A crowd whose logic counts the missile damage it is asked to take. */
@@ -319,5 +321,91 @@ describe("the warning marker", () => {
     engine.clock.advance(500);
     expect(w.visible).toBe(false);
     expect(look.visible).toBe(true);
+  });
+});
+
+describe("in a match", () => {
+  let m: typeof GameServices.gameMgr;
+  let warning: Object3D;
+  let boom: Object3D;
+
+  function wiredMatch(level = 1) {
+    const arena = buildTestArena();
+    const node = findNode(arena, "explode");
+    node?.add(...strikeNode().children.slice());
+    startTestGame(arena);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    GameServices.commonData.newLevel = level;
+    m = GameServices.gameMgr;
+    m.init();
+    const parts = node?.children ?? [];
+    warning = parts[0];
+    boom = parts[1];
+  }
+
+  it.each([
+    [1, 20000],
+    [8, 13000],
+    [15, 13000],
+    [16, 20000],
+  ])("at level %i a strike begins every %i ms of the match", (level, every) => {
+    wiredMatch(level);
+    m.gameStart();
+    engine.clock.advance(every - 20, 20);
+    expect(warning.visible).toBe(false);
+    engine.clock.advance(40, 20);
+    expect(warning.visible).toBe(true);
+    engine.clock.advance(every - 40, 20);
+    engine.clock.advance(40, 20);
+    expect(warning.visible).toBe(true);
+    expect(boom.visible).toBe(false);
+  });
+
+  it("halves the crowds in reach once, however many frames the window lasts", () => {
+    wiredMatch();
+    m.gameStart();
+    engine.clock.advance(6000);
+    const arr = GameServices.gameData.playerArr;
+    const me = arr[0].lg;
+    const rival = arr[1].lg;
+    me.peopleCount = 30;
+    rival.peopleCount = 20;
+    const asked = vi.spyOn(me, "explodeHurt");
+    const mine = vi.spyOn(me, "hurtValue");
+    const theirs = vi.spyOn(rival, "hurtValue");
+    const missile = (spy: typeof mine) => spy.mock.calls.filter((c) => c[2] === true);
+    const r = vi.spyOn(Math, "random").mockReturnValue(0.5);
+    m.explodeMgr?.showExplode(arr[0].item.position);
+    r.mockRestore();
+    const s = findNode(GameServices.resourceMgr.mainScene, "explode")?.position.clone() ?? new Vector3();
+    engine.clock.advance(4980, 10);
+    me.placeAt(s.x, 0.3, s.z);
+    arr[1].item.position.set(s.x, 0.3, s.z - 6);
+    const before = me.peopleCount;
+    engine.clock.advance(700, 10);
+    expect(boom.visible).toBe(true);
+    expect(asked.mock.calls.length).toBeGreaterThan(40);
+    expect(missile(mine)).toEqual([[null, Math.max(5, Math.floor(before / 2)), true]]);
+    expect(missile(theirs)).toHaveLength(1);
+    engine.clock.advance(4000);
+    expect(missile(mine)).toHaveLength(1);
+  });
+
+  it("a strike that has begun runs to its end through the match's reset; no new one begins", () => {
+    wiredMatch();
+    m.gameStart();
+    engine.clock.advance(21000);
+    expect(warning.visible).toBe(true);
+    m.gameEndSet(true);
+    m.setGameOver();
+    m.gameReset();
+    engine.clock.advance(4100);
+    expect(boom.visible).toBe(true);
+    engine.clock.advance(4100);
+    expect(boom.visible || warning.visible).toBe(false);
+    expect(engine.clock.pendingCount(m.explodeMgr ?? undefined)).toBe(0);
+    engine.clock.advance(30000, 50);
+    expect(warning.visible).toBe(false);
   });
 });
