@@ -1,11 +1,15 @@
 import { readFileSync } from "node:fs";
 import { InstancedMesh, Mesh, type Object3D, PerspectiveCamera, type Scene } from "three";
 import { beforeAll, describe, expect, it } from "vitest";
+import { files } from "../platform/files";
 import { PUBLIC_DIR } from "../platform/nodeFiles";
 import { findChild, findNode } from "../platform/three/nodes";
 import { isPartSlot } from "../platform/three/PartSlot";
+import { arenaParts } from "./arenaParts";
 import { getCrowdRenderer } from "./CrowdRenderer";
-import { type ArenaDesc, buildArenaScene } from "./loadArenaScene";
+import { cameraLg } from "./cameraLg";
+import { type ArenaDesc, buildArenaScene, loadArenaScene } from "./loadArenaScene";
+import { playerFormMgr } from "./playerFormMgr";
 
 const desc = JSON.parse(readFileSync(`${PUBLIC_DIR}res/arena.json`, "utf8")) as ArenaDesc;
 
@@ -149,5 +153,20 @@ describe("arena scene", () => {
   it("an empty or broken description gives an empty scene, not an error", () => {
     expect(() => buildArenaScene(null)).not.toThrow();
     expect(() => buildArenaScene({ nodes: [{ kind: "nope", position: [1, "x"] as never }] })).not.toThrow();
+  });
+
+  it("loads from the game files, and a missing file gives an empty scene", async () => {
+    files.clear();
+    files.put("res/arena.json", JSON.stringify(desc));
+    const loaded = await loadArenaScene();
+    expect(findNode(loaded, "player")).not.toBeNull();
+    files.clear();
+    const empty = await loadArenaScene("res/none.json");
+    expect(findNode(empty, "player")).toBeNull();
+  });
+
+  it("registers the form component and the follow camera as the arena's parts", () => {
+    expect(arenaParts.makeForms?.()).toBeInstanceOf(playerFormMgr);
+    expect(arenaParts.makeCamera?.()).toBeInstanceOf(cameraLg);
   });
 });
