@@ -156,7 +156,8 @@ export class explode {
     w.visible = on;
     if (!on) {
       w.scale.setScalar(1);
-      for (const c of w.children) c.visible = true;
+      const kids = w.children;
+      for (let i = 0; i < kids.length; i++) kids[i].visible = true;
     }
   }
 
@@ -187,7 +188,8 @@ export class explode {
     const k = Math.min(1, ms / WARN_GROW_MS);
     w.scale.setScalar(0.25 + 0.75 * Math.sin(k * Math.PI * 0.5));
     const on = ms < BLINK_FROM_MS || Math.floor(ms / BLINK_HALF_MS) % 2 === 0;
-    for (const c of w.children) c.visible = on;
+    const kids = w.children;
+    for (let i = 0; i < kids.length; i++) kids[i].visible = on;
   }
 
   /** Hurts every crowd in play that the blast reaches; the crowds' own guard limits it to once. */
@@ -195,7 +197,8 @@ export class explode {
     const node = this.node;
     if (!node) return;
     node.getWorldPosition(_s);
-    const arr = GameServices.gameData?.playerArr ?? [];
+    const arr = GameServices.gameData?.playerArr;
+    if (!arr) return;
     for (let i = 0; i < arr.length; i++) {
       const entry = arr[i];
       if (entry?.isActive && this.reaches(_s, entry)) (entry.lg as CrowdLogic).explodeHurt?.();
