@@ -111,6 +111,16 @@ describe("listSkin", () => {
     expect(fx.crowdSkins).toEqual([]);
   });
 
+  it("a choice made while a match runs is saved but leaves that match's crowd as it is", async () => {
+    GameServices.storageMgr.unlockSkin(4);
+    GameServices.gameData.isStart = true;
+    const v = await openShop();
+    click(v.items[4]);
+    click(v.getBtn);
+    expect(GameServices.storageMgr.gameStatus.skinId).toBe(4);
+    expect(fx.crowdSkins).toEqual([]);
+  });
+
   it("a repeated or late video answer unlocks once and touches no closed view", async () => {
     const v = await openShop();
     click(v.items[11]);
