@@ -10,6 +10,7 @@ import { nodeFileBackend } from "../platform/nodeFiles";
 import { resources } from "../platform/resources";
 import { DEVICE_ON_HIDE, DEVICE_ON_SHOW, STAGE_BLUR } from "../platform/Stage";
 import { scenes } from "../platform/scenes";
+import type { Label } from "../platform/ui/nodes";
 import { HOME_SCENE } from "./GameBootstrap";
 import { GameServices } from "./GameServices";
 import { startGame } from "./Main";
@@ -58,6 +59,10 @@ describe("headless start-up", () => {
     expect(files.getText("views/home.json")).not.toBeNull();
     expect(engine.stage.findByName(LOADING_BAR_NAME)).toBeNull();
     expect(AdCtrl.isAndroid()).toBe(true);
+    // The home view shows the restored wallet.
+    const home = scenes.find(HOME_SCENE);
+    const coinLabel = home?.findByName("coinBg")?.findByName<Label>("value");
+    expect(coinLabel?.text).toBe("1200");
   });
 
   it("goes on to the home view when the version and atlas tables cannot be read", async () => {
