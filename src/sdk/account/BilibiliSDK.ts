@@ -4,9 +4,17 @@ import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
 import { LoginGetToken } from "./LoginGetToken";
-import { commonLogin, hasCode, logFailure, loginCall } from "./loginFlow";
-import { sdkLog } from "./sdkLog";
+import { type CommonLoginSpec, declineForcedLogin, hasCode, loginCall, startCommonLogin } from "./loginFlow";
 import { platformLoginChain, visitorChain } from "./startupChain";
+
+const BL_LOGIN: CommonLoginSpec<CodeLoginAnswer> = {
+  call: () => loginCall(getBl()),
+  taken: hasCode,
+  record: LoginGetToken.bilibili,
+  takenLine: "BL 登录成功",
+  notTakenLine: "BL 登录失败",
+  visitorLine: "BL 启用游客登录",
+};
 
 export class BilibiliSDK implements ChannelLogin {
   userId = LocalStorage.getData("ServerUserId");
@@ -17,29 +25,18 @@ export class BilibiliSDK implements ChannelLogin {
   }
 
   startLogin(): void {
-    commonLogin<CodeLoginAnswer>({
-      call: loginCall(getBl()),
-      taken: hasCode,
-      onTaken: (res) => {
-        sdkLog("BL 登录成功");
-        this.loginSucc(LoginGetToken.bilibili(res));
-      },
-      onNotTaken: (res) => {
-        logFailure("BL 登录失败", res, "BL 启用游客登录");
-        this.loginFail();
-      },
-    });
+    startCommonLogin(this, BL_LOGIN);
   }
 
   loginSucc(loginGetToken: object): void {
-    platformLoginChain(this.channelId, this.userId, loginGetToken, false);
+    platformLoginChain(this, loginGetToken);
   }
 
   loginFail(): void {
-    visitorChain(this.channelId, this.userId, false);
+    visitorChain(this);
   }
 
   mustLogin(callback: (ok: boolean) => void): void {
-    callback(false);
+    declineForcedLogin(callback);
   }
 }

@@ -6,7 +6,7 @@ import { huaweiAdConfig } from "../huaweiAdConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
 import { LoginGetToken } from "./LoginGetToken";
-import { answerText, platformLogin } from "./loginFlow";
+import { answerText, declineForcedLogin, platformLogin } from "./loginFlow";
 import { sdkLog } from "./sdkLog";
 import { platformLoginChain, visitorChain } from "./startupChain";
 
@@ -57,15 +57,15 @@ export class HuaweiSDK implements ChannelLogin {
   }
 
   loginSucc(loginGetToken: object): void {
-    platformLoginChain(this.channelId, this.userId, loginGetToken, false);
+    platformLoginChain(this, loginGetToken);
   }
 
   loginFail(): void {
-    visitorChain(this.channelId, this.userId, false);
+    visitorChain(this);
   }
 
   mustLogin(callback: (ok: boolean) => void): void {
-    callback(false);
+    declineForcedLogin(callback);
   }
 
   /** The real-name login; on success the display name is stored before `then` runs. */

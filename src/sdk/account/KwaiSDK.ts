@@ -3,9 +3,24 @@ import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
 import { LoginGetToken } from "./LoginGetToken";
-import { answerText, commonLogin, loginCall } from "./loginFlow";
-import { sdkLog } from "./sdkLog";
+import {
+  type CommonLoginSpec,
+  declineForcedLogin,
+  joinedLine,
+  loginCall,
+  startCommonLogin,
+} from "./loginFlow";
 import { platformLoginChain, visitorChain } from "./startupChain";
+
+/** Its failure line joins the error straight to the text. */
+const KS_LOGIN: CommonLoginSpec<KwaiLoginAnswer> = {
+  call: () => loginCall(getKwaigame()),
+  record: LoginGetToken.kwai,
+  takenLine: "KS 登录成功:",
+  notTakenLine: "KS 登录失败:",
+  visitorLine: "KS 启用游客登录",
+  write: joinedLine,
+};
 
 export class KwaiSDK implements ChannelLogin {
   userId = LocalStorage.getData("ServerUserId");
@@ -16,29 +31,18 @@ export class KwaiSDK implements ChannelLogin {
   }
 
   startLogin(): void {
-    commonLogin<KwaiLoginAnswer>({
-      call: loginCall(getKwaigame()),
-      onTaken: (res) => {
-        sdkLog("KS 登录成功:");
-        this.loginSucc(LoginGetToken.kwai(res));
-      },
-      onNotTaken: (res) => {
-        sdkLog(`KS 登录失败:${answerText(res)}`);
-        sdkLog("KS 启用游客登录");
-        this.loginFail();
-      },
-    });
+    startCommonLogin(this, KS_LOGIN);
   }
 
   loginSucc(loginGetToken: object): void {
-    platformLoginChain(this.channelId, this.userId, loginGetToken, false);
+    platformLoginChain(this, loginGetToken);
   }
 
   loginFail(): void {
-    visitorChain(this.channelId, this.userId, false);
+    visitorChain(this);
   }
 
   mustLogin(callback: (ok: boolean) => void): void {
-    callback(false);
+    declineForcedLogin(callback);
   }
 }

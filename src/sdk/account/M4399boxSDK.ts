@@ -5,7 +5,7 @@ import { LocalStorage } from "../LocalStorage";
 import { m4399boxAdConfig } from "../m4399boxAdConfig";
 import type { ChannelLogin } from "./ChannelLogin";
 import { LoginGetToken } from "./LoginGetToken";
-import { answerText, hasCode, platformLogin } from "./loginFlow";
+import { answerText, declineForcedLogin, hasCode, platformLogin } from "./loginFlow";
 import { sdkLog } from "./sdkLog";
 import { platformLoginChain, visitorChain } from "./startupChain";
 
@@ -33,15 +33,15 @@ export class M4399boxSDK implements ChannelLogin {
   }
 
   loginSucc(loginGetToken: object): void {
-    platformLoginChain(this.channelId, this.userId, loginGetToken, false);
+    platformLoginChain(this, loginGetToken);
   }
 
   loginFail(): void {
-    visitorChain(this.channelId, this.userId, false);
+    visitorChain(this);
   }
 
   mustLogin(callback: (ok: boolean) => void): void {
-    callback(false);
+    declineForcedLogin(callback);
   }
 
   private login(withCode: (res: GameboxLoginAnswer) => void, withoutCode: () => void): void {

@@ -4,9 +4,16 @@ import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
 import { LoginGetToken } from "./LoginGetToken";
-import { commonLogin, logFailure, loginCall } from "./loginFlow";
-import { sdkLog } from "./sdkLog";
+import { type CommonLoginSpec, declineForcedLogin, loginCall, startCommonLogin } from "./loginFlow";
 import { platformLoginChain, visitorChain } from "./startupChain";
+
+const OPPO_LOGIN: CommonLoginSpec<QgLoginAnswer> = {
+  call: () => loginCall(getQg()),
+  record: LoginGetToken.oppo,
+  takenLine: "OPPO 登录成功：",
+  notTakenLine: "OPPO 登录失败,",
+  visitorLine: "OPPO 启用游客登录",
+};
 
 export class OppoSDK implements ChannelLogin {
   userId = LocalStorage.getData("ServerUserId");
@@ -19,28 +26,18 @@ export class OppoSDK implements ChannelLogin {
   }
 
   startLogin(): void {
-    commonLogin<QgLoginAnswer>({
-      call: loginCall(getQg()),
-      onTaken: (res) => {
-        sdkLog("OPPO 登录成功：");
-        this.loginSucc(LoginGetToken.oppo(res));
-      },
-      onNotTaken: (res) => {
-        logFailure("OPPO 登录失败,", res, "OPPO 启用游客登录");
-        this.loginFail();
-      },
-    });
+    startCommonLogin(this, OPPO_LOGIN);
   }
 
   loginSucc(loginGetToken: object): void {
-    platformLoginChain(this.channelId, this.userId, loginGetToken, false);
+    platformLoginChain(this, loginGetToken);
   }
 
   loginFail(): void {
-    visitorChain(this.channelId, this.userId, false);
+    visitorChain(this);
   }
 
   mustLogin(callback: (ok: boolean) => void): void {
-    callback(false);
+    declineForcedLogin(callback);
   }
 }

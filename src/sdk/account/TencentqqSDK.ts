@@ -4,9 +4,16 @@ import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
 import { LoginGetToken } from "./LoginGetToken";
-import { commonLogin, logFailure, loginCall } from "./loginFlow";
-import { sdkLog } from "./sdkLog";
+import { type CommonLoginSpec, declineForcedLogin, loginCall, startCommonLogin } from "./loginFlow";
 import { platformLoginChain, visitorChain } from "./startupChain";
+
+const QQ_LOGIN: CommonLoginSpec<CodeLoginAnswer> = {
+  call: () => loginCall(getQq()),
+  record: LoginGetToken.code,
+  takenLine: "QQ 登录成功：",
+  notTakenLine: "QQ 登录失败,",
+  visitorLine: "QQ 启用游客登录",
+};
 
 export class TencentqqSDK implements ChannelLogin {
   userId = LocalStorage.getData("ServerUserId");
@@ -17,28 +24,18 @@ export class TencentqqSDK implements ChannelLogin {
   }
 
   startLogin(): void {
-    commonLogin<CodeLoginAnswer>({
-      call: loginCall(getQq()),
-      onTaken: (res) => {
-        sdkLog("QQ 登录成功：");
-        this.loginSucc(LoginGetToken.code(res));
-      },
-      onNotTaken: (res) => {
-        logFailure("QQ 登录失败,", res, "QQ 启用游客登录");
-        this.loginFail();
-      },
-    });
+    startCommonLogin(this, QQ_LOGIN);
   }
 
   loginSucc(loginGetToken: object): void {
-    platformLoginChain(this.channelId, this.userId, loginGetToken, false);
+    platformLoginChain(this, loginGetToken);
   }
 
   loginFail(): void {
-    visitorChain(this.channelId, this.userId, false);
+    visitorChain(this);
   }
 
   mustLogin(callback: (ok: boolean) => void): void {
-    callback(false);
+    declineForcedLogin(callback);
   }
 }

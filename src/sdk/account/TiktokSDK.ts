@@ -4,12 +4,26 @@ import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
 import { LoginGetToken } from "./LoginGetToken";
-import { answerText, onceFlag, platformLogin } from "./loginFlow";
+import { answerText, type CommonLoginSpec, onceFlag, platformLogin, startCommonLogin } from "./loginFlow";
 import { MoblieTokenDTO } from "./MoblieTokenDTO";
 import { ServerCenter } from "./ServerCenter";
 import { isStatusOk } from "./ServerResponse";
 import { sdkLog } from "./sdkLog";
 import { platformLoginChain, visitorChain } from "./startupChain";
+
+/** Taken only when the platform says the player is logged in. */
+const TIKTOK_LOGIN: CommonLoginSpec<TtLoginAnswer> = {
+  call: () => {
+    const tt = getTt();
+    return tt?.login ? (h) => tt.login?.({ force: false, ...h }) : null;
+  },
+  taken: (res) => res?.isLogin === true,
+  record: LoginGetToken.code,
+  takenLine: "Tiktok 已登录：",
+  notTakenLine: "Tiktok 未登录,",
+  failedLine: "Tiktok 登录失败,",
+  visitorLine: "Tiktok 启用游客登录",
+};
 
 /** Also the one channel with a forced login (`mustLogin`), and the host's update prompt. */
 export class TiktokSDK implements ChannelLogin {
@@ -22,33 +36,15 @@ export class TiktokSDK implements ChannelLogin {
   }
 
   startLogin(): void {
-    const tt = getTt();
-    platformLogin<TtLoginAnswer>(
-      tt?.login ? (h) => tt.login?.({ force: false, ...h }) : null,
-      (res) => {
-        if (res?.isLogin === true) {
-          sdkLog("Tiktok 已登录：");
-          this.loginSucc(LoginGetToken.code(res));
-          return;
-        }
-        sdkLog("Tiktok 未登录,", answerText(res));
-        sdkLog("Tiktok 启用游客登录");
-        this.loginFail();
-      },
-      (err) => {
-        sdkLog("Tiktok 登录失败,", answerText(err));
-        sdkLog("Tiktok 启用游客登录");
-        this.loginFail();
-      },
-    );
+    startCommonLogin(this, TIKTOK_LOGIN);
   }
 
   loginSucc(loginGetToken: object): void {
-    platformLoginChain(this.channelId, this.userId, loginGetToken, false);
+    platformLoginChain(this, loginGetToken);
   }
 
   loginFail(): void {
-    visitorChain(this.channelId, this.userId, false);
+    visitorChain(this);
   }
 
   /** A forced platform login and token exchange; downloads nothing. */

@@ -1,6 +1,7 @@
 import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
+import { declineForcedLogin } from "./loginFlow";
 import { visitorChain } from "./startupChain";
 
 /** The vivo channel never logs in on its platform: it always runs the visitor chain. */
@@ -19,10 +20,10 @@ export class VivoSDK implements ChannelLogin {
   loginSucc(_loginGetToken: object): void {}
 
   loginFail(): void {
-    visitorChain(this.channelId, this.userId, false);
+    visitorChain(this);
   }
 
   mustLogin(callback: (ok: boolean) => void): void {
-    callback(false);
+    declineForcedLogin(callback);
   }
 }

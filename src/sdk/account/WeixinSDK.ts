@@ -5,9 +5,17 @@ import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
 import { LoginGetToken } from "./LoginGetToken";
-import { commonLogin, hasCode, logFailure, loginCall } from "./loginFlow";
-import { sdkLog } from "./sdkLog";
+import { type CommonLoginSpec, declineForcedLogin, hasCode, loginCall, startCommonLogin } from "./loginFlow";
 import { platformLoginChain, visitorChain } from "./startupChain";
+
+const WX_LOGIN: CommonLoginSpec<CodeLoginAnswer> = {
+  call: () => loginCall(getWx()),
+  taken: hasCode,
+  record: LoginGetToken.code,
+  takenLine: "WX 登录成功：",
+  notTakenLine: "WX 登录失败,",
+  visitorLine: "WX 启用游客登录",
+};
 
 /** Both of its chains also download the push-games configuration. */
 export class WeixinSDK implements ChannelLogin {
@@ -25,29 +33,18 @@ export class WeixinSDK implements ChannelLogin {
   }
 
   startLogin(): void {
-    commonLogin<CodeLoginAnswer>({
-      call: loginCall(getWx()),
-      taken: hasCode,
-      onTaken: (res) => {
-        sdkLog("WX 登录成功：");
-        this.loginSucc(LoginGetToken.code(res));
-      },
-      onNotTaken: (res) => {
-        logFailure("WX 登录失败,", res, "WX 启用游客登录");
-        this.loginFail();
-      },
-    });
+    startCommonLogin(this, WX_LOGIN);
   }
 
   loginSucc(loginGetToken: object): void {
-    platformLoginChain(this.channelId, this.userId, loginGetToken, true);
+    platformLoginChain(this, loginGetToken, true);
   }
 
   loginFail(): void {
-    visitorChain(this.channelId, this.userId, true);
+    visitorChain(this, true);
   }
 
   mustLogin(callback: (ok: boolean) => void): void {
-    callback(false);
+    declineForcedLogin(callback);
   }
 }

@@ -3,11 +3,24 @@ import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
 import { LoginGetToken } from "./LoginGetToken";
-import { answerText, commonLogin, loginCall } from "./loginFlow";
-import { SDK_TAG } from "./sdkLog";
+import {
+  type CommonLoginSpec,
+  declineForcedLogin,
+  loginCall,
+  oneTextLine,
+  startCommonLogin,
+} from "./loginFlow";
 import { platformLoginChain, visitorChain } from "./startupChain";
 
-/** Its log lines join the tag and the text in one text. */
+/** Its lines join the tag and the text in one text, and it writes no visitor line. */
+const XM_LOGIN: CommonLoginSpec<QgLoginAnswer> = {
+  call: () => loginCall(getQg()),
+  record: LoginGetToken.xiaomi,
+  takenLine: "XM 登录成功",
+  notTakenLine: "XM 登录失败",
+  write: oneTextLine,
+};
+
 export class XiaomiSDK implements ChannelLogin {
   userId = LocalStorage.getData("ServerUserId");
   channelId = GetConfig.getChannelId();
@@ -17,28 +30,18 @@ export class XiaomiSDK implements ChannelLogin {
   }
 
   startLogin(): void {
-    commonLogin<QgLoginAnswer>({
-      call: loginCall(getQg()),
-      onTaken: (res) => {
-        console.log(`${SDK_TAG} XM 登录成功`);
-        this.loginSucc(LoginGetToken.xiaomi(res));
-      },
-      onNotTaken: (res) => {
-        console.log(`${SDK_TAG} XM 登录失败${answerText(res)}`);
-        this.loginFail();
-      },
-    });
+    startCommonLogin(this, XM_LOGIN);
   }
 
   loginSucc(loginGetToken: object): void {
-    platformLoginChain(this.channelId, this.userId, loginGetToken, false);
+    platformLoginChain(this, loginGetToken);
   }
 
   loginFail(): void {
-    visitorChain(this.channelId, this.userId, false);
+    visitorChain(this);
   }
 
   mustLogin(callback: (ok: boolean) => void): void {
-    callback(false);
+    declineForcedLogin(callback);
   }
 }

@@ -1,7 +1,8 @@
 /** Helpers the channel login classes share: one answer per platform login, and safe log texts. */
 import { tryHost } from "../../platform/hosts/lookup";
+import type { ChannelLogin } from "./ChannelLogin";
 import { redactedJson } from "./redact";
-import { sdkLog } from "./sdkLog";
+import { SDK_TAG, sdkLog } from "./sdkLog";
 
 export interface LoginHandlers<S> {
   success: (res: S) => void;
@@ -70,25 +71,65 @@ export function loginCall<S>(
   return host?.login ? (h) => host.login?.(h) : null;
 }
 
-/**
- * The common platform login: an answer that `taken` accepts runs `onTaken`; any other answer and the
- * fail handler run `onNotTaken` with what the platform gave.
- */
-export function commonLogin<S>(options: {
-  call: ((handlers: LoginHandlers<S>) => void) | null;
+/** Writes one login line: its text and, where given, the platform's answer already made safe. */
+export type LoginLineWriter = (text: string, answer?: string) => void;
+
+/** Tag, text and answer as separate parts. */
+export const partsLine: LoginLineWriter = (text, answer) =>
+  answer === undefined ? sdkLog(text) : sdkLog(text, answer);
+
+/** Tag, then the text with the answer joined straight to it. */
+export const joinedLine: LoginLineWriter = (text, answer) => sdkLog(text + (answer ?? ""));
+
+/** The tag, a blank and the text with the answer joined to it, all in one text. */
+export const oneTextLine: LoginLineWriter = (text, answer) =>
+  console.log(`${SDK_TAG} ${text}${answer ?? ""}`);
+
+/** How one channel's common platform login is called, judged and logged. */
+export interface CommonLoginSpec<S> {
+  /** The platform's login call, looked up when the login starts; null when the host lacks it. */
+  call: () => ((handlers: LoginHandlers<S>) => void) | null;
+  /** Whether a success answer counts as a login; without it, every success answer does. */
   taken?: (res: S) => boolean;
-  onTaken: (res: S) => void;
-  onNotTaken: (res: unknown) => void;
-}): void {
+  /** The channel's token record, made from a taken answer after its success line. */
+  record: (res: S) => object;
+  takenLine: string;
+  /** Logged with the answer when a success answer is not taken, and on the fail handler unless `failedLine`. */
+  notTakenLine: string;
+  failedLine?: string;
+  /** Logged before the visitor chain. */
+  visitorLine?: string;
+  /** Default: `partsLine`. */
+  write?: LoginLineWriter;
+}
+
+/**
+ * The common flow of the channels that log in on their platform: a taken answer logs the success line
+ * and runs `loginSucc` with the channel's token record; any other answer and the fail handler log the
+ * failure line with the answer (credentials left out) and the visitor line, and run `loginFail`.
+ */
+export function startCommonLogin<S>(login: ChannelLogin, spec: CommonLoginSpec<S>): void {
+  const write = spec.write ?? partsLine;
+  const notTaken = (line: string, res: unknown): void => {
+    write(line, answerText(res));
+    if (spec.visitorLine) write(spec.visitorLine);
+    login.loginFail();
+  };
   platformLogin<S>(
-    options.call,
-    (res) => (options.taken && !options.taken(res) ? options.onNotTaken(res) : options.onTaken(res)),
-    (err) => options.onNotTaken(err),
+    spec.call(),
+    (res) => {
+      if (spec.taken && !spec.taken(res)) {
+        notTaken(spec.notTakenLine, res);
+        return;
+      }
+      write(spec.takenLine);
+      login.loginSucc(spec.record(res));
+    },
+    (err) => notTaken(spec.failedLine ?? spec.notTakenLine, err),
   );
 }
 
-/** Logs the failure line with the platform's answer (credentials left out), then the visitor line. */
-export function logFailure(failureLine: string, res: unknown, visitorLine?: string): void {
-  sdkLog(failureLine, answerText(res));
-  if (visitorLine) sdkLog(visitorLine);
+/** `mustLogin` of every channel without a forced login: it answers false at once. */
+export function declineForcedLogin(callback: (ok: boolean) => void): void {
+  callback(false);
 }

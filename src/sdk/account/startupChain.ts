@@ -9,19 +9,23 @@ import { ServerCenter } from "./ServerCenter";
 import { isStatusOk, type ServerResponse } from "./ServerResponse";
 import { VisitorTokenDTO } from "./VisitorTokenDTO";
 
-export function platformLoginChain(
-  channelId: string,
-  userId: string,
-  record: object,
-  withPushGames: boolean,
-): void {
-  ServerCenter.getInstance().getMoblieToken(new MoblieTokenDTO(channelId, userId, record), (ok, res) =>
-    afterToken(ok, res, withPushGames),
+/** What a login object sends in its token requests: the ids it read when it was made. */
+export interface LoginIds {
+  readonly channelId: string;
+  readonly userId: string;
+}
+
+/** `loginSucc` of a login object: the platform token with the channel's token record. */
+export function platformLoginChain(login: LoginIds, record: object, withPushGames = false): void {
+  ServerCenter.getInstance().getMoblieToken(
+    new MoblieTokenDTO(login.channelId, login.userId, record),
+    (ok, res) => afterToken(ok, res, withPushGames),
   );
 }
 
-export function visitorChain(channelId: string, userId: string, withPushGames: boolean): void {
-  ServerCenter.getInstance().getVisitorToken(new VisitorTokenDTO(channelId, userId), (ok, res) =>
+/** `loginFail` of a login object: the visitor token. */
+export function visitorChain(login: LoginIds, withPushGames = false): void {
+  ServerCenter.getInstance().getVisitorToken(new VisitorTokenDTO(login.channelId, login.userId), (ok, res) =>
     afterToken(ok, res, withPushGames),
   );
 }
