@@ -1,0 +1,147 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  AGREED,
+  type GameSession,
+  hasChromium,
+  nodeSelector,
+  openGame,
+  screenshot,
+  startSession,
+} from "./harness";
+
+/**
+ * The home view, the skin shop, the one-time reward and the free trial skin in the built game, on the
+ * native route whose stand-in plays a rewarded video for about three seconds and answers it watched.
+ */
+
+type Pelmora = {
+  scenes: { isOpen(p: string): boolean };
+  GameServices: {
+    commonData: { userCoin: number; skinId: number; showScene: any };
+    storageMgr: { getHomeHitLevel(): number[]; getSkinArr(): boolean[] };
+  };
+};
+
+const game = <T>(page: Page, fn: (p: Pelmora) => T): Promise<T> =>
+  page.evaluate(`(${fn.toString()})(window.pelmora)`) as Promise<T>;
+
+async function homeReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { pelmora?: Pelmora }).pelmora?.scenes?.isOpen("views/home.scene") === true,
+    null,
+    { timeout: 30_000 },
+  );
+}
+
+const isOpen = (page: Page, path: string): Promise<boolean> =>
+  page.evaluate((p) => (window as unknown as { pelmora: Pelmora }).pelmora.scenes.isOpen(p), path);
+
+async function pressNode(page: Page, name: string): Promise<void> {
+  const node = page.locator(nodeSelector(name)).first();
+  await node.waitFor({ state: "visible", timeout: 10_000 });
+  const box = await node.boundingBox();
+  if (!box) throw new Error(`${name} is not on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function watchVideo(page: Page): Promise<void> {
+  const overlay = page.locator(`${nodeSelector("nativeAdOverlay")}[data-kind="video"]`);
+  await overlay.first().waitFor({ state: "visible", timeout: 10_000 });
+  await overlay.first().waitFor({ state: "hidden", timeout: 15_000 });
+}
+
+describe.skipIf(!hasChromium)("home view, skin shop and free trial skin in the browser", () => {
+  let session: GameSession;
+
+  beforeAll(async () => {
+    session = await startSession();
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it("shows the saved wallet and sells an upgrade for coins, stored at once", async () => {
+    const { page, context } = await openGame(session, {
+      storage: { ...AGREED, "pelmora.awardGold": "20000" },
+    });
+    await homeReady(page);
+    await expect.poll(() => page.locator(nodeSelector("coinBg")).first().innerText()).toContain("20000");
+    await screenshot(page, "home");
+    await pressNode(page, "btnSpeedUp");
+    await expect.poll(() => game(page, (p) => p.GameServices.commonData.userCoin)).toBe(15000);
+    expect(await game(page, (p) => p.GameServices.storageMgr.getHomeHitLevel())).toEqual([2, 1, 1]);
+    expect(await page.evaluate(() => localStorage.getItem("pelmora.awardGold"))).toBe("15000");
+    await context.close();
+  });
+
+  it("the ranking, which is not shipped, leaves the home view on screen", async () => {
+    const { page, context } = await openGame(session, { storage: AGREED });
+    await homeReady(page);
+    await pressNode(page, "btnRank");
+    await page.waitForTimeout(800);
+    expect(await isOpen(page, "views/home.scene")).toBe(true);
+    await expect(page.locator(nodeSelector("btnPlay")).first().isVisible()).resolves.toBe(true);
+    await context.close();
+  });
+
+  it("a skin unlocked by video in the shop and chosen is worn again after a reload", async () => {
+    const { page, context } = await openGame(session, { storage: AGREED });
+    await homeReady(page);
+    await pressNode(page, "skinBtn");
+    await page.locator(nodeSelector("listSkin")).first().waitFor();
+    await pressNode(page, "skinItem10");
+    await pressNode(page, "unLockBtn");
+    await watchVideo(page);
+    await pressNode(page, "getBtn");
+    await expect.poll(() => game(page, (p) => p.GameServices.commonData.skinId)).toBe(10);
+    await screenshot(page, "listSkin");
+    await pressNode(page, "backBtn");
+    await homeReady(page);
+
+    await page.reload();
+    await homeReady(page);
+    expect(await game(page, (p) => p.GameServices.commonData.skinId)).toBe(10);
+    expect(await game(page, (p) => p.GameServices.storageMgr.getSkinArr()[10])).toBe(true);
+    const worn = await game(
+      page,
+      (p) => p.GameServices.commonData.showScene?.getObjectByName("man")?.material?.name,
+    );
+    expect(worn).toBe("skin10");
+    await context.close();
+  });
+
+  it("the reward view unlocks skin 8 after one video and the home view then hides its button", async () => {
+    const { page, context } = await openGame(session, { storage: AGREED });
+    await homeReady(page);
+    await pressNode(page, "btnReward");
+    await page.locator(nodeSelector("limitReward")).first().waitFor();
+    await screenshot(page, "limitReward");
+    await pressNode(page, "btnUnlock");
+    await watchVideo(page);
+    await expect.poll(() => page.locator(nodeSelector("btnUnlock")).first().innerText()).toContain("1/1");
+    await pressNode(page, "btnClose");
+    await homeReady(page);
+    await expect(page.locator(nodeSelector("btnReward")).first().isVisible()).resolves.toBe(false);
+    await context.close();
+  });
+
+  it("play opens the free trial skin on the press, and skipping starts the match", async () => {
+    const { page, context } = await openGame(session, { storage: AGREED });
+    await homeReady(page);
+    await pressNode(page, "btnPlay");
+    await page.waitForFunction(() =>
+      (window as unknown as { pelmora: Pelmora }).pelmora.scenes.isOpen("views/freeSkin.scene"),
+    );
+    expect(await isOpen(page, "views/home.scene")).toBe(false);
+    await screenshot(page, "freeSkin");
+    await pressNode(page, "btnStart");
+    await page.waitForFunction(() =>
+      (window as unknown as { pelmora: Pelmora }).pelmora.scenes.isOpen("views/ggame.scene"),
+    );
+    expect(await isOpen(page, "views/freeSkin.scene")).toBe(false);
+    expect(await game(page, (p) => p.GameServices.commonData.showScene?.visible)).toBe(false);
+    await context.close();
+  });
+});
