@@ -73,6 +73,19 @@ describe("playerFormMgr", () => {
     expect(mgr.lastId).toBe(30);
   });
 
+  it("an unchanged vehicle is not rebuilt; formations are rebuilt on every call", () => {
+    const { mgr } = makeForms(0);
+    mgr.setLevelForm(31);
+    const roles = mgr.rolesArr;
+    mgr.setLevelForm(45);
+    expect(mgr.rolesArr).toBe(roles);
+    mgr.setLevelForm(7);
+    const seven = mgr.rolesArr;
+    mgr.setLevelForm(7);
+    expect(mgr.rolesArr).not.toBe(seven);
+    expect(mgr.rolesArr).toEqual(seven);
+  });
+
   it("a rival reaching 50 gets the tank tip with its index and no sound", () => {
     const { mgr } = makeForms(3);
     mgr.setLevelForm(50);
