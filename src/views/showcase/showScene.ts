@@ -95,7 +95,7 @@ export class ShowScene extends Scene {
   }
 }
 
-const PODIUM_RADIUS = 0.42;
+const PODIUM_RADIUS = 0.38;
 const PODIUM_HEIGHT = 0.09;
 
 /** A low round podium whose top face lies at y = 0. */
