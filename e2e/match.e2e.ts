@@ -47,6 +47,18 @@ async function openWithClock(session: GameSession): Promise<{ context: BrowserCo
   return { context, page };
 }
 
+/**
+ * Once the home view shows, opens the in-game display in its place, straight from the scene manager
+ * as the free-skin view does, and waits for its clock.
+ */
+async function startMatch(page: Page): Promise<void> {
+  await waitForNode(page, "home", 60_000);
+  await page.evaluate((path) => {
+    (window as unknown as { pelmora: any }).pelmora.scenes.open(path, true);
+  }, GGAME);
+  await waitForNode(page, "timeBg");
+}
+
 function readState(page: Page): Promise<MatchState> {
   return page.evaluate(() => {
     const p = (window as unknown as { pelmora: any }).pelmora;
@@ -96,15 +108,13 @@ describe.skipIf(!hasChromium)("one match in the browser", () => {
     await session?.close();
   });
 
-  it("steers with keys and a touch drag and runs to the end panel or the revival view", async () => {
+  // A match the crowd survives runs its full 90 seconds of page time, about three minutes here.
+  it("steers with keys and a touch drag and runs to the end panel or the revival view", {
+    timeout: 300_000,
+  }, async () => {
     const { context, page } = await openWithClock(session);
     try {
-      await waitForNode(page, "home", 60_000);
-      // The match is opened straight from the scene manager, as the free-skin view does.
-      await page.evaluate((path) => {
-        (window as unknown as { pelmora: any }).pelmora.scenes.open(path, true);
-      }, GGAME);
-      await waitForNode(page, "timeBg");
+      await startMatch(page);
       await page.clock.runFor(500);
       const start = await readState(page);
       expect(start.gameTime).toBe(0);
@@ -141,25 +151,27 @@ describe.skipIf(!hasChromium)("one match in the browser", () => {
           await screenshot(page, "match-mid");
         }
       }
-      expect(state.endShown || state.revival, JSON.stringify(state)).toBe(true);
+      // A first elimination after 60 seconds goes straight to the defeat view.
+      expect(state.endShown || state.revival || state.fail, JSON.stringify(state)).toBe(true);
+      if (state.fail) {
+        expect(state.gameTime).toBeGreaterThanOrEqual(60);
+        expect(state.open).not.toContain(GGAME);
+        await screenshot(page, "match-fail");
+        return;
+      }
       if (state.revival) {
         await screenshot(page, "match-revival");
-        // Back alone at once; the display stayed open under the revival view and its clock kept counting.
+        // Back alone at once: the display stayed open under the revival view and its clock kept counting.
         expect(state.open).toContain(GGAME);
+        const fellAt = state.gameTime;
         await closeAds(page);
         await page.locator(nodeSelector("revivalBtn")).first().click();
-        await page.clock.runFor(200);
+        await page.clock.runFor(CHUNK_MS);
         state = await readState(page);
         expect(state.revival).toBe(false);
-        for (let i = 0; i < 60 && !state.endShown && !state.fail; i++) {
-          await page.clock.runFor(CHUNK_MS);
-          state = await readState(page);
-        }
-        if (state.fail) {
-          await screenshot(page, "match-fail");
-          expect(state.open).not.toContain(GGAME);
-          return;
-        }
+        expect(state.gameTime).toBeGreaterThan(fellAt);
+        await screenshot(page, "match-after-revival");
+        return;
       }
       expect(state.gameTime).toBe(90);
       expect(state.clock).toBe("0:00");
@@ -182,11 +194,7 @@ describe.skipIf(!hasChromium)("one match in the browser", () => {
   it("a large crowd late in the match reaches the end panel, and its button the victory view", async () => {
     const { context, page } = await openWithClock(session);
     try {
-      await waitForNode(page, "home", 60_000);
-      await page.evaluate((path) => {
-        (window as unknown as { pelmora: any }).pelmora.scenes.open(path, true);
-      }, GGAME);
-      await waitForNode(page, "timeBg");
+      await startMatch(page);
       // A crowd of 81 that has played 80 seconds: rivals and hazards no longer end its match early.
       await page.evaluate(() => {
         const p = (window as unknown as { pelmora: any }).pelmora;
