@@ -16,7 +16,7 @@ import { type AdSettings, type ChannelAdAdapter, jsonText, sdkLog } from "./Chan
 import { GetConfig } from "./GetConfig";
 import { huaweiAdConfig } from "./huaweiAdConfig";
 import { m4399boxAdConfig } from "./m4399boxAdConfig";
-import { AD_FLAG_OPERATIONS, AD_OPERATIONS, type AdOperations } from "./operations";
+import { AD_FLAG_OPERATIONS, type AdOperations, defineOperations } from "./operations";
 
 type SwitchSetting = { [K in keyof AdSettings]: AdSettings[K] extends boolean ? K : never }[keyof AdSettings];
 type NumberSetting = { [K in keyof AdSettings]: AdSettings[K] extends number ? K : never }[keyof AdSettings];
@@ -283,17 +283,13 @@ export class AdCenter {
 
 const ANSWERING = new Set<string>([...AD_FLAG_OPERATIONS, "getNativeAdInfo"]);
 
-for (const name of AD_OPERATIONS) {
+defineOperations(AdCenter.prototype, (name) => {
   const answers = ANSWERING.has(name);
-  Object.defineProperty(AdCenter.prototype, name, {
-    configurable: true,
-    writable: true,
-    value: function (this: AdCenter, ...args: unknown[]): unknown {
-      const ad = this.adFactory as unknown as Record<string, (...a: unknown[]) => unknown>;
-      const result = ad[name](...args);
-      return answers ? result : undefined;
-    },
-  });
-}
+  return function (this: AdCenter, ...args: unknown[]): unknown {
+    const ad = this.adFactory as unknown as Record<string, (...a: unknown[]) => unknown>;
+    const result = ad[name](...args);
+    return answers ? result : undefined;
+  };
+});
 
 onEngineReset(() => AdCenter.reset());

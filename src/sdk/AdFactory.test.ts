@@ -47,6 +47,23 @@ describe("AdFactory.produceAD", () => {
     }
   });
 
+  it("a stand-in answers as the blank adapter but keeps settings of its own", () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const stand = new StandInAd("oppo");
+    const other = new StandInAd("vivo");
+    const watched: boolean[] = [];
+    stand.showVideo((ok) => watched.push(ok));
+    expect([stand.getVideoFlag(), stand.getIntersFlag(), stand.getNativeAdInfo(2), watched]).toEqual([
+      true,
+      false,
+      null,
+      [true],
+    ]);
+    expect(stand).not.toBeInstanceOf(BlankAd);
+    stand.SW_Video = true;
+    expect([other.SW_Video, new BlankAd().SW_Video]).toEqual([false, false]);
+  });
+
   it("makes a new adapter at every call", () => {
     expect(AdFactory.produceAD()).not.toBe(AdFactory.produceAD());
   });

@@ -4,10 +4,10 @@ import { ServerCenter } from "./account/ServerCenter";
 import { type ChannelAdAdapter, jsonText, sdkLog } from "./ChannelAdAdapter";
 import {
   AD_FLAG_OPERATIONS,
-  AD_OPERATIONS,
   type AdOperationName,
   type AdOperations,
   type BoolCallback,
+  defineOperations,
 } from "./operations";
 import { sdkConfig } from "./sdkConfig";
 
@@ -98,12 +98,6 @@ function forwarder(name: AdOperationName): (...args: unknown[]) => unknown {
   };
 }
 
-for (const name of AD_OPERATIONS) {
-  Object.defineProperty(TaviAd.prototype, name, {
-    configurable: true,
-    writable: true,
-    value: forwarder(name),
-  });
-}
+defineOperations(TaviAd.prototype, forwarder);
 
 onEngineReset(() => TaviAd.reset());

@@ -207,3 +207,16 @@ export type AdOperations = {
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 /** The argument table names exactly the listed operations, no more and no fewer. */
 export const argumentTableMatchesList: Same<keyof AdOperationArgs, AdOperationName> = true;
+
+/**
+ * Installs one method per listed operation on `prototype`, each made by `make` from the operation's
+ * name: how the ad center, the facade and the stand-in adapter carry all 72 without writing each out.
+ */
+export function defineOperations(
+  prototype: object,
+  make: (name: AdOperationName) => (...args: unknown[]) => unknown,
+): void {
+  for (const name of AD_OPERATIONS) {
+    Object.defineProperty(prototype, name, { configurable: true, writable: true, value: make(name) });
+  }
+}

@@ -1,6 +1,5 @@
 import {
   type AdSettings,
-  type AdSettingsOverrides,
   answer,
   type ChannelAdAdapter,
   defaultAdSettings,
@@ -22,8 +21,8 @@ export interface BlankAd extends AdSettings {}
  */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
 export class BlankAd implements ChannelAdAdapter {
-  constructor(overrides: AdSettingsOverrides = {}) {
-    Object.assign(this, defaultAdSettings(overrides));
+  constructor() {
+    Object.assign(this, defaultAdSettings());
   }
 
   createAd(): void {}
