@@ -1,4 +1,3 @@
-import type { Object3D } from "three";
 import { AdCtrl } from "../ads/AdCtrl";
 import { GameServices } from "../core/GameServices";
 import { bonusText } from "../core/skinShop";
@@ -6,8 +5,8 @@ import { engine } from "../platform/engine";
 import { scenes } from "../platform/scenes";
 import type { Label } from "../platform/ui/nodes";
 import type { UINode } from "../platform/ui/UINode";
-import { hideModelFor, initScene, showModelFor } from "./showcase/showScene";
-import { ViewScript } from "./ViewScript";
+import { ShowcaseView } from "./showcase/ShowcaseView";
+import { initScene, type ShowPlacement } from "./showcase/showScene";
 
 export const FREE_SKIN_SCENE = "views/freeSkin.scene";
 export const GGAME_SCENE = "views/ggame.scene";
@@ -21,12 +20,11 @@ const LIGHT_TURN = 0.5;
  * 10 and 11, drawn at random, for the coming match only, taken by watching a video; either way the
  * in-game display opens next.
  */
-export class FreeSkin extends ViewScript {
+export class FreeSkin extends ShowcaseView {
   /** The trial skin offered by this opening. */
   skinId = TRIAL_SKINS[0] as number;
   /** Set at the first hand-over: every later press only hides the banner. */
   leaving = false;
-  model: Object3D | null = null;
 
   selectBtn: UINode | null = null;
   btnStart: UINode | null = null;
@@ -94,13 +92,8 @@ export class FreeSkin extends ViewScript {
     void scenes.open(GGAME_SCENE);
   }
 
-  show3dScene(on: boolean): void {
-    if (on) {
-      this.model = showModelFor(this, { skin: this.skinId, scale: 1.2, x: 0, y: 0.2, z: 0 });
-    } else {
-      hideModelFor(this, this.model);
-      this.model = null;
-    }
+  protected showPlacement(): ShowPlacement {
+    return { skin: this.skinId, scale: 1.2, x: 0, y: 0.2, z: 0 };
   }
 
   override onClosed(): void {

@@ -1,4 +1,3 @@
-import type { Object3D } from "three";
 import { AdCtrl } from "../ads/AdCtrl";
 import { GameServices } from "../core/GameServices";
 import { REWARD_SKIN } from "../core/skinShop";
@@ -10,8 +9,8 @@ import { sound } from "../platform/sound";
 import type { Image, Label } from "../platform/ui/nodes";
 import { type PointerEvent, UIEvent, type UINode } from "../platform/ui/UINode";
 import { GetConfig } from "../sdk/GetConfig";
-import { hideModelFor, initScene, showModelFor } from "./showcase/showScene";
-import { ViewScript } from "./ViewScript";
+import { ShowcaseView } from "./showcase/ShowcaseView";
+import { initScene, type ShowPlacement } from "./showcase/showScene";
 
 export const HOME_SCENE = "views/home.scene";
 export const FREE_SKIN_SCENE = "views/freeSkin.scene";
@@ -47,14 +46,13 @@ interface UpgradeNodes {
  * the match (through the free-skin view), the skin shop, the wheel, the one-time reward, the ranking and
  * the privacy agreement. It shows the player's figure in the shared 3D showcase.
  */
-export class HomeView extends ViewScript {
+export class HomeView extends ShowcaseView {
   /** Slot k is taken while tip label k rises. */
   readonly tipTaken: boolean[] = new Array(TIP_COUNT).fill(false);
   readonly tipStopY: number[] = new Array(TIP_COUNT).fill(0);
   /** Set once the view hands over (or is about to): every later exit does nothing. */
   leaving = false;
   phase = 0;
-  model: Object3D | null = null;
 
   btnPrivacy: UINode | null = null;
   btnSound: Image | null = null;
@@ -174,19 +172,8 @@ export class HomeView extends ViewScript {
 
   // ---- the showcase ----
 
-  show3dScene(on: boolean): void {
-    if (on) {
-      this.model = showModelFor(this, {
-        skin: GameServices.commonData.skinId,
-        scale: 1.2,
-        x: 0,
-        y: 0.4,
-        z: 0,
-      });
-    } else {
-      hideModelFor(this, this.model);
-      this.model = null;
-    }
+  protected showPlacement(): ShowPlacement {
+    return { skin: GameServices.commonData.skinId, scale: 1.2, x: 0, y: 0.4, z: 0 };
   }
 
   // ---- switches ----

@@ -1,11 +1,10 @@
-import type { Object3D } from "three";
 import { AdCtrl } from "../ads/AdCtrl";
 import { GameServices } from "../core/GameServices";
 import { bonusText, REWARD_SKIN } from "../core/skinShop";
 import type { Label } from "../platform/ui/nodes";
 import type { UINode } from "../platform/ui/UINode";
-import { hideModelFor, initScene, showModelFor } from "./showcase/showScene";
-import { ViewScript } from "./ViewScript";
+import { ShowcaseView } from "./showcase/ShowcaseView";
+import { initScene, type ShowPlacement } from "./showcase/showScene";
 
 export const LIMIT_REWARD_SCENE = "views/limitReward.scene";
 const HOME_SCENE = "views/home.scene";
@@ -13,9 +12,7 @@ const HOME_SCENE = "views/home.scene";
 export const REWARD_VIDEOS = 1;
 
 /** The one-time skin reward: one watched video unlocks skin 8 for good. */
-export class limitReward extends ViewScript {
-  model: Object3D | null = null;
-
+export class limitReward extends ShowcaseView {
   btnClose: UINode | null = null;
   btnUnlock: UINode | null = null;
   txt: Label | null = null;
@@ -69,13 +66,8 @@ export class limitReward extends ViewScript {
     this.handOver(HOME_SCENE);
   }
 
-  show3dScene(on: boolean): void {
-    if (on) {
-      this.model = showModelFor(this, { skin: REWARD_SKIN, scale: 0.6, x: 0, y: 0.6, z: 0 });
-    } else {
-      hideModelFor(this, this.model);
-      this.model = null;
-    }
+  protected showPlacement(): ShowPlacement {
+    return { skin: REWARD_SKIN, scale: 0.6, x: 0, y: 0.6, z: 0 };
   }
 
   override onClosed(): void {

@@ -1,4 +1,3 @@
-import type { Object3D } from "three";
 import { AdCtrl } from "../ads/AdCtrl";
 import { GameServices } from "../core/GameServices";
 import {
@@ -14,8 +13,8 @@ import { files } from "../platform/files";
 import { buildNode, type SceneNodeData } from "../platform/scenes";
 import type { Button, Image, Label } from "../platform/ui/nodes";
 import type { UINode } from "../platform/ui/UINode";
-import { hideModelFor, initScene, showModelFor } from "./showcase/showScene";
-import { ViewScript } from "./ViewScript";
+import { ShowcaseView } from "./showcase/ShowcaseView";
+import { initScene, type ShowPlacement } from "./showcase/showScene";
 
 export const LIST_SKIN_SCENE = "views/listSkin.scene";
 export const SKIN_ITEM_FILE = "prefab/skinItem.json";
@@ -30,10 +29,9 @@ const CELL_H = 152;
  * Skins are bought with coins or a watched video (skin 8 only comes from the one-time reward), and an
  * owned skin can be chosen for the matches to come; the choice is saved.
  */
-export class listSkin extends ViewScript {
+export class listSkin extends ShowcaseView {
   /** The skin picked in the list. */
   selected = 0;
-  model: Object3D | null = null;
   /** Item k shows skin k. */
   items: UINode[] = [];
 
@@ -72,8 +70,11 @@ export class listSkin extends ViewScript {
 
   override onClosed(): void {
     super.onClosed();
-    hideModelFor(this, this.model);
-    this.model = null;
+    this.show3dScene(false);
+  }
+
+  protected showPlacement(): ShowPlacement {
+    return { skin: this.selected, scale: 1.1, x: 0, y: 1.8, z: 0 };
   }
 
   /** Fills the list from the item template, now when it is loaded, else when it arrives. */
@@ -149,7 +150,7 @@ export class listSkin extends ViewScript {
       this.getBtn.visible = isOwned;
       this.getBtn.label = common.skinId === s ? "使用中" : "使用";
     }
-    this.model = showModelFor(this, { skin: s, scale: 1.1, x: 0, y: 1.8, z: 0 });
+    this.show3dScene(true);
   }
 
   onUnlockClick(): void {
