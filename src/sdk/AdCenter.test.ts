@@ -1,19 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { resetEngine } from "../platform/engine";
+import { describe, expect, it, type MockInstance, vi } from "vitest";
 import { AdCenter } from "./AdCenter";
 import { type AdSettings, defaultAdSettings } from "./ChannelAdAdapter";
 import { huaweiAdConfig } from "./huaweiAdConfig";
 import { m4399boxAdConfig } from "./m4399boxAdConfig";
 import { sdkConfig } from "./sdkConfig";
+import { captureSdkLog } from "./testLog";
 
-let log: MockInstance<typeof console.log>;
-const lines = (): string[] => log.mock.calls.map((c) => c.join(" "));
+const capture = captureSdkLog();
+const lines = (): string[] => capture.lines();
 
 function centerOn(channelId: string): { center: AdCenter; createAd: MockInstance; settings: AdSettings } {
   sdkConfig.channelId = channelId;
   const center = AdCenter.getInstance();
   const createAd = vi.spyOn(center.adFactory, "createAd");
-  log.mockClear(); // the stand-in adapters name their channel when they are made
+  capture.spy.mockClear(); // the stand-in adapters name their channel when they are made
   return { center, createAd, settings: center.adFactory };
 }
 
@@ -73,16 +73,6 @@ const FULL: Record<string, unknown> = {
     intersAddDesktopNumber: 4,
   },
 };
-
-beforeEach(() => {
-  resetEngine();
-  sdkConfig.channelId = "0";
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe("AdCenter.startLoadAd checks", () => {
   it.each([

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { resetEngine } from "../platform/engine";
+import { describe, expect, it, vi } from "vitest";
 import { AdCenter } from "./AdCenter";
 import { ServerCenter } from "./account/ServerCenter";
 import { BlankAd } from "./adapters/BlankAd";
@@ -8,15 +7,16 @@ import { LocalStorage } from "./LocalStorage";
 import { AD_FLAG_OPERATIONS, AD_OPERATIONS } from "./operations";
 import { sdkConfig } from "./sdkConfig";
 import { TaviAd } from "./TaviAd";
+import { captureSdkLog } from "./testLog";
 
-let log: MockInstance<typeof console.log>;
-const lines = (): string[] => log.mock.calls.map((c) => c.join(" "));
+const capture = captureSdkLog();
+const lines = (): string[] => capture.lines();
 
 function blankSdk(): { sdk: TaviAd; ad: BlankAd } {
   const sdk = TaviAd.getInstance();
   sdk.setChannelId("0000000");
   const ad = sdk.getFactory() as BlankAd;
-  log.mockClear();
+  capture.spy.mockClear();
   return { sdk, ad };
 }
 
@@ -58,16 +58,6 @@ const ARGS: Partial<Record<(typeof AD_OPERATIONS)[number], unknown[]>> = {
   payComplete: ["order-1"],
 };
 
-beforeEach(() => {
-  resetEngine();
-  sdkConfig.channelId = "0";
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
 describe("TaviAd", () => {
   it("is one instance for the run", () => {
     expect(TaviAd.getInstance()).toBe(TaviAd.getInstance());
@@ -76,7 +66,7 @@ describe("TaviAd", () => {
   it("stores the channel id and logs it as its own part", () => {
     TaviAd.getInstance().setChannelId("0000161");
     expect(sdkConfig.channelId).toBe("0000161");
-    expect(log.mock.calls[0]).toEqual(["OmbrixSDK", "setChannelId", "0000161"]);
+    expect(capture.spy.mock.calls[0]).toEqual(["OmbrixSDK", "setChannelId", "0000161"]);
   });
 
   it("without a channel id the test adapter serves the run", () => {
@@ -103,7 +93,7 @@ describe("TaviAd", () => {
   it("starts the SDK at the first initAd only", () => {
     const { sdk } = blankSdk();
     const start = vi.spyOn(ServerCenter.getInstance(), "initAd").mockImplementation(() => {});
-    log.mockClear();
+    capture.spy.mockClear();
     sdk.initAd();
     sdk.initAd();
     expect(start).toHaveBeenCalledTimes(1);
@@ -129,7 +119,7 @@ describe("TaviAd", () => {
     expect(answerValue).toBe(expected);
     expect(ask).toHaveBeenCalledTimes(1);
     expect(lines()).toEqual([`OmbrixSDK ${name}:${expected}`]);
-    expect(ask.mock.invocationCallOrder[0]).toBeLessThan(log.mock.invocationCallOrder[0]);
+    expect(ask.mock.invocationCallOrder[0]).toBeLessThan(capture.spy.mock.invocationCallOrder[0]);
   });
 
   it("getVideoFlag with no video loaded answers false and says so", () => {
@@ -163,8 +153,10 @@ describe("TaviAd", () => {
     expect(forward).toHaveBeenCalledTimes(1);
     expect(forward.mock.calls[0]).toEqual(args);
     const withArgument = ["setGroup", "phoneVibrate", "startGameVideo"].includes(name);
-    expect(log.mock.calls).toEqual([withArgument ? ["OmbrixSDK", name, args[0]] : ["OmbrixSDK", name]]);
-    expect(log.mock.invocationCallOrder[0]).toBeLessThan(forward.mock.invocationCallOrder[0]);
+    expect(capture.spy.mock.calls).toEqual([
+      withArgument ? ["OmbrixSDK", name, args[0]] : ["OmbrixSDK", name],
+    ]);
+    expect(capture.spy.mock.invocationCallOrder[0]).toBeLessThan(forward.mock.invocationCallOrder[0]);
   });
 
   it("hasNetwork answers its callback once", () => {

@@ -1,13 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { engine, resetEngine } from "../../platform/engine";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { engine } from "../../platform/engine";
 import { imageLoader } from "../../platform/imageLoader";
 import type { Label, Sprite } from "../../platform/ui/nodes";
 import { UIEvent, type UINode } from "../../platform/ui/UINode";
 import { sdkImageConfig } from "../ChannelAdAdapter";
+import { captureSdkLog } from "../testLog";
 import { TestAd } from "./TestAd";
 
-let log: MockInstance<typeof console.log>;
-const lines = (): string[] => log.mock.calls.map((c) => c.join(" "));
+const capture = captureSdkLog();
+const lines = (): string[] => capture.lines();
 
 /** Lets the pending image loads answer. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -21,13 +22,7 @@ function imagesLoad(ok: boolean): void {
   imageLoader.setLoader(async () => ok);
 }
 
-beforeEach(() => {
-  resetEngine();
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
 afterEach(() => {
-  vi.restoreAllMocks();
   sdkImageConfig.host = "";
 });
 
@@ -140,7 +135,7 @@ describe("TestAd banner", () => {
     expect(onStage("testBanner")).toBeNull();
     ad.showBanner();
     expect(lines()).toContain("OmbrixSDK 已经调用过showBanner,请勿重复调用");
-    log.mockClear();
+    capture.spy.mockClear();
     ad.hideBanner();
     expect(lines()).toEqual([]);
     expect(ad.hasShowBanner).toBe(false);
@@ -312,7 +307,7 @@ describe("TestAd result panel, box ads and the banner", () => {
     const ad = new TestAd();
     ad.showBanner();
     await settle();
-    log.mockClear();
+    capture.spy.mockClear();
     ad.showMoreGamesBanner();
     ad.showMoreGamesBanner();
     await settle();
@@ -382,7 +377,7 @@ describe("TestAd fixed answers", () => {
     ad.payComplete("order-9");
     ad.phoneVibrate("short");
     ad.showAppBox();
-    expect(log.mock.calls).toEqual([
+    expect(capture.spy.mock.calls).toEqual([
       ["OmbrixSDK", "Test startGameVideo==================", 300],
       ["OmbrixSDK", "Test payComplete==================", "order-9"],
       ["OmbrixSDK", "Test 没有测试盒子广告"],
