@@ -325,8 +325,11 @@ describe("hand-over", () => {
     const g = await openGGame();
     step(93_000);
     expect(g.gameEnd?.visible).toBe(true);
-    g.onNextClick();
-    g.onNextClick();
+    // A press and a release on the button, as the pointer router delivers them.
+    for (let i = 0; i < 2; i++) {
+      g.btnNext?.dispatchPointer("mousedown");
+      g.btnNext?.dispatchPointer("mouseup");
+    }
     expect(over).toHaveBeenCalledTimes(1);
     expect(opened).toEqual([GGAME_SCENE, SUCCESS_SCENE]);
     expect(scenes.isOpen(SUCCESS_SCENE)).toBe(true);
@@ -334,6 +337,19 @@ describe("hand-over", () => {
     expect(fx.adCalls).toContain("hideNativeIcon");
     expect(engine.clock.pendingCount(g)).toBe(0);
     expect(GameServices.commonData.GGame).toBe(g);
+  });
+
+  it("hands over to the victory view also when the match had been ended already", async () => {
+    const g = await openGGame();
+    mgr().gameEndSet(true);
+    step(3000);
+    mgr().isOver = true; // gameOver only logs
+    g.onNextClick();
+    expect(scenes.isOpen(GGAME_SCENE)).toBe(false);
+    expect(scenes.openScenes().filter((r) => r.url === SUCCESS_SCENE)).toHaveLength(1);
+    expect(data().isStart).toBe(false);
+    g.onNextClick();
+    expect(scenes.openScenes().filter((r) => r.url === SUCCESS_SCENE)).toHaveLength(1);
   });
 
   it.each([

@@ -407,8 +407,10 @@ export class GGame extends ViewScript {
   onNextClick(): void {
     if (this.handedOver) return;
     this.mgr()?.gameOver();
-    // The notice closed the display inside gameOver; only then does the victory view follow.
-    if (!this.isShut || this.handedOver) return;
+    // The notice closes the display inside gameOver. A match that had already been ended sends none;
+    // the display then closes as the notice would have, so the player is never left on the panel.
+    if (!this.isShut) this.onOverGame({ isVictory: true });
+    if (this.handedOver) return;
     this.handedOver = true;
     void scenes.open(SUCCESS_SCENE);
   }
