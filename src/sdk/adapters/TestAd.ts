@@ -172,7 +172,7 @@ export class TestAd implements ChannelAdAdapter {
     return true;
   }
   showNativeIcon(width: number, height: number, x: number, y: number): void {
-    this.showPicture(PICTURES.nativeIcon, () => ({ x, y, w: width, h: height }));
+    this.showInCallerRect(PICTURES.nativeIcon, width, height, x, y);
   }
   hideNativeIcon(): void {
     this.hidePicture(PICTURES.nativeIcon);
@@ -182,7 +182,7 @@ export class TestAd implements ChannelAdAdapter {
     return true;
   }
   showNativeImage(width: number, height: number, x: number, y: number): void {
-    this.showPicture(PICTURES.nativeImage, () => ({ x, y, w: width, h: height }));
+    this.showInCallerRect(PICTURES.nativeImage, width, height, x, y);
   }
   hideNativeImage(): void {
     this.hidePicture(PICTURES.nativeImage);
@@ -211,7 +211,7 @@ export class TestAd implements ChannelAdAdapter {
     return true;
   }
   showNavigateIcon(width: number, height: number, x: number, y: number): void {
-    this.showPicture(PICTURES.navigateIcon, () => ({ x, y, w: width, h: height }));
+    this.showInCallerRect(PICTURES.navigateIcon, width, height, x, y);
   }
   hideNavigateIcon(): void {
     this.hidePicture(PICTURES.navigateIcon);
@@ -475,6 +475,10 @@ export class TestAd implements ChannelAdAdapter {
       const view = placeholder(p.node.slice(5), p.file, ok, r.w, r.h, p.colour, p.caption);
       this[p.node] = addToStage(view.pos(r.x, r.y), 30000);
     });
+  }
+
+  private showInCallerRect(p: Picture, width: number, height: number, x: number, y: number): void {
+    this.showPicture(p, () => ({ x, y, w: width, h: height }));
   }
 
   private hidePicture(p: Picture): void {
