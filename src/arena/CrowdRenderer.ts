@@ -233,6 +233,14 @@ export class CrowdRenderer {
         _scale.set(0.9 + 0.1 * s, s, 0.9 + 0.1 * s);
         break;
       }
+      case PartAnim.CONFETTI: {
+        const k = ((fxMs >= 0 ? fxMs : this.now) % 2600) / 2600;
+        _pos.set(0.3 * Math.sin(k * 6.28 + ph), 1.2 - 3.2 * k, 0);
+        _euler.set(0, k * 9, 0.3 * Math.sin(k * 12));
+        const s = k < 0.1 ? k * 10 : k > 0.85 ? (1 - k) / 0.15 : 1;
+        _scale.set(s, s, s);
+        break;
+      }
       default:
         return false;
     }

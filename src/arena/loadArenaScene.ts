@@ -31,7 +31,7 @@ import { playerFormMgr } from "./playerFormMgr";
  *   `visible` (default true);
  * - for "mesh" and "slot": `model` (a model name), `material` ("skin0"-"skin11", "wheel", "neutral",
  *   "world", "fx", "ground", "border"), for "slot" also `anim` ("figure", "idle", "spin", "hover",
- *   "burst", "pulse", "ring", "flicker") and `phase`;
+ *   "burst", "pulse", "ring", "flicker", "confetti") and `phase`;
  * - for "camera": `fov`, `near`, `far`, `lookAt` [x, y, z]; for lights `color`, `intensity`,
  *   `groundColor` (hemisphere);
  * - `children`: more nodes, in order.
@@ -75,6 +75,7 @@ const ANIMS: Record<string, number> = {
   pulse: PartAnim.PULSE,
   ring: PartAnim.RING,
   flicker: PartAnim.FLICKER,
+  confetti: PartAnim.CONFETTI,
 };
 
 const DEG = Math.PI / 180;

@@ -16,7 +16,8 @@ export function buildFigureParts(): BufferGeometry[] {
     legs.add(ball(0.085, 5, 3), Cell.INK, { at: [0.09 * s, 0.05, -0.03], scale: [1, 0.6, 1.35] });
     arms.add(cyl(0.052, 0.06, 0.24, 5), Cell.MAIN, { at: [0.205 * s, 0.44, 0.01], rot: [0, 0, -14 * s] });
     arms.add(ball(0.062, 5, 3), Cell.FACE, { at: [0.235 * s, 0.32, 0.01] });
-    face.add(ball(0.034, 4, 2), Cell.INK, { at: [0.066 * s, 0.78, -0.172] });
+    face.add(ball(0.042, 5, 3), Cell.INK, { at: [0.068 * s, 0.785, -0.165], scale: [0.85, 1.15, 0.6] });
+    face.add(ball(0.014, 4, 2), Cell.WHITE, { at: [0.078 * s, 0.8, -0.19] });
     face.add(ball(0.034, 4, 2), Cell.BLUSH, { at: [0.112 * s, 0.725, -0.15], scale: [1, 0.55, 0.45] });
   }
   const body = new ModelBuilder()

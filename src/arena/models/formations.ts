@@ -8,6 +8,8 @@ import { VEHICLES, type VehiclePart, type VehicleSpec } from "./vehicles";
 export const FORMATION_COUNT = 30;
 export const FORM_COUNT = 34;
 
+/** The crowd node rides this high above the floor; its forms are lowered by as much to stand on it. */
+export const CROWD_LIFT = 0.3;
 const SPACING = 0.52;
 const GOLDEN = Math.PI * (3 - Math.sqrt(5));
 const FIGURE_HALF = 0.32;
@@ -72,7 +74,7 @@ function collisionRoot(at: readonly number[], size: readonly number[]): Object3D
 const DEG = Math.PI / 180;
 
 function place(node: Object3D, p: VehiclePart): void {
-  node.position.set(p.at[0], p.at[1], p.at[2]);
+  node.position.set(p.at[0], p.at[1] - CROWD_LIFT, p.at[2]);
   if (p.rot) node.rotation.set(p.rot[0] * DEG, p.rot[1] * DEG, p.rot[2] * DEG);
   if (p.scale) node.scale.setScalar(p.scale);
 }
@@ -96,7 +98,7 @@ export function buildFormation(followers: number): FormNode {
   for (let i = 0; i < s.length / 2; i++) {
     const fig = new PartSlot("figure", skin, PartAnim.FIGURE, (i * 2.39996) % (Math.PI * 2));
     fig.name = `roles_${i}`;
-    fig.position.set(s[i * 2], 0, s[i * 2 + 1]);
+    fig.position.set(s[i * 2], -CROWD_LIFT, s[i * 2 + 1]);
     if (i === 0) fig.scale.setScalar(LEADER_SCALE);
     form.add(fig);
   }
@@ -115,7 +117,7 @@ export function buildVehicle(spec: VehicleSpec, formIndex: number): FormNode {
   form.add(collisionRoot(spec.box.at, spec.box.size));
   const mats = getRoleMaterials();
   const spot = shadowSpot(spec.box.size[0] * 0.55, spec.box.size[2] * 0.5);
-  spot.position.set(spec.box.at[0], 0, spec.box.at[2]);
+  spot.position.set(spec.box.at[0], -CROWD_LIFT, spec.box.at[2]);
   form.add(spot);
   spec.parts.forEach((p, i) => {
     const slot = new PartSlot(p.model, mats[1], p.model === "figure" ? PartAnim.IDLE : PartAnim.NONE, i);

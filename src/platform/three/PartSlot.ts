@@ -19,6 +19,8 @@ export const PartAnim = {
   RING: 7,
   /** Flickers in size (flames). */
   FLICKER: 8,
+  /** Drifts down and turns, over and over, timed from its effect's last start (victory confetti). */
+  CONFETTI: 9,
 } as const;
 
 /**
