@@ -31,8 +31,9 @@ const LIGHT_SCALE = Math.PI;
 /**
  * The 3D showcase: a small scene of its own with a light and a camera that shows the player's figure
  * over the 2D views. It is made once per run and shared by the home, free-skin, reward and shop views.
- * A renderer draws it while it is `visible`, through `camera`, after the views, clearing depth only so
- * the view behind it stays visible; `stageOrder` grows each time a view puts it above the views again.
+ * A renderer draws it while it is `visible`, through its camera "mainCamera", after the scene behind it,
+ * clearing depth only so what lies behind stays visible; `stageOrder` grows each time a view puts it above
+ * the views again.
  */
 export class ShowScene extends Scene {
   readonly camera: PerspectiveCamera;
@@ -56,7 +57,8 @@ export class ShowScene extends Scene {
 
     const light = new DirectionalLight(new Color(1, 0.956, 0.839), 0.6 * LIGHT_SCALE);
     light.rotation.set(MathUtils.degToRad(10), MathUtils.degToRad(-17), 0);
-    // A directional light shines along its forward axis: its target sits one unit ahead of it.
+    // three.js aims a directional light from its position at its target, so the turned forward axis
+    // becomes the direction from a point behind the origin to the origin.
     const forward = new Vector3(0, 0, -1).applyEuler(new Euler().copy(light.rotation));
     light.position.copy(forward).multiplyScalar(-10);
     light.target.position.set(0, 0, 0);
@@ -71,8 +73,6 @@ export class ShowScene extends Scene {
     cam.name = SHOW_CAMERA_NAME;
     cam.position.set(0, 2, 5);
     cam.rotation.set(MathUtils.degToRad(-10), 0, 0);
-    cam.userData.autoAspect = true;
-    cam.userData.clearDepthOnly = true;
     this.camera = cam;
     this.add(cam);
 
@@ -83,15 +83,6 @@ export class ShowScene extends Scene {
     this.podium.visible = false;
     this.stand.add(this.podium);
     this.add(this.stand);
-  }
-
-  /** Fits the camera to a viewport; the renderer calls it, the aspect being automatic. */
-  fitAspect(width: number, height: number): void {
-    const aspect = width / Math.max(1, height);
-    if (this.camera.aspect !== aspect) {
-      this.camera.aspect = aspect;
-      this.camera.updateProjectionMatrix();
-    }
   }
 }
 
