@@ -78,12 +78,8 @@ export class CrowdRenderer {
       const mesh = b.mesh;
       mesh.count = b.count;
       mesh.visible = b.count > 0;
-      if (b.count > 0) {
-        const attr = mesh.instanceMatrix;
-        attr.clearUpdateRanges();
-        attr.addUpdateRange(0, b.count * 16);
-        attr.needsUpdate = true;
-      }
+      // the whole (small) buffer is sent: an update range would be a new object every frame
+      if (b.count > 0) mesh.instanceMatrix.needsUpdate = true;
     }
   }
 
