@@ -290,6 +290,7 @@ describe("HomeView leaving", () => {
     expect(isOpen(HOME)).toBe(true);
     expect(homeOpenings()).toBe(1);
     expect(warn.mock.calls.some((c) => String(c[0]).includes("views/rankView.scene"))).toBe(true);
+    expect(fx.toast).toHaveBeenCalledWith("敬请期待", 2000);
     expect(currentShowScene()?.visible).toBe(true);
     expect(fx.model.parent).toBe(currentShowScene()?.stand);
     press(v.btnPlay);

@@ -350,8 +350,9 @@ export class HomeView extends ShowcaseView {
         return;
       }
       this.leaving = false;
-      // The scene manager says which view could not open.
+      // The scene manager says which view could not open; the player is told it is not there yet.
       void scenes.open(path);
+      GameServices.uiMgr.showToast("敬请期待", 2000);
     });
     return true;
   }

@@ -86,6 +86,7 @@ describe("listSkin", () => {
     click(v.getBtn);
     expect(GameServices.commonData.skinId).toBe(3);
     expect(fx.crowdSkins).toEqual([3]);
+    expect(marks(v, "inUse").indexOf(true)).toBe(3);
     expect(v.getBtn?.label).toBe("使用中");
 
     const store = engine.storage;

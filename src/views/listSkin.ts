@@ -125,6 +125,8 @@ export class listSkin extends ShowcaseView {
       const mark = item.getChildByName("select");
       if (lock) lock.visible = owned[k] !== true;
       if (mark) mark.visible = k === this.selected;
+      const inUse = item.getChildByName("inUse");
+      if (inUse) inUse.visible = k === common.skinId;
     });
     if (this.coinValue) this.coinValue.text = String(common.userCoin);
     const s = this.selected;
