@@ -1,4 +1,5 @@
 import type { ChannelLogin } from "./ChannelLogin";
+import { grantForcedLogin } from "./loginFlow";
 
 /** The blank channel starts nothing; a forced login always succeeds. */
 export class BlankSDK implements ChannelLogin {
@@ -6,6 +7,6 @@ export class BlankSDK implements ChannelLogin {
   loginSucc(_loginGetToken: object): void {}
   loginFail(): void {}
   mustLogin(callback: (ok: boolean) => void): void {
-    callback(true);
+    grantForcedLogin(callback);
   }
 }

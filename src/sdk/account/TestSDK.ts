@@ -1,4 +1,5 @@
 import type { ChannelLogin } from "./ChannelLogin";
+import { grantForcedLogin } from "./loginFlow";
 
 /** The test channel starts nothing; a forced login always succeeds. */
 export class TestSDK implements ChannelLogin {
@@ -6,6 +7,6 @@ export class TestSDK implements ChannelLogin {
   loginSucc(_loginGetToken: object): void {}
   loginFail(): void {}
   mustLogin(callback: (ok: boolean) => void): void {
-    callback(true);
+    grantForcedLogin(callback);
   }
 }

@@ -7,6 +7,7 @@ import { huaweiAdConfig } from "../huaweiAdConfig";
 import { LocalStorage } from "../LocalStorage";
 import { m4399boxAdConfig } from "../m4399boxAdConfig";
 import { sdkConfig } from "../sdkConfig";
+import { TaviAd } from "../TaviAd";
 import { HuaweiSDK } from "./HuaweiSDK";
 import { ServerCenter } from "./ServerCenter";
 import { ServerFactory } from "./ServerFactory";
@@ -506,4 +507,19 @@ describe("mustLogin and the login factory", () => {
     login.mustLogin((ok) => answers.push(ok));
     expect(answers).toEqual([channel === "test" || channel === "blank"]);
   });
+
+  it.each(Object.keys(CODES))(
+    "%s mustLogin through the facade survives a missing or throwing callback",
+    (channel) => {
+      useChannel(channel);
+      const sdk = TaviAd.getInstance();
+      expect(() => sdk.mustLogin(undefined as unknown as (ok: boolean) => void)).not.toThrow();
+      ServerCenter.reset();
+      expect(() =>
+        sdk.mustLogin(() => {
+          throw new Error("caller broke");
+        }),
+      ).not.toThrow();
+    },
+  );
 });

@@ -50,11 +50,14 @@ export function hasCode(res: unknown): boolean {
   return (typeof code === "string" && code !== "") || (typeof code === "number" && Number.isFinite(code));
 }
 
-/** Wraps a one-flag callback so it answers at most once and never throws into the caller. */
+/**
+ * Wraps a one-flag callback so it answers at most once and never throws into the caller; a caller that
+ * passed no function gets no answer.
+ */
 export function onceFlag(callback: (ok: boolean) => void): (ok: boolean) => void {
   let done = false;
   return (ok) => {
-    if (done) return;
+    if (done || typeof callback !== "function") return;
     done = true;
     try {
       callback(ok);
@@ -131,5 +134,10 @@ export function startCommonLogin<S>(login: ChannelLogin, spec: CommonLoginSpec<S
 
 /** `mustLogin` of every channel without a forced login: it answers false at once. */
 export function declineForcedLogin(callback: (ok: boolean) => void): void {
-  callback(false);
+  onceFlag(callback)(false);
+}
+
+/** `mustLogin` of the channels that start nothing: a forced login there always succeeds. */
+export function grantForcedLogin(callback: (ok: boolean) => void): void {
+  onceFlag(callback)(true);
 }
