@@ -257,6 +257,15 @@ describe("logs", () => {
     }
   });
 
+  it("leave the token out of an error that quotes the header it could not send", async () => {
+    const r = recorder<Call>();
+    client().requestPostWithAuthor(ServerUrlConfig.collectAdPushUrl, "p", "TOKEN-SECRET-2\nX", r.fn);
+    await kit.delivered(1);
+    expect(r.calls).toEqual([[false, ""]]);
+    expect(kit.lines.some((l) => /collectAdPush\S* error \{/.test(l))).toBe(true);
+    expect(kit.lines.filter((l) => l.includes("TOKEN-SECRET-2"))).toEqual([]);
+  });
+
   it("write the accepted token answer's lines in order, each with the tag first", async () => {
     postToken();
     await kit.delivered(1);

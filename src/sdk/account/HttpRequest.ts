@@ -91,10 +91,21 @@ export class HttpRequest {
 
   private send(kind: Kind, options: HttpOptions, url: string, callback: ServiceCallback): void {
     const timeoutMs = kind === "statistics" ? 0 : serviceSettings.requestTimeoutMs;
-    void http.send({ ...options, timeoutMs }).then((outcome) => this.settle(kind, url, outcome, callback));
+    const secrets = (options.headers ?? [])
+      .filter(([name, value]) => name === HttpRequest.AUTHORIZATION && value !== "")
+      .map(([, value]) => value);
+    void http
+      .send({ ...options, timeoutMs })
+      .then((outcome) => this.settle(kind, url, outcome, callback, secrets));
   }
 
-  private settle(kind: Kind, url: string, outcome: HttpOutcome, callback: ServiceCallback): void {
+  private settle(
+    kind: Kind,
+    url: string,
+    outcome: HttpOutcome,
+    callback: ServiceCallback,
+    secrets: readonly string[],
+  ): void {
     if (outcome.kind === "timeout") {
       sdkLog("下发参数超时", url);
       answer(callback, false, "");
@@ -102,7 +113,7 @@ export class HttpRequest {
     }
     if (outcome.kind === "error") {
       if (kind === "adConfig" || kind === "pushGames") logDownloadHeaders(kind, url);
-      else sdkLog(url, "error", redactedJson(outcome.error));
+      else sdkLog(url, "error", redactedJson(withoutSecrets(outcome.error, secrets)));
       answer(callback, false, "");
       return;
     }
@@ -169,6 +180,16 @@ function logDownloadHeaders(kind: Kind, url: string): void {
   if (kind === "adConfig") {
     sdkLog("requestHeader2：", HttpRequest.CONTENT_TYPE, ContentType.APPLICATION_X_WWW_FORM_URLENCODED);
   }
+}
+
+/** The error with every sent secret cut out of its message: some errors quote a header they refused. */
+function withoutSecrets(
+  error: { name: string; message: string },
+  secrets: readonly string[],
+): { name: string; message: string } {
+  let message = String(error.message);
+  for (const secret of secrets) message = message.split(secret).join("[left out]");
+  return { name: error.name, message };
 }
 
 function parseResponse(text: string): ServerResponse | null {
