@@ -15,6 +15,15 @@ import { serviceSettings } from "./serviceSettings";
 
 type Kind = "token" | "adConfig" | "pushGames" | "statistics";
 type Header = readonly [string, string];
+type Guard = "hasGetToken" | "hasGetAdConfig" | "hasGetPushGameConfig";
+
+/** The one-shot guard of each kind; the statistics report has none. */
+const GUARDS: Readonly<Record<Kind, Guard | null>> = {
+  token: "hasGetToken",
+  adConfig: "hasGetAdConfig",
+  pushGames: "hasGetPushGameConfig",
+  statistics: null,
+};
 
 /**
  * The SDK's one HTTP client of the account service. Each request answers its callback exactly once,
@@ -138,22 +147,11 @@ export class HttpRequest {
 
   /** false when the kind's guard is already set (the answer is then dropped); else sets it. */
   private takeGuard(kind: Kind): boolean {
-    switch (kind) {
-      case "token":
-        if (this.hasGetToken) return false;
-        this.hasGetToken = true;
-        return true;
-      case "adConfig":
-        if (this.hasGetAdConfig) return false;
-        this.hasGetAdConfig = true;
-        return true;
-      case "pushGames":
-        if (this.hasGetPushGameConfig) return false;
-        this.hasGetPushGameConfig = true;
-        return true;
-      default:
-        return true;
-    }
+    const guard = GUARDS[kind];
+    if (guard === null) return true;
+    if (this[guard]) return false;
+    this[guard] = true;
+    return true;
   }
 
   /** A fresh client for the next test. */
