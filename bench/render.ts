@@ -77,6 +77,7 @@ export async function run(): Promise<void> {
       `${pad("case", 20)}${pad("drawing", 12)}${pad("calls", 8)}${pad("triangles", 11)}${pad("nodes", 8)}render ms  frame ms`,
     );
     const ratios: string[] = [];
+    const instancedCalls: number[] = [];
     for (const c of CASES) {
       const res: Record<string, CaseResult> = {};
       for (const mode of ["instanced", "meshes"] as const) {
@@ -91,11 +92,13 @@ export async function run(): Promise<void> {
       }
       const a = res.instanced;
       const b = res.meshes;
+      if (c.count < 30) instancedCalls.push(a.calls);
       ratios.push(
         `${c.label}: instanced ${(b.frameMs / a.frameMs).toFixed(1)}x faster per frame, render call ${(b.jsMs / a.jsMs).toFixed(1)}x, ${b.calls} -> ${a.calls} draw calls`,
       );
     }
     for (const line of ratios) console.log(line);
+    console.log(`draw calls instanced, 1 to 30 figures a crowd: ${instancedCalls.join(" -> ")}`);
   } finally {
     await browser.close();
     await server.close();

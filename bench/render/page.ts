@@ -3,14 +3,15 @@
  * builds the arena with eight crowds of one size and draws it, instanced as the game does or with one
  * mesh per figure part, timing each frame.
  */
-import { Mesh, type Object3D, type PerspectiveCamera, type Scene, WebGLRenderer } from "three";
+import { Mesh, type Object3D, type PerspectiveCamera, type Scene, Vector3, WebGLRenderer } from "three";
 import { getCrowdRenderer } from "../../src/arena/CrowdRenderer";
 import { type ArenaDesc, buildArenaScene } from "../../src/arena/loadArenaScene";
 import { buildFigureParts } from "../../src/arena/models/figure";
 import { getModel } from "../../src/arena/models/modelLibrary";
 import { playerFormMgr } from "../../src/arena/playerFormMgr";
 import { GameServices } from "../../src/core/GameServices";
-import { isPartSlot, type PartSlot } from "../../src/platform/three/PartSlot";
+import { getNamedMaterial } from "../../src/platform/three/materials";
+import { isPartSlot, PartAnim, type PartSlot } from "../../src/platform/three/PartSlot";
 
 interface CaseOptions {
   mode: "instanced" | "meshes";
@@ -42,6 +43,7 @@ renderer.setSize(W, H);
 document.body.appendChild(renderer.domElement);
 const gl = renderer.getContext();
 const pixel = new Uint8Array(4);
+const _p = new Vector3();
 let desc: ArenaDesc | null = null;
 let figureParts: ReturnType<typeof buildFigureParts> | null = null;
 
@@ -102,6 +104,12 @@ function toMeshes(scene: Scene): void {
     if (!mat) continue;
     const geos = s.model === "figure" ? figureParts : [getModel(s.model)];
     for (const g of geos) s.add(new Mesh(g, mat));
+    if (s.model === "figure" && s.anim !== PartAnim.NONE && s.getWorldPosition(_p).y < 0.8) {
+      // the figure's shadow, which the instanced renderer draws with the figure
+      const shadow = new Mesh(getModel("shadow"), getNamedMaterial("shadow"));
+      shadow.scale.set(0.26, 1, 0.22);
+      s.add(shadow);
+    }
   }
 }
 
