@@ -12,7 +12,7 @@ import {
 import { engine } from "../platform/engine";
 import { isEffectNode } from "../platform/three/EffectNode";
 import { isFormNode } from "../platform/three/FormNode";
-import { getNamedMaterial } from "../platform/three/materials";
+import { getNamedMaterial, getRoleMaterials } from "../platform/three/materials";
 import { isPartSlot, PartAnim, type PartSlot } from "../platform/three/PartSlot";
 import { getModel } from "./models/modelLibrary";
 
@@ -81,6 +81,11 @@ export class CrowdRenderer {
       // the whole (small) buffer is sent: an update range would be a new object every frame
       if (b.count > 0) mesh.instanceMatrix.needsUpdate = true;
     }
+  }
+
+  /** Makes the batches of these models in these materials now, so play does not have to. */
+  prepare(models: readonly string[], materials: readonly Material[]): void {
+    for (const model of models) for (const m of materials) this.batchFor(model, m);
   }
 
   /** Instanced meshes with something to draw at the last update. */
@@ -298,6 +303,9 @@ export function attachCrowdRenderer(scene: Object3D): CrowdRenderer {
   if (existing) return existing;
   const r = new CrowdRenderer(scene);
   scene.add(r.root);
+  // every crowd's figures, in any skin, and the figures waiting to join
+  r.prepare(["figure"], [...getRoleMaterials().slice(1), getNamedMaterial("neutral")]);
+  r.prepare(["shadow"], [getNamedMaterial("shadow")]);
   // kept out of userData's JSON copy: clones of the scene must not share it
   Object.defineProperty(scene.userData, "crowdRenderer", { value: r, enumerable: false, configurable: true });
   scene.onBeforeRender = () => r.update(engine.now(), true);
