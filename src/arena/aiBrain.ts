@@ -30,15 +30,15 @@ export interface AiTuning {
 }
 
 export const AI_TUNING: AiTuning = {
-  speedFactor: 0.9,
+  speedFactor: 0.8,
   thinkSteps: 12,
-  seeRadius: 11,
+  seeRadius: 6,
   chaseRadius: 9,
   fleeRadius: 6,
-  roamChance: 0.15,
+  roamChance: 0.3,
   addWeight: 4,
   speedWeight: 1,
-  preyWeight: 0.6,
+  preyWeight: 0.5,
 };
 
 /** What the brain reads of the crowd it steers. */
@@ -212,5 +212,5 @@ function live(e: CrowdEntry | undefined): e is CrowdEntry {
 }
 
 function clampEdge(v: number): number {
-  return v < -EDGE ? -EDGE : v > EDGE ? EDGE : v;
+  return Math.min(EDGE, Math.max(-EDGE, v));
 }

@@ -1,0 +1,93 @@
+/**
+ * Plays whole matches headless on the stepped clock (no rendering) to tune the rivals: a player who
+ * never steers against a simple greedy player, each for N matches in a row on one wired arena with
+ * resets between, as the game plays them. Prints, for each, how often the player finishes first and
+ * how often it is eliminated.
+ *
+ *   npx tsx tools/simulateMatches.ts [matches=200] [--speedFactor=0.9 --thinkSteps=12 ...]
+ *
+ * Any field of the rivals' tuning (AiTuning) may be given as --name=value.
+ */
+import { readFileSync } from "node:fs";
+import { AI_TUNING, type AiTuning } from "../src/arena/aiBrain";
+import { buildTestArena, startTestGame } from "../src/arena/arenaFixture";
+import { greedyPilot } from "../src/arena/contacts/greedyPilot";
+import { MatchDriver, type MatchResult } from "../src/arena/contacts/matchDriver";
+import { buildArenaScene } from "../src/arena/loadArenaScene";
+import { GameServices } from "../src/core/GameServices";
+import { PUBLIC_DIR } from "../src/platform/nodeFiles";
+
+export interface Tally {
+  matches: number;
+  first: number;
+  defeats: number;
+  eliminated: number;
+  meanPlace: number;
+  meanCount: number;
+}
+
+/** A fresh engine and the shipped arena scene, wired; answers the driver. */
+export function wireArena(): MatchDriver {
+  startTestGame(buildTestArena(), true);
+  const desc = JSON.parse(readFileSync(`${PUBLIC_DIR}res/arena.json`, "utf8"));
+  GameServices.resourceMgr.mainScene = buildArenaScene(desc);
+  GameServices.gameMgr.init();
+  return new MatchDriver();
+}
+
+export function tally(results: MatchResult[]): Tally {
+  const n = results.length || 1;
+  return {
+    matches: results.length,
+    first: results.filter((r) => r.victory && r.place === 0).length,
+    defeats: results.filter((r) => !r.victory).length,
+    eliminated: results.filter((r) => r.eliminations > 0).length,
+    meanPlace: results.reduce((a, r) => a + r.place, 0) / n,
+    meanCount: results.reduce((a, r) => a + Math.max(0, r.count + 1), 0) / n,
+  };
+}
+
+export function simulate(matches: number, mode: "idle" | "greedy"): Tally {
+  const driver = wireArena();
+  const pilot = mode === "greedy" ? new greedyPilot().step : null;
+  const results: MatchResult[] = [];
+  for (let i = 0; i < matches; i++) results.push(driver.play(pilot));
+  driver.dispose();
+  return tally(results);
+}
+
+function pct(n: number, of: number): string {
+  return `${((100 * n) / Math.max(1, of)).toFixed(1)}%`;
+}
+
+function report(label: string, t: Tally): void {
+  console.log(
+    `${label}: ${t.matches} matches, first ${pct(t.first, t.matches)}, defeated ${pct(t.defeats, t.matches)}, ` +
+      `eliminated at least once ${pct(t.eliminated, t.matches)}, mean place ${(t.meanPlace + 1).toFixed(2)}, ` +
+      `mean crowd at the end ${t.meanCount.toFixed(1)}`,
+  );
+}
+
+function main(): void {
+  const args = process.argv.slice(2);
+  let matches = 200;
+  const tuning = AI_TUNING as unknown as Record<string, number>;
+  for (const a of args) {
+    const m = /^--(\w+)=(.+)$/.exec(a);
+    if (m && m[1] in AI_TUNING && Number.isFinite(Number(m[2]))) tuning[m[1]] = Number(m[2]);
+    else if (/^\d+$/.test(a)) matches = Number(a);
+    else console.warn(`unknown argument ${a}`);
+  }
+  const quiet = (): void => {};
+  console.error = quiet;
+  console.warn = quiet;
+  const t0 = performance.now();
+  const idle = simulate(matches, "idle");
+  const greedy = simulate(matches, "greedy");
+  console.log(`rival tuning: ${JSON.stringify(AI_TUNING satisfies AiTuning)}`);
+  report("standing still (never steers)", idle);
+  report("greedy player", greedy);
+  console.log(`${2 * matches} matches in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+}
+
+if (process.argv[1] && /simulateMatches\.ts$/.test(process.argv[1])) main();
