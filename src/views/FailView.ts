@@ -1,7 +1,6 @@
-import { AdCtrl } from "../ads/AdCtrl";
 import { GameServices } from "../core/GameServices";
 import type { UINode } from "../platform/ui/UINode";
-import { ViewScript } from "./ViewScript";
+import { ResultView } from "./ResultView";
 
 export const FAIL_SCENE = "views/fail.scene";
 const HOME_SCENE = "views/home.scene";
@@ -11,36 +10,22 @@ const HOME_SCENE = "views/home.scene";
  * this run only) resets the arena and fades to white before returning home. Only the first choice
  * counts: a second press while the view fades out changes nothing.
  */
-export class FailView extends ViewScript {
-  fadeValue = 0;
-
-  endWithe: UINode | null = null;
+export class FailView extends ResultView {
   btnAgain: UINode | null = null;
   btnSkip: UINode | null = null;
-  btnViewAd: UINode | null = null;
-  share: UINode | null = null;
   private leaving = false;
-
-  override onAwake(): void {
-    super.onAwake();
-    AdCtrl.showNativeImage(this.btnViewAd);
-    AdCtrl.showInters();
-    AdCtrl.stopLuping();
-  }
 
   override initUI(): void {
     const bottom = this.bottomUI;
-    this.endWithe = this.getChild("endWithe", this.owner);
+    this.findResultNodes();
     this.btnAgain = this.getChild("btnAgain", bottom);
     this.btnSkip = this.getChild("btnSkip", bottom);
-    this.btnViewAd = this.getChild("btnViewAd", bottom);
-    this.share = this.getChild("share", this.middleUI);
     if (this.endWithe) this.endWithe.visible = false;
 
     GameServices.gameData.gameCoin = 0;
     GameServices.commonData.freeSkinCount += 1;
 
-    if (this.share && AdCtrl.getShareStatus() === 0) this.share.visible = false;
+    this.hideShare();
   }
 
   override initEvent(): void {
@@ -54,7 +39,7 @@ export class FailView extends ViewScript {
   onAgainClick(): void {
     if (!this.beginLeaving()) return;
     GameServices.gameMgr.gameReset();
-    this.fadeOut();
+    this.fadeHome();
   }
 
   onSkipClick(): void {
@@ -62,15 +47,7 @@ export class FailView extends ViewScript {
     // Raised for this run only: the stored level is raised by a victory.
     GameServices.commonData.newLevel += 1;
     GameServices.gameMgr.gameReset();
-    this.fadeOut();
-  }
-
-  onViewAdClick(): void {
-    AdCtrl.reportNativeImageClick();
-  }
-
-  onShareClick(): void {
-    AdCtrl.share();
+    this.fadeHome();
   }
 
   private beginLeaving(): boolean {
@@ -80,15 +57,9 @@ export class FailView extends ViewScript {
     return true;
   }
 
-  private fadeOut(): void {
-    this.fadeOutCover(
-      this.endWithe,
-      (v) => {
-        this.fadeValue = v;
-      },
-      () => {
-        this.handOver(HOME_SCENE);
-      },
-    );
+  private fadeHome(): void {
+    this.fadeOut(() => {
+      this.handOver(HOME_SCENE);
+    });
   }
 }

@@ -109,3 +109,19 @@ export class FlyingCoin {
     }
   }
 }
+
+/**
+ * Puts a flight on each of the first `count` coin sprites of `box`, in slot order, and hides them.
+ * `out` is emptied first and ends with one flight per sprite found.
+ */
+export function putFlyingCoins(box: UINode | null, count: number, out: FlyingCoin[]): void {
+  out.length = 0;
+  for (let i = 0; i < count; i++) {
+    const sprite = box?.getChildAt(i);
+    if (!sprite) break;
+    sprite.visible = false;
+    const fc = new FlyingCoin();
+    fc.init(sprite, i);
+    out.push(fc);
+  }
+}

@@ -6,7 +6,8 @@ import { scenes } from "../platform/scenes";
 import type { Label } from "../platform/ui/nodes";
 import type { UINode } from "../platform/ui/UINode";
 import { ShowcaseView } from "./showcase/ShowcaseView";
-import { initScene, type ShowPlacement } from "./showcase/showScene";
+import type { ShowPlacement } from "./showcase/showScene";
+import { showVideoOnce } from "./viewAds";
 
 export const FREE_SKIN_SCENE = "views/freeSkin.scene";
 export const GGAME_SCENE = "views/ggame.scene";
@@ -44,8 +45,7 @@ export class FreeSkin extends ShowcaseView {
     this.light = this.getChild("light", this.middleUI);
     this.skinId = TRIAL_SKINS[0] + Math.floor(TRIAL_SKINS.length * Math.random());
     if (this.tipTxt) this.tipTxt.text = bonusText(this.skinId);
-    initScene();
-    this.show3dScene(true);
+    this.showShowcase();
   }
 
   override initEvent(): void {
@@ -65,12 +65,9 @@ export class FreeSkin extends ShowcaseView {
       AdCtrl.hideBanner();
       return;
     }
-    let answered = false;
-    AdCtrl.showVideo((watched: boolean) => {
-      // Granted once, and only before the match began: an answer that comes after the player skipped
-      // must not dress a crowd that is already playing.
-      if (answered) return;
-      answered = true;
+    // Granted once, and only before the match began: an answer that comes after the player skipped
+    // must not dress a crowd that is already playing.
+    showVideoOnce((watched) => {
       if (watched !== true || this.leaving || this.isClosed) return;
       GameServices.gameData.levelCount += 1;
       GameServices.commonData.freeSkinId = this.skinId;

@@ -9,14 +9,14 @@ import { scenes } from "../platform/scenes";
 import { worldToScreen } from "../platform/three/nodes";
 import type { Label } from "../platform/ui/nodes";
 import type { UINode } from "../platform/ui/UINode";
-import { GetConfig } from "../sdk/GetConfig";
-import { FlyingCoin, type Point2 } from "./FlyingCoin";
+import { type FlyingCoin, type Point2, putFlyingCoins } from "./FlyingCoin";
 import { CrowdLabels } from "./ggame/CrowdLabels";
 import { fillEndPanel, PLAYER_NAME } from "./ggame/EndPanel";
 import { infoBox } from "./ggame/infoBox";
 import { RisingLabels } from "./ggame/RisingLabels";
 import { clockText, crowdsInPlay, makeRanking, placeOf, type RankRecord, rankCrowds } from "./ggame/ranking";
 import { ViewScript } from "./ViewScript";
+import { showBannerAndIcon } from "./viewAds";
 
 export const GGAME_SCENE = "views/ggame.scene";
 export const SUCCESS_SCENE = "views/success.scene";
@@ -115,10 +115,7 @@ export class GGame extends ViewScript {
 
   override onAwake(): void {
     super.onAwake();
-    AdCtrl.hideNativeImage();
-    if (GetConfig.getChannelName() === "tiktok") AdCtrl.hideBanner();
-    else AdCtrl.showBanner();
-    AdCtrl.showNativeIcon();
+    showBannerAndIcon();
     AdCtrl.startLuping();
   }
 
@@ -149,17 +146,9 @@ export class GGame extends ViewScript {
 
     this.rising = new RisingLabels(this.addTip);
     this.rising.reset();
-    this.coins.length = 0;
+    putFlyingCoins(this.addCoin, COIN_SLOTS, this.coins);
     this.coinShowArr.length = 0;
-    for (let i = 0; i < COIN_SLOTS; i++) {
-      const sprite = this.addCoin?.getChildAt(i);
-      if (!sprite) break;
-      sprite.visible = false;
-      const fc = new FlyingCoin();
-      fc.init(sprite, i);
-      this.coins.push(fc);
-      this.coinShowArr.push(false);
-    }
+    for (let i = 0; i < this.coins.length; i++) this.coinShowArr.push(false);
     this.infoBoxes.length = 0;
     for (const row of this.infoBoxNode?.children ?? []) {
       const box = new infoBox();

@@ -10,7 +10,8 @@ import type { Image, Label } from "../platform/ui/nodes";
 import { type PointerEvent, UIEvent, type UINode } from "../platform/ui/UINode";
 import { GetConfig } from "../sdk/GetConfig";
 import { ShowcaseView } from "./showcase/ShowcaseView";
-import { initScene, type ShowPlacement } from "./showcase/showScene";
+import type { ShowPlacement } from "./showcase/showScene";
+import { showBannerAndIcon, showVideoOnce } from "./viewAds";
 
 export const HOME_SCENE = "views/home.scene";
 export const FREE_SKIN_SCENE = "views/freeSkin.scene";
@@ -72,10 +73,7 @@ export class HomeView extends ShowcaseView {
 
   override onAwake(): void {
     super.onAwake();
-    AdCtrl.hideNativeImage();
-    if (GetConfig.getChannelName() === "tiktok") AdCtrl.hideBanner();
-    else AdCtrl.showBanner();
-    AdCtrl.showNativeIcon();
+    showBannerAndIcon();
     const store = GameServices.storageMgr;
     const channel = GetConfig.getChannelName();
     if (!store.getPrivacyAgree() && !AdCtrl.isAndroid() && (channel === "oppo" || channel === "vivo")) {
@@ -129,8 +127,7 @@ export class HomeView extends ShowcaseView {
       GameServices.soundMgr.playBGM("music1");
     }
     this.updateScore();
-    initScene();
-    this.show3dScene(true);
+    this.showShowcase();
   }
 
   override initEvent(): void {
@@ -254,11 +251,8 @@ export class HomeView extends ShowcaseView {
       this.showAddUi2(info.tip);
       return;
     }
-    let answered = false;
-    AdCtrl.showVideo((watched: boolean) => {
-      // One level per request: a repeated answer grants nothing more.
-      if (answered) return;
-      answered = true;
+    // One level per request: a repeated answer grants nothing more.
+    showVideoOnce((watched) => {
       if (watched !== true) return;
       store.setHomeHitLevel(index, level + 1);
       if (this.isClosed) return;

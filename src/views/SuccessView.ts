@@ -3,8 +3,8 @@ import { GameServices } from "../core/GameServices";
 import { engine } from "../platform/engine";
 import type { Label } from "../platform/ui/nodes";
 import type { UINode } from "../platform/ui/UINode";
-import { FlyingCoin } from "./FlyingCoin";
-import { ViewScript } from "./ViewScript";
+import { type FlyingCoin, putFlyingCoins } from "./FlyingCoin";
+import { ResultView } from "./ResultView";
 
 export const SUCCESS_SCENE = "views/success.scene";
 const HOME_SCENE = "views/home.scene";
@@ -18,31 +18,20 @@ const COIN_SOUND = 12;
  * twenty flying coins (three times the reward after a watched video), resets the arena and fades to
  * white before returning home. The reward is paid by one run only, whatever is pressed or answered.
  */
-export class SuccessView extends ViewScript {
+export class SuccessView extends ResultView {
   isTriple = false;
   isRun = false;
   tickCount = 0;
   perCoin = 0;
-  fadeValue = 0;
 
   coinBg: UINode | null = null;
   walletLabel: Label | null = null;
   addCoin: UINode | null = null;
-  share: UINode | null = null;
   nextBtn: UINode | null = null;
   videoBtn: UINode | null = null;
-  btnViewAd: UINode | null = null;
   coin: UINode | null = null;
   rewardLabel: Label | null = null;
-  endWithe: UINode | null = null;
   readonly coins: FlyingCoin[] = [];
-
-  override onAwake(): void {
-    super.onAwake();
-    AdCtrl.showNativeImage(this.btnViewAd);
-    AdCtrl.showInters();
-    AdCtrl.stopLuping();
-  }
 
   override initUI(): void {
     const top = this.topUI;
@@ -51,27 +40,17 @@ export class SuccessView extends ViewScript {
     this.coinBg = this.getChild("coinBg", top);
     this.walletLabel = this.getChild<Label>("value", this.coinBg);
     this.addCoin = this.getChild("addCoin", mid);
-    this.share = this.getChild("share", mid);
     this.nextBtn = this.getChild("nextBtn", bottom);
     this.videoBtn = this.getChild("videoBtn", bottom);
-    this.btnViewAd = this.getChild("btnViewAd", bottom);
     this.coin = this.getChild("coin", bottom);
     this.rewardLabel = this.getChild<Label>("value", this.coin);
-    this.endWithe = this.getChild("endWithe", this.owner);
+    this.findResultNodes();
 
     if (this.videoBtn) this.videoBtn.visible = true;
     this.isTriple = false;
     if (this.endWithe) this.endWithe.visible = false;
 
-    this.coins.length = 0;
-    for (let i = 0; i < COIN_COUNT; i++) {
-      const sprite = this.addCoin?.getChildAt(i);
-      if (!sprite) break;
-      sprite.visible = false;
-      const fc = new FlyingCoin();
-      fc.init(sprite, i);
-      this.coins.push(fc);
-    }
+    putFlyingCoins(this.addCoin, COIN_COUNT, this.coins);
 
     const common = GameServices.commonData;
     this.showReward();
@@ -80,7 +59,7 @@ export class SuccessView extends ViewScript {
     common.newLevel += 1;
     GameServices.storageMgr.setGameStausLevel(common.newLevel);
 
-    if (this.share && AdCtrl.getShareStatus() === 0) this.share.visible = false;
+    this.hideShare();
   }
 
   override initEvent(): void {
@@ -110,14 +89,6 @@ export class SuccessView extends ViewScript {
       GameServices.uiMgr.showToast("恭喜获得3倍金币", 2000);
       this.startRun();
     });
-  }
-
-  onViewAdClick(): void {
-    AdCtrl.reportNativeImageClick();
-  }
-
-  onShareClick(): void {
-    AdCtrl.share();
   }
 
   startRun(): void {
@@ -155,16 +126,10 @@ export class SuccessView extends ViewScript {
   onRunEnd(): void {
     GameServices.gameData.gameCoin = 0;
     GameServices.gameMgr.gameReset();
-    this.fadeOutCover(
-      this.endWithe,
-      (v) => {
-        this.fadeValue = v;
-      },
-      () => {
-        AdCtrl.hideNativeImage();
-        this.handOver(HOME_SCENE);
-      },
-    );
+    this.fadeOut(() => {
+      AdCtrl.hideNativeImage();
+      this.handOver(HOME_SCENE);
+    });
   }
 
   private flyCoin(slot: number): void {

@@ -4,7 +4,8 @@ import { bonusText, REWARD_SKIN } from "../core/skinShop";
 import type { Label } from "../platform/ui/nodes";
 import type { UINode } from "../platform/ui/UINode";
 import { ShowcaseView } from "./showcase/ShowcaseView";
-import { initScene, type ShowPlacement } from "./showcase/showScene";
+import type { ShowPlacement } from "./showcase/showScene";
+import { showVideoOnce } from "./viewAds";
 
 export const LIMIT_REWARD_SCENE = "views/limitReward.scene";
 const HOME_SCENE = "views/home.scene";
@@ -31,8 +32,7 @@ export class limitReward extends ShowcaseView {
     this.tipTxt = this.getChild<Label>("tipTxt", middle);
     if (this.tipTxt && this.tipTxt.text === "") this.tipTxt.text = bonusText(REWARD_SKIN);
     this.showCount(GameServices.storageMgr.getSkinCount());
-    initScene();
-    this.show3dScene(true);
+    this.showShowcase();
   }
 
   override initEvent(): void {
@@ -48,11 +48,8 @@ export class limitReward extends ShowcaseView {
       GameServices.uiMgr.showToast("皮肤已解锁", 2000);
       return;
     }
-    let answered = false;
-    AdCtrl.showVideo((watched: boolean) => {
-      // One count per watched video; a repeated answer adds nothing.
-      if (answered) return;
-      answered = true;
+    // One count per watched video; a repeated answer adds nothing.
+    showVideoOnce((watched) => {
       if (watched !== true) return;
       const count = Math.max(n + 1, store.getSkinCount());
       store.setSkinCount(count);

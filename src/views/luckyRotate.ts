@@ -5,6 +5,7 @@ import { Ease } from "../platform/Tween";
 import type { Label } from "../platform/ui/nodes";
 import type { UINode } from "../platform/ui/UINode";
 import { ViewScript } from "./ViewScript";
+import { showVideoOnce } from "./viewAds";
 
 export const DISK_SCENE = "views/disk.scene";
 const HOME_SCENE = "views/home.scene";
@@ -90,12 +91,9 @@ export class luckyRotate extends ViewScript {
       GameServices.uiMgr.showToast("今日次数已用完", 2000);
       return;
     }
-    let answered = false;
-    AdCtrl.showVideo((watched: boolean) => {
-      // One spin per watched video: a repeated answer, or one that finds a spin running or the view
-      // closed, neither spins nor counts.
-      if (answered) return;
-      answered = true;
+    // One spin per watched video: a repeated answer, or one that finds a spin running or the view
+    // closed, neither spins nor counts.
+    showVideoOnce((watched) => {
       if (!watched || this.isRotate || this.isClosed) return;
       const used = store.getLuckyCount();
       if (used >= LUCKY_LIMIT) {

@@ -4,6 +4,7 @@ import { engine } from "../platform/engine";
 import type { FontClip } from "../platform/ui/nodes";
 import type { UINode } from "../platform/ui/UINode";
 import { ViewScript } from "./ViewScript";
+import { hideShareWhenOff } from "./viewAds";
 
 export const REVIVAL_SCENE = "views/revivalView.scene";
 const TICK_MS = 1000;
@@ -37,7 +38,7 @@ export class revivalView extends ViewScript {
     this.share = this.getChild("share", mid);
     this.tickCount = 0;
     engine.clock.loop(TICK_MS, this, this.onTick);
-    if (this.share && AdCtrl.getShareStatus() === 0) this.share.visible = false;
+    hideShareWhenOff(this.share);
   }
 
   override initEvent(): void {

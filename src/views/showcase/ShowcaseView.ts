@@ -1,6 +1,6 @@
 import type { Object3D } from "three";
 import { ViewScript } from "../ViewScript";
-import { hideModelFor, type ShowPlacement, showModelFor } from "./showScene";
+import { hideModelFor, initScene, type ShowPlacement, showModelFor } from "./showScene";
 
 /**
  * A view that shows the player's figure in the shared 3D showcase: each view places it in its own skin,
@@ -12,6 +12,12 @@ export abstract class ShowcaseView extends ViewScript {
 
   /** Skin, scale and position of the figure in this view. */
   protected abstract showPlacement(): ShowPlacement;
+
+  /** Builds or re-shows the showcase, above the views, and shows the figure placed for this view. */
+  protected showShowcase(): void {
+    initScene();
+    this.show3dScene(true);
+  }
 
   /**
    * With true: the preview model, dressed and placed for this view, in the active showcase. With false:
