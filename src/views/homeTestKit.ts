@@ -6,7 +6,6 @@
  */
 import { Group, Mesh, MeshBasicMaterial, Object3D } from "three";
 import { vi } from "vitest";
-import { AdCtrl } from "../ads/AdCtrl";
 import { GameServices } from "../core/GameServices";
 import { files } from "../platform/files";
 import { scenes } from "../platform/scenes";
@@ -16,7 +15,7 @@ import { HomeView } from "./HomeView";
 import { limitReward } from "./limitReward";
 import { listSkin } from "./listSkin";
 import { SKIN_NODE_NAME } from "./showcase/showScene";
-import { setupViews, type ViewFixture } from "./viewTestKit";
+import { recordAds, setupViews, type ViewFixture } from "./viewTestKit";
 
 const FILES = [
   "views/home.json",
@@ -43,11 +42,7 @@ export async function setupHomeViews(opts: { withModel?: boolean } = {}): Promis
   scenes.registerScript("script/zephloViews/FreeSkin", FreeSkin);
   scenes.registerScript("script/zephloViews/limitReward", limitReward);
   scenes.registerScript("script/zephloViews/listSkin", listSkin);
-  for (const op of ["showNativeIcon", "hideNativeIcon"] as const) {
-    vi.spyOn(AdCtrl, op).mockImplementation(() => {
-      fx.adCalls.push(op);
-    });
-  }
+  recordAds(["showNativeIcon", "hideNativeIcon"], fx.adCalls);
   sound.muted = false;
 
   const mgr = GameServices.gameMgr as any;

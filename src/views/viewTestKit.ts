@@ -85,12 +85,7 @@ export async function setupViews(): Promise<ViewFixture> {
 
   const adCalls: string[] = [];
   const videos: Array<(watched: boolean) => void> = [];
-  for (const op of AD_OPS) {
-    vi.spyOn(AdCtrl, op).mockImplementation((() => {
-      adCalls.push(op);
-      return op === "showNativeImage" ? null : undefined;
-    }) as never);
-  }
+  recordAds(AD_OPS, adCalls);
   vi.spyOn(AdCtrl, "getShareStatus").mockReturnValue(0);
   vi.spyOn(AdCtrl, "showVideo").mockImplementation((cb: (watched: boolean) => void) => {
     adCalls.push("showVideo");
@@ -120,6 +115,23 @@ export async function setupViews(): Promise<ViewFixture> {
     toast: toast as unknown as ReturnType<typeof vi.fn>,
     exit,
   };
+}
+
+type AdOp = {
+  [K in keyof typeof AdCtrl]: (typeof AdCtrl)[K] extends (...args: any[]) => unknown ? K : never;
+}[keyof typeof AdCtrl];
+
+/**
+ * Stands in for the ad router's operations `ops`: each records its name in `calls`, in order, and
+ * answers nothing (`showNativeImage` answers no ad button).
+ */
+export function recordAds(ops: readonly AdOp[], calls: string[]): void {
+  for (const op of ops) {
+    vi.spyOn(AdCtrl, op).mockImplementation((() => {
+      calls.push(op);
+      return op === "showNativeImage" ? null : undefined;
+    }) as never);
+  }
 }
 
 /** Opens a view by path on the UI tree and answers its script. */

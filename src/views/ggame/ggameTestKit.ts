@@ -6,7 +6,6 @@
 import { readFileSync } from "node:fs";
 import type { PerspectiveCamera } from "three";
 import { vi } from "vitest";
-import { AdCtrl } from "../../ads/AdCtrl";
 import { startTestGame } from "../../arena/arenaFixture";
 import { GameServices } from "../../core/GameServices";
 import { engine } from "../../platform/engine";
@@ -14,6 +13,7 @@ import { files } from "../../platform/files";
 import { PUBLIC_DIR } from "../../platform/nodeFiles";
 import { scenes } from "../../platform/scenes";
 import { GGAME_SCENE, GGame } from "../GGame";
+import { recordAds } from "../viewTestKit";
 
 export const NAMES = Array.from({ length: 99 }, (_, i) => `gg玩家${i + 1}`);
 
@@ -46,11 +46,7 @@ export function setupGGame(): GGameFixture {
   files.put("config/nickname.json", readFileSync(`${PUBLIC_DIR}config/nickname.json`, "utf8"));
   scenes.registerScript("script/zephloViews/GGame", GGame);
   const adCalls: string[] = [];
-  for (const op of AD_OPS) {
-    vi.spyOn(AdCtrl, op).mockImplementation((() => {
-      adCalls.push(op);
-    }) as never);
-  }
+  recordAds(AD_OPS, adCalls);
   const sound = vi.spyOn(GameServices.soundMgr, "play").mockImplementation(() => {});
   const music = vi.spyOn(GameServices.soundMgr, "playBGM").mockImplementation(() => {});
   GameServices.gameMgr.init();
