@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AdCtrl } from "../ads/AdCtrl";
 import { GameServices } from "../core/GameServices";
 import { scenes } from "../platform/scenes";
+import type { Label } from "../platform/ui/nodes";
+import type { UINode } from "../platform/ui/UINode";
 import type { luckyRotate } from "./luckyRotate";
 import { click, isOpen, openView, setupViews, step, type ViewFixture } from "./viewTestKit";
 
@@ -66,6 +68,26 @@ describe("luckyRotate", () => {
       expect(ends[i] % 360).toBe(60 * sector);
       expect(v.lastAngle).toBe(ends[i]);
     });
+  });
+
+  it("the disk turns under its centre cap, whose GO stays upright through a spin", async () => {
+    const v = await open();
+    const box = v.disk?.parent ?? null;
+    const cap = box?.getChildByName("cap") ?? null;
+    const go = cap?.getChildByName<Label>("txt") ?? null;
+    expect(go?.text).toBe("GO");
+    expect([cap?.x, cap?.y]).toEqual([v.disk?.x, v.disk?.y]);
+    // Drawn over the disk, not carried by it.
+    expect(box?.children.indexOf(cap as UINode)).toBeGreaterThan(
+      box?.children.indexOf(v.disk as UINode) ?? 99,
+    );
+    spinByVideo(v, 4);
+    step(1500);
+    expect(v.disk?.rotation).toBeGreaterThan(0);
+    for (let n: UINode | null = go; n; n = n.parent) expect(n.rotation, n.name).toBe(0);
+    step(1510);
+    expect(v.disk?.rotation).toBe(1320);
+    for (let n: UINode | null = go; n; n = n.parent) expect(n.rotation, n.name).toBe(0);
   });
 
   it.each([
