@@ -1,4 +1,3 @@
-import { AdCtrl } from "../ads/AdCtrl";
 import { GameServices } from "../core/GameServices";
 import {
   bonusText,
@@ -15,6 +14,7 @@ import type { Button, Image, Label } from "../platform/ui/nodes";
 import type { UINode } from "../platform/ui/UINode";
 import { ShowcaseView } from "./showcase/ShowcaseView";
 import { initScene, type ShowPlacement } from "./showcase/showScene";
+import { showVideoOnce } from "./viewAds";
 
 export const LIST_SKIN_SCENE = "views/listSkin.scene";
 export const SKIN_ITEM_FILE = "prefab/skinItem.json";
@@ -171,10 +171,8 @@ export class listSkin extends ShowcaseView {
       ui.showToast("请在限时奖励中免费领取", 2000);
       return;
     }
-    let answered = false;
-    AdCtrl.showVideo((watched: boolean) => {
-      if (answered) return;
-      answered = true;
+    // One unlock per request: a repeated answer finds nothing more to grant.
+    showVideoOnce((watched) => {
       if (watched !== true || !unlockSkinByVideo(s)) return;
       if (this.isClosed) return;
       ui.showToast("解锁成功", 2000);
