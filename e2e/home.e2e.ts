@@ -1,14 +1,7 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  AGREED,
-  type GameSession,
-  hasChromium,
-  nodeSelector,
-  openGame,
-  screenshot,
-  startSession,
-} from "./harness";
+import { describe, expect, it } from "vitest";
+import { AGREED, hasChromium, nodeSelector, openGame, screenshot } from "./harness";
+import { homeReady, isOpen, pressNode, useSession, waitForView, watchVideo } from "./viewKit";
 
 /**
  * The home view, the skin shop, the one-time reward and the free trial skin in the built game, on the
@@ -26,44 +19,11 @@ type Pelmora = {
 const game = <T>(page: Page, fn: (p: Pelmora) => T): Promise<T> =>
   page.evaluate(`(${fn.toString()})(window.pelmora)`) as Promise<T>;
 
-async function homeReady(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (window as unknown as { pelmora?: Pelmora }).pelmora?.scenes?.isOpen("views/home.scene") === true,
-    null,
-    { timeout: 30_000 },
-  );
-}
-
-const isOpen = (page: Page, path: string): Promise<boolean> =>
-  page.evaluate((p) => (window as unknown as { pelmora: Pelmora }).pelmora.scenes.isOpen(p), path);
-
-async function pressNode(page: Page, name: string): Promise<void> {
-  const node = page.locator(nodeSelector(name)).first();
-  await node.waitFor({ state: "visible", timeout: 10_000 });
-  const box = await node.boundingBox();
-  if (!box) throw new Error(`${name} is not on screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function watchVideo(page: Page): Promise<void> {
-  const overlay = page.locator(`${nodeSelector("nativeAdOverlay")}[data-kind="video"]`);
-  await overlay.first().waitFor({ state: "visible", timeout: 10_000 });
-  await overlay.first().waitFor({ state: "hidden", timeout: 15_000 });
-}
-
 describe.skipIf(!hasChromium)("home view, skin shop and free trial skin in the browser", () => {
-  let session: GameSession;
-
-  beforeAll(async () => {
-    session = await startSession();
-  });
-
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useSession();
 
   it("shows the saved wallet and sells an upgrade for coins, stored at once", async () => {
-    const { page, context } = await openGame(session, {
+    const { page, context } = await openGame(session(), {
       storage: { ...AGREED, "pelmora.awardGold": "20000" },
     });
     await homeReady(page);
@@ -77,7 +37,7 @@ describe.skipIf(!hasChromium)("home view, skin shop and free trial skin in the b
   });
 
   it("the ranking, which is not shipped, leaves the home view on screen", async () => {
-    const { page, context } = await openGame(session, { storage: AGREED });
+    const { page, context } = await openGame(session(), { storage: AGREED });
     await homeReady(page);
     await pressNode(page, "btnRank");
     await page.waitForTimeout(800);
@@ -87,7 +47,7 @@ describe.skipIf(!hasChromium)("home view, skin shop and free trial skin in the b
   });
 
   it("a skin unlocked by video in the shop and chosen is worn again after a reload", async () => {
-    const { page, context } = await openGame(session, { storage: AGREED });
+    const { page, context } = await openGame(session(), { storage: AGREED });
     await homeReady(page);
     await pressNode(page, "skinBtn");
     await page.locator(nodeSelector("listSkin")).first().waitFor();
@@ -113,7 +73,7 @@ describe.skipIf(!hasChromium)("home view, skin shop and free trial skin in the b
   });
 
   it("the reward view unlocks skin 8 after one video and the home view then hides its button", async () => {
-    const { page, context } = await openGame(session, { storage: AGREED });
+    const { page, context } = await openGame(session(), { storage: AGREED });
     await homeReady(page);
     await pressNode(page, "btnReward");
     await page.locator(nodeSelector("limitReward")).first().waitFor();
@@ -128,18 +88,14 @@ describe.skipIf(!hasChromium)("home view, skin shop and free trial skin in the b
   });
 
   it("play opens the free trial skin on the press, and skipping starts the match", async () => {
-    const { page, context } = await openGame(session, { storage: AGREED });
+    const { page, context } = await openGame(session(), { storage: AGREED });
     await homeReady(page);
     await pressNode(page, "btnPlay");
-    await page.waitForFunction(() =>
-      (window as unknown as { pelmora: Pelmora }).pelmora.scenes.isOpen("views/freeSkin.scene"),
-    );
+    await waitForView(page, "views/freeSkin.scene");
     expect(await isOpen(page, "views/home.scene")).toBe(false);
     await screenshot(page, "freeSkin");
     await pressNode(page, "btnStart");
-    await page.waitForFunction(() =>
-      (window as unknown as { pelmora: Pelmora }).pelmora.scenes.isOpen("views/ggame.scene"),
-    );
+    await waitForView(page, "views/ggame.scene");
     expect(await isOpen(page, "views/freeSkin.scene")).toBe(false);
     expect(await game(page, (p) => p.GameServices.commonData.showScene?.visible)).toBe(false);
     await context.close();

@@ -4,7 +4,7 @@
  * the revival view, should the player's crowd fall) shows.
  */
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   AGREED,
   findStagePoint,
@@ -12,9 +12,9 @@ import {
   hasChromium,
   nodeSelector,
   screenshot,
-  startSession,
   waitForNode,
 } from "./harness";
+import { useSession } from "./viewKit";
 
 const GGAME = "views/ggame.scene";
 /** Game time run per step of the fast-forward. */
@@ -90,6 +90,23 @@ async function closeAds(page: Page): Promise<void> {
   }
 }
 
+/**
+ * On the end panel: the player's own row shows, and the panel's button closes the display and opens
+ * the victory view.
+ */
+async function endPanelToVictory(page: Page): Promise<void> {
+  await closeAds(page);
+  await waitForNode(page, "btnNext");
+  await screenshot(page, "match-end-panel");
+  expect(await page.locator(nodeSelector("rank6")).first().isVisible()).toBe(true);
+  await page.locator(nodeSelector("btnNext")).first().click();
+  await page.clock.runFor(500);
+  const after = await readState(page);
+  expect(after.success, JSON.stringify(after.open)).toBe(true);
+  expect(after.open).not.toContain(GGAME);
+  await screenshot(page, "match-success");
+}
+
 async function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) {
   await cdp.send("Input.dispatchTouchEvent", {
     type,
@@ -98,21 +115,13 @@ async function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchE
 }
 
 describe.skipIf(!hasChromium)("one match in the browser", () => {
-  let session: GameSession;
-
-  beforeAll(async () => {
-    session = await startSession();
-  });
-
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useSession();
 
   // A match the crowd survives runs its full 90 seconds of page time, about three minutes here.
   it("steers with keys and a touch drag and runs to the end panel or the revival view", {
     timeout: 300_000,
   }, async () => {
-    const { context, page } = await openWithClock(session);
+    const { context, page } = await openWithClock(session());
     try {
       await startMatch(page);
       await page.clock.runFor(500);
@@ -175,24 +184,14 @@ describe.skipIf(!hasChromium)("one match in the browser", () => {
       }
       expect(state.gameTime).toBe(90);
       expect(state.clock).toBe("0:00");
-      await closeAds(page);
-      await waitForNode(page, "btnNext");
-      await screenshot(page, "match-end-panel");
-      expect(await page.locator(nodeSelector("rank6")).first().isVisible()).toBe(true);
-
-      await page.locator(nodeSelector("btnNext")).first().click();
-      await page.clock.runFor(500);
-      const after = await readState(page);
-      expect(after.success, JSON.stringify(after.open)).toBe(true);
-      expect(after.open).not.toContain(GGAME);
-      await screenshot(page, "match-success");
+      await endPanelToVictory(page);
     } finally {
       await context.close();
     }
   });
 
   it("a large crowd late in the match reaches the end panel, and its button the victory view", async () => {
-    const { context, page } = await openWithClock(session);
+    const { context, page } = await openWithClock(session());
     try {
       await startMatch(page);
       // A crowd of 81 that has played 80 seconds: rivals and hazards no longer end its match early.
@@ -210,16 +209,7 @@ describe.skipIf(!hasChromium)("one match in the browser", () => {
       }
       expect(state.endShown, JSON.stringify(state)).toBe(true);
       expect(state.clock).toBe("0:00");
-      await closeAds(page);
-      await waitForNode(page, "btnNext");
-      expect(await page.locator(nodeSelector("rank6")).first().isVisible()).toBe(true);
-      await screenshot(page, "match-end-panel");
-      await page.locator(nodeSelector("btnNext")).first().click();
-      await page.clock.runFor(500);
-      const after = await readState(page);
-      expect(after.success, JSON.stringify(after.open)).toBe(true);
-      expect(after.open).not.toContain(GGAME);
-      await screenshot(page, "match-success");
+      await endPanelToVictory(page);
     } finally {
       await context.close();
     }

@@ -1,15 +1,7 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  AGREED,
-  type GameSession,
-  hasChromium,
-  nodeSelector,
-  openGame,
-  screenshot,
-  startSession,
-  waitForNode,
-} from "./harness";
+import { describe, expect, it } from "vitest";
+import { AGREED, hasChromium, nodeSelector, openGame, screenshot, waitForNode } from "./harness";
+import { useSession } from "./viewKit";
 
 /** Records the stage's pointer notices in the page, in order, as "type:target". */
 async function recordStage(page: Page): Promise<void> {
@@ -30,18 +22,10 @@ const stageLog = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { stageLog: string[] }).stageLog.slice());
 
 describe.skipIf(!hasChromium)("UI in the browser", () => {
-  let session: GameSession;
-
-  beforeAll(async () => {
-    session = await startSession();
-  });
-
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useSession();
 
   it("draws the home view's nodes as elements named after them, texts as plain text", async () => {
-    const { context, page } = await openGame(session, { storage: AGREED });
+    const { context, page } = await openGame(session(), { storage: AGREED });
     try {
       await waitForNode(page, "btnPlay");
       for (const name of ["topUI", "middleUI", "bottomUI", "btnSound", "btnVibrate", "coinBg", "maxBg"]) {
@@ -67,7 +51,7 @@ describe.skipIf(!hasChromium)("UI in the browser", () => {
   });
 
   it("a press on empty space reaches the stage; a press a node stops does not", async () => {
-    const { context, page } = await openGame(session, { storage: AGREED });
+    const { context, page } = await openGame(session(), { storage: AGREED });
     try {
       await waitForNode(page, "btnSound");
       await recordStage(page);
@@ -95,7 +79,7 @@ describe.skipIf(!hasChromium)("UI in the browser", () => {
   });
 
   it("a touch drag presses, moves and releases on the stage", async () => {
-    const { context, page } = await openGame(session, { storage: AGREED, hasTouch: true });
+    const { context, page } = await openGame(session(), { storage: AGREED, hasTouch: true });
     try {
       await waitForNode(page, "btnSound");
       await recordStage(page);
@@ -108,8 +92,10 @@ describe.skipIf(!hasChromium)("UI in the browser", () => {
       const x = box.x + box.width / 2;
       const y = box.y + box.height * 0.12;
       const cdp = await context.newCDPSession(page);
-      const touch = (type: string, points: Array<{ x: number; y: number }>) =>
-        cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+      const touch = (
+        type: "touchStart" | "touchMove" | "touchEnd",
+        points: Array<{ x: number; y: number }>,
+      ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
       await touch("touchStart", [{ x, y }]);
       await touch("touchMove", [{ x: x + 30, y: y + 40 }]);
       await touch("touchMove", [{ x: x + 60, y: y + 80 }]);
@@ -124,7 +110,7 @@ describe.skipIf(!hasChromium)("UI in the browser", () => {
   });
 
   it("a press released outside the window ends on the stage and leaves no button held", async () => {
-    const { context, page } = await openGame(session, { storage: AGREED });
+    const { context, page } = await openGame(session(), { storage: AGREED });
     try {
       const btn = await waitForNode(page, "btnSound");
       await recordStage(page);

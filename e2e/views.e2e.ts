@@ -1,14 +1,7 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  AGREED,
-  type GameSession,
-  hasChromium,
-  nodeSelector,
-  openGame,
-  screenshot,
-  startSession,
-} from "./harness";
+import { describe, expect, it } from "vitest";
+import { AGREED, hasChromium, nodeSelector, openGame, screenshot } from "./harness";
+import { homeReady, isOpen, pressNode, useSession, watchVideo } from "./viewKit";
 
 /**
  * The wheel, victory and privacy views in the built game, on the native route whose stand-in plays a
@@ -24,15 +17,6 @@ type Pelmora = {
     storageMgr: { getLuckyCount(): number };
   };
 };
-
-/** Waits until start-up has opened the home view, so nothing opens over the views a test opens. */
-async function gameReady(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (window as unknown as { pelmora?: Pelmora }).pelmora?.scenes?.isOpen("views/home.scene") === true,
-    null,
-    { timeout: 30_000 },
-  );
-}
 
 /** Closes the interstitial and the big native image that a view asks for when it opens. */
 async function dismissAds(page: Page): Promise<void> {
@@ -70,37 +54,13 @@ async function openView(
 const wallet = (page: Page): Promise<number> =>
   page.evaluate(() => (window as unknown as { pelmora: Pelmora }).pelmora.GameServices.commonData.userCoin);
 
-const isOpen = (page: Page, path: string): Promise<boolean> =>
-  page.evaluate((p) => (window as unknown as { pelmora: Pelmora }).pelmora.scenes.isOpen(p), path);
-
-async function pressNode(page: Page, name: string): Promise<void> {
-  const box = await page.locator(nodeSelector(name)).first().boundingBox();
-  if (!box) throw new Error(`${name} is not on screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Waits out the stand-in's rewarded video, which ends as watched when left alone. */
-async function watchVideo(page: Page): Promise<void> {
-  const overlay = page.locator(`${nodeSelector("nativeAdOverlay")}[data-kind="video"]`);
-  await overlay.first().waitFor({ state: "visible", timeout: 10_000 });
-  await overlay.first().waitFor({ state: "hidden", timeout: 15_000 });
-}
-
 describe.skipIf(!hasChromium)("result, wheel and privacy views in the browser", () => {
-  let session: GameSession;
-
-  beforeAll(async () => {
-    session = await startSession();
-  });
-
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useSession();
 
   it("the wheel spins once per watched video, pays a prize and counts the spin", async () => {
-    const { context, page } = await openGame(session, { storage: AGREED });
+    const { context, page } = await openGame(session(), { storage: AGREED });
     try {
-      await gameReady(page);
+      await homeReady(page);
       await openView(page, "views/disk.scene", { wallet: 100 });
       expect(await page.locator(nodeSelector("lblLimit")).textContent()).toBe("0/5");
       await pressNode(page, "btnVideo");
@@ -121,9 +81,9 @@ describe.skipIf(!hasChromium)("result, wheel and privacy views in the browser", 
   });
 
   it("the victory view triples the reward after a watched video, stores it and returns home", async () => {
-    const { context, page } = await openGame(session, { storage: AGREED });
+    const { context, page } = await openGame(session(), { storage: AGREED });
     try {
-      await gameReady(page);
+      await homeReady(page);
       await openView(page, "views/success.scene", { wallet: 500, reward: 3000 });
       await pressNode(page, "videoBtn");
       await watchVideo(page);
@@ -142,9 +102,9 @@ describe.skipIf(!hasChromium)("result, wheel and privacy views in the browser", 
   });
 
   it("the privacy view stores the agreement and then offers only confirm", async () => {
-    const { context, page } = await openGame(session);
+    const { context, page } = await openGame(session());
     try {
-      await gameReady(page);
+      await homeReady(page);
       await openView(page, "views/privacy.scene");
       await expect(page.locator(nodeSelector("btnAgree")).isVisible()).resolves.toBe(true);
       await expect(page.locator(nodeSelector("btnSure")).isVisible()).resolves.toBe(false);

@@ -1,0 +1,61 @@
+/**
+ * What the view browser tests share on top of the harness: one browser session per file, waiting for a
+ * view to open, pressing a node where the player would, and waiting out the stand-in's rewarded video.
+ */
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import { type GameSession, nodeSelector, startSession } from "./harness";
+
+/**
+ * Starts one session (the built game served and Chromium) before the file's tests and closes it after
+ * them; answers a getter for it. Call it inside the file's `describe`.
+ */
+export function useSession(): () => GameSession {
+  let session: GameSession | undefined;
+  beforeAll(async () => {
+    session = await startSession();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+  return () => {
+    if (!session) throw new Error("the browser session has not started");
+    return session;
+  };
+}
+
+type Scenes = { pelmora?: { scenes?: { isOpen(p: string): boolean } } };
+type Started = { pelmora: { scenes: { isOpen(p: string): boolean } } };
+
+/** Whether the view at `path` is open in the page; the game must have started. */
+export function isOpen(page: Page, path: string): Promise<boolean> {
+  return page.evaluate((p) => (window as unknown as Started).pelmora.scenes.isOpen(p), path);
+}
+
+/** Waits until the view at `path` is open. */
+export async function waitForView(page: Page, path: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction((p) => (window as unknown as Scenes).pelmora?.scenes?.isOpen(p) === true, path, {
+    timeout,
+  });
+}
+
+/** Waits until start-up has opened the home view, so nothing opens over what a test does next. */
+export function homeReady(page: Page): Promise<void> {
+  return waitForView(page, "views/home.scene");
+}
+
+/** Clicks the middle of the first node of that name once it is shown. */
+export async function pressNode(page: Page, name: string): Promise<void> {
+  const node = page.locator(nodeSelector(name)).first();
+  await node.waitFor({ state: "visible", timeout: 10_000 });
+  const box = await node.boundingBox();
+  if (!box) throw new Error(`${name} is not on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Waits out the stand-in's rewarded video, which ends as watched when left alone. */
+export async function watchVideo(page: Page): Promise<void> {
+  const overlay = page.locator(`${nodeSelector("nativeAdOverlay")}[data-kind="video"]`);
+  await overlay.first().waitFor({ state: "visible", timeout: 10_000 });
+  await overlay.first().waitFor({ state: "hidden", timeout: 15_000 });
+}
