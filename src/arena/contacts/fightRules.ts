@@ -129,7 +129,7 @@ export function fightCrowds(
   for (let k = from; k <= last; k++) {
     if (!crowd.isMove) return;
     const e = arr[k];
-    if (!e || !e.isActive || !e.lg || e.lg === crowd || !e.item) continue;
+    if (!e?.isActive || !e.lg || e.lg === crowd || !e.item) continue;
     const other = e.lg as FightCrowd;
     const c = crowd.peopleCount;
     const r = 2 * reach(c);
