@@ -1,0 +1,329 @@
+/**
+ * A whole session in the browser, from a fresh profile on the native route: home, the free trial skin,
+ * a match in which the player's crowd is beaten by a larger rival and revived by a watched video, the
+ * victory by the clock, the reward tripled by a video, the wallet and level kept across a reload, an
+ * upgrade and a spin of the wheel. The page clock is fake, so the 90-second match and every three-second
+ * video run as fast as the page can draw.
+ */
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findStagePoint, type GameSession, hasChromium, startSession } from "./harness";
+import {
+  dismissAds,
+  dragToward,
+  largerRival,
+  type MatchView,
+  nodeText,
+  openFreshWithClock,
+  openViews,
+  press,
+  readMatch,
+  shot,
+  step,
+  waitForView,
+  waitForViewGone,
+  watchVideoFrom,
+} from "./sessionKit";
+
+const HOME = "views/home.scene";
+const PRIVACY = "views/privacy.scene";
+const GGAME = "views/ggame.scene";
+const REVIVAL = "views/revivalView.scene";
+const SUCCESS = "views/success.scene";
+const FAIL = "views/fail.scene";
+
+/** Game time run between two looks at the match while steering, and while waiting for the clock. */
+const STEER_MS = 250;
+const CHUNK_MS = 2000;
+/** Both crowds start invincible for five seconds. */
+const INVINCIBLE_MS = 5000;
+/** Past this match second steering has had its chance; a later first elimination could not be revived. */
+const STEER_UNTIL_S = 40;
+const REVIVAL_BEFORE_S = 60;
+const WHEEL_PRIZES = [10000, 20000, 50000];
+
+type Saved = { wallet: number; level: number; best: string };
+
+function game<T>(page: Page, read: string): Promise<T> {
+  return page.evaluate(`(() => { const p = window.pelmora; const gs = p.GameServices; return ${read}; })()`);
+}
+
+const wallet = (page: Page) => game<number>(page, "gs.commonData.userCoin");
+const level = (page: Page) => game<number>(page, "gs.commonData.newLevel");
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => window.localStorage.getItem(k), `pelmora.${key}`);
+
+/**
+ * The player's crowd and a larger rival made to meet through the debugging handle: the rival grows past
+ * the player and the player's crowd is put where the rival stands. Used only when steering did not
+ * bring the fight about in time.
+ */
+function forceLosingFight(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const gs = (window as unknown as { pelmora: any }).pelmora.GameServices;
+    const me = gs.gameMgr.playerLg.showPlayerLg;
+    const rivals: any[] = gs.gameData.playerArr.slice(1).filter((e: any) => e?.isActive && e.lg?.isMove);
+    const rival = rivals.sort((a, b) => b.lg.peopleCount - a.lg.peopleCount)[0];
+    if (!rival) return;
+    rival.lg.peopleCount = Math.max(rival.lg.peopleCount, me.peopleCount + 20);
+    rival.lg.setFormLevel();
+    rival.item.updateWorldMatrix(true, false);
+    me.node.updateWorldMatrix(true, false);
+    const r = rival.item.matrixWorld.elements;
+    me.placeAt(r[12], me.node.matrixWorld.elements[13], r[14]);
+  });
+}
+
+/**
+ * Keeps the player's crowd ten ahead of the largest rival (and at least twenty) through the debugging
+ * handle, so neither a fight nor a missile can end its match before the clock does.
+ */
+function keepAhead(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const gs = (window as unknown as { pelmora: any }).pelmora.GameServices;
+    const me = gs.gameMgr.playerLg.showPlayerLg;
+    let top = 0;
+    for (const e of gs.gameData.playerArr.slice(1)) if (e?.isActive) top = Math.max(top, e.lg.peopleCount);
+    const want = Math.max(20, top + 10);
+    if (me.isMove && me.peopleCount < want) me.addPeople(want - me.peopleCount);
+    return me.peopleCount;
+  });
+}
+
+describe.skipIf(!hasChromium)("a whole session in the browser", () => {
+  let session: GameSession;
+
+  beforeAll(async () => {
+    session = await startSession();
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  // About two real seconds per second of match time in software WebGL: the whole session takes a few minutes.
+  it("plays from a fresh profile through a revived match, the victory, a reload, an upgrade and the wheel", {
+    timeout: 480_000,
+  }, async () => {
+    const { context, page } = await openFreshWithClock(session);
+    const logs = session.logs;
+    const run = <T>(name: string, fn: () => Promise<T>) => step(page, logs, name, fn);
+    try {
+      await run("1. open the game on the native route", async () => {
+        await waitForView(page, "home", 60_000);
+        expect(await game<string>(page, "p.settings.route")).toBe("native");
+        // The privacy view is accepted only if it asks; on the native route it does not open by itself.
+        await page.clock.runFor(700);
+        if (await game<boolean>(page, `p.scenes.isOpen(${JSON.stringify(PRIVACY)})`)) {
+          await press(page, "btnAgree", "privacy");
+          await waitForView(page, "home");
+        } else {
+          expect(await stored(page, "privacyAgree")).toBeNull();
+        }
+        expect(await openViews(page)).toEqual([HOME]);
+      });
+
+      const start: Saved = await run("2. the home view of a first run", async () => {
+        await dismissAds(page);
+        const s: Saved = {
+          wallet: await wallet(page),
+          level: await level(page),
+          best: await nodeText(page, "font", "home"),
+        };
+        expect(s).toMatchObject({ wallet: 0, level: 1 });
+        expect(await nodeText(page, "value", "home")).toBe("0");
+        await shot(page, "session-1-home");
+        return s;
+      });
+
+      await run("3. the play button opens the free trial skin", async () => {
+        await press(page, "btnPlay", "home");
+        await waitForView(page, "freeSkin");
+        await waitForViewGone(page, "home");
+        await dismissAds(page);
+        expect(await nodeText(page, "tipTxt", "freeSkin")).not.toBe("");
+        await shot(page, "session-2-freeSkin");
+      });
+
+      await run("4. skipping the trial skin starts the match", async () => {
+        await press(page, "btnStart", "freeSkin");
+        await waitForView(page, "ggame");
+        await waitForViewGone(page, "freeSkin");
+        await page.clock.runFor(500);
+        const m = await readMatch(page);
+        expect(m.scenes).toEqual([GGAME]);
+        expect(m.clock).toBe("1:30");
+        expect(m.crowds[0].active).toBe(true);
+      });
+
+      const eliminatedBy = await run("5. the player's crowd loses a fight to a larger rival", async () => {
+        await page.clock.runFor(2500);
+        await dismissAds(page);
+        await shot(page, "session-3-match");
+        await page.clock.runFor(INVINCIBLE_MS - 2500);
+        const origin = (await findStagePoint(page)) ?? { x: 195, y: 600 };
+        await page.mouse.move(origin.x, origin.y);
+        await page.mouse.down();
+        let m: MatchView = await readMatch(page);
+        let by: "steering" | "handle" = "steering";
+        try {
+          while (!m.scenes.includes(REVIVAL)) {
+            if (m.scenes.includes(FAIL) || !m.scenes.includes(GGAME)) {
+              throw new Error(`the match ended before a revival was offered: ${JSON.stringify(m.scenes)}`);
+            }
+            if (m.gameTime >= REVIVAL_BEFORE_S - 5) {
+              throw new Error(`no elimination by match second ${m.gameTime}, even in a forced fight`);
+            }
+            if (m.gameTime >= STEER_UNTIL_S) {
+              by = "handle";
+              await forceLosingFight(page);
+            } else {
+              const rival = largerRival(m);
+              if (rival) await dragToward(page, origin, m.crowds[0], rival);
+            }
+            await page.clock.runFor(STEER_MS);
+            m = await readMatch(page);
+          }
+        } finally {
+          await page.mouse.up();
+        }
+        expect(m.gameTime).toBeLessThan(REVIVAL_BEFORE_S);
+        expect(m.crowds[0].active).toBe(false);
+        // The display stays open under the revival view.
+        expect(m.scenes).toEqual([GGAME, REVIVAL]);
+        console.log(`e2e session: eliminated at match second ${m.gameTime} by ${by}`);
+        return by;
+      });
+      expect(["steering", "handle"]).toContain(eliminatedBy);
+
+      await run("6. a watched video revives the crowd with two followers", async () => {
+        await waitForView(page, "revivalView");
+        await dismissAds(page);
+        await shot(page, "session-4-revival");
+        await watchVideoFrom(page, "videoBtn", "revivalView");
+        await waitForViewGone(page, "revivalView");
+        const m = await readMatch(page);
+        expect(m.scenes).toEqual([GGAME]);
+        expect(m.revivalCount).toBe(1);
+        expect(m.crowds[0].active).toBe(true);
+        // Two followers, and perhaps a figure or two picked up since.
+        expect(m.crowds[0].count).toBeGreaterThanOrEqual(2);
+        expect(m.crowds[0].invincible).toBe(true);
+      });
+
+      const reward = await run("7. the match is won when the clock runs out", async () => {
+        let m = await readMatch(page);
+        while (!m.endPanel) {
+          if (m.scenes.includes(FAIL) || m.scenes.includes(REVIVAL) || !m.scenes.includes(GGAME)) {
+            throw new Error(`the match did not reach its end panel: ${JSON.stringify(m)}`);
+          }
+          if (m.gameTime > 95) throw new Error(`no end panel by match second ${m.gameTime}`);
+          await keepAhead(page);
+          await page.clock.runFor(CHUNK_MS);
+          m = await readMatch(page);
+        }
+        expect(m.gameTime).toBe(90);
+        expect(m.clock).toBe("0:00");
+        const paid = await wallet(page);
+        const rank = await game<number>(page, "gs.gameData.gameCoin");
+        expect(rank % 1000).toBe(0);
+        expect(rank).toBeGreaterThanOrEqual(3000);
+        expect(rank).toBeLessThanOrEqual(10000);
+        await dismissAds(page);
+        await shot(page, "session-5-end-panel");
+        await press(page, "btnNext", "ggame");
+        await waitForView(page, "success");
+        expect(await openViews(page)).toEqual([SUCCESS]);
+        return { rank, paid };
+      });
+
+      const afterVictory = await run(
+        "8. the victory view triples the reward after a watched video",
+        async () => {
+          await dismissAds(page);
+          expect(await nodeText(page, "value", "success")).toBe(String(reward.paid));
+          const panel = page.locator(
+            '[data-kind="Scene"][data-name="success"] [data-name="coin"] [data-name="value"]',
+          );
+          expect(await panel.innerText()).toBe(String(reward.rank));
+          await shot(page, "session-6-victory");
+          await watchVideoFrom(page, "videoBtn", "success");
+          await expect.poll(() => panel.innerText()).toBe(String(reward.rank * 3));
+          // Coins fly for 2.2 s, the view fades out and hands over to the home view.
+          await page.clock.runFor(4000);
+          await waitForView(page, "home");
+          expect(await openViews(page)).toEqual([HOME]);
+          const expected = reward.paid + 3 * reward.rank;
+          expect(await wallet(page)).toBe(expected);
+          return { wallet: expected, level: start.level + 1 };
+        },
+      );
+
+      await run("9. the home view shows the new wallet and level", async () => {
+        await dismissAds(page);
+        await expect.poll(() => nodeText(page, "value", "home")).toBe(String(afterVictory.wallet));
+        expect(await level(page)).toBe(afterVictory.level);
+        expect(await stored(page, "awardGold")).toBe(String(afterVictory.wallet));
+        expect(await stored(page, "level")).toBe(String(afterVictory.level));
+        // The large crowd of the match is the new best record.
+        expect(await nodeText(page, "font", "home")).not.toBe(start.best);
+        await shot(page, "session-7-home-after");
+      });
+
+      await run("10. a reload keeps the wallet and the level", async () => {
+        await page.reload();
+        await waitForView(page, "home", 60_000);
+        await dismissAds(page);
+        await expect.poll(() => nodeText(page, "value", "home")).toBe(String(afterVictory.wallet));
+        expect(await wallet(page)).toBe(afterVictory.wallet);
+        expect(await level(page)).toBe(afterVictory.level);
+        await shot(page, "session-8-home-reloaded");
+      });
+
+      const afterUpgrade = await run("11. an upgrade is bought", async () => {
+        const btn = '[data-kind="Scene"][data-name="home"] [data-name="btnSpeedUp"]';
+        const price = Number(await page.locator(`${btn} [data-name="coin"]`).innerText());
+        expect(await page.locator(`${btn} [data-name="level"]`).innerText()).toBe("lv1");
+        const before = await wallet(page);
+        if (before >= price) {
+          await press(page, "btnSpeedUp", "home");
+          await expect.poll(() => wallet(page)).toBe(before - price);
+        } else {
+          await watchVideoFrom(page, "btnSpeedUp", "home");
+          expect(await wallet(page)).toBe(before);
+        }
+        await expect.poll(() => page.locator(`${btn} [data-name="level"]`).innerText()).toBe("lv2");
+        expect(await game<number[]>(page, "gs.storageMgr.getHomeHitLevel()")).toEqual([2, 1, 1]);
+        const now = await wallet(page);
+        expect(await nodeText(page, "value", "home")).toBe(String(now));
+        return now;
+      });
+
+      await run("12. the wheel spins for a watched video and pays its prize", async () => {
+        await press(page, "btnRotate", "home");
+        await waitForView(page, "disk");
+        await dismissAds(page);
+        expect(await nodeText(page, "lblLimit", "disk")).toBe("0/5");
+        await shot(page, "session-9-wheel");
+        await watchVideoFrom(page, "btnVideo", "disk");
+        expect(await nodeText(page, "lblLimit", "disk")).toBe("1/5");
+        await page.clock.runFor(3500);
+        const won = (await wallet(page)) - afterUpgrade;
+        expect(WHEEL_PRIZES).toContain(won);
+        await expect.poll(() => nodeText(page, "value", "disk")).toBe(String(afterUpgrade + won));
+        await shot(page, "session-10-wheel-prize");
+        await press(page, "btnBack", "disk");
+        await waitForView(page, "home");
+        await waitForViewGone(page, "disk");
+        expect(await openViews(page)).toEqual([HOME]);
+        await expect.poll(() => nodeText(page, "value", "home")).toBe(String(afterUpgrade + won));
+      });
+
+      expect(logs.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
+      // The match was declared over once: by the clock, not also by a second elimination.
+      expect(logs.filter((l) => l.includes("游戏结束"))).toHaveLength(1);
+    } finally {
+      await context.close();
+    }
+  });
+});
