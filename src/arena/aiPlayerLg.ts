@@ -36,8 +36,11 @@ const fxPos = new Vector3();
 
 /**
  * One rival crowd: the same members as the player's crowd logic, moving by the same rules (a fixed
- * 20 ms step per frame within ±23), roaming between the layout's rival points. Its timers are its own,
- * so `reset` and the match end clear them without touching anything else.
+ * 20 ms step per frame within ±23) and meeting the arena by the same contact, fight and damage rules.
+ * Its `brain` chooses where to go: figures and pickups, smaller crowds to chase, larger ones to flee,
+ * else the layout's rival points. Eliminated once, it comes back alone at a rival point; the second
+ * time it is out. Its timers are its own, so `reset` and the match end clear them without touching
+ * anything else.
  */
 export class aiPlayerLg extends crowdLgBase implements ContactFeedback {
   name = "";

@@ -15,7 +15,7 @@ const RING_RADIUS = 14;
  * The seven rival crowds, on the scene node "ai". The match manager adds a clone of the player's crowd
  * node to that node before `init`; the rivals are that clone and six copies of it, each with its own
  * form component, skin and name, in slots 1 to 7 of the match's crowd list. They start on the layout's
- * "Ai_point" points and roam between them.
+ * "Ai_point" points, play by the shared `brain` and come back there after a first elimination.
  */
 export class aiRoot {
   node: Object3D | null = null;
