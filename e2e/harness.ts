@@ -207,6 +207,8 @@ export interface OpenOptions {
   hasTouch?: boolean;
   /** localStorage entries written before the game's scripts run (a saved game). */
   storage?: Record<string, string>;
+  /** Opens the page but does not load the game yet: the test sets up routes and calls `page.goto`. */
+  holdUntilRouted?: boolean;
 }
 
 /** Saved-game entries of a player who has accepted the privacy agreement. */
@@ -232,7 +234,7 @@ export async function openGame(session: GameSession, options: OpenOptions = {}):
   page.on("console", (m) => session.logs.push(`[${m.type()}] ${m.text()}`));
   page.on("pageerror", (e) => session.logs.push(`[pageerror] ${e.message}`));
   const query = new URLSearchParams(options.query ?? {}).toString();
-  await page.goto(session.server.url + (query ? `?${query}` : ""));
+  if (!options.holdUntilRouted) await page.goto(session.server.url + (query ? `?${query}` : ""));
   return { context, page };
 }
 

@@ -99,4 +99,28 @@ describe.skipIf(!hasChromium)("start-up in the browser", () => {
       await nested.close();
     }
   });
+
+  it("shows a loading bar until the arena has loaded", async () => {
+    const { context, page } = await openGame(session, { storage: AGREED, holdUntilRouted: true });
+    try {
+      let release!: () => void;
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      // Hold the arena's level layouts back, so loading visibly waits for them.
+      await page.route("**/jsonConfig/LevelCfg.json*", async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(session.server.url);
+      await waitForNode(page, "loadingBar");
+      await screenshot(page, "startup-loading");
+      expect(await page.locator('[data-name="home"]').count()).toBe(0);
+      release();
+      await waitForNode(page, HOME);
+      await page.locator('[data-name="loadingBar"]').waitFor({ state: "detached" });
+    } finally {
+      await context.close();
+    }
+  });
 });

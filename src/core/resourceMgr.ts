@@ -2,7 +2,7 @@ import { type Object3D, Scene } from "three";
 import type { EventDispatcher } from "../platform/EventDispatcher";
 import { engine } from "../platform/engine";
 import { resources } from "../platform/resources";
-import { Box, Label, Sprite } from "../platform/ui/nodes";
+import { Box, Image, Label, Sprite } from "../platform/ui/nodes";
 import { CONFIG_FILES } from "./configMgr";
 import { GameServices } from "./GameServices";
 
@@ -29,6 +29,8 @@ export const LOADING_BAR_NAME = "loadingBar";
 
 const BAR_W = 500;
 const BAR_H = 28;
+const LOGO_W = 540;
+const LOGO_H = 180;
 
 /** The arena's own builder, when the arena provides one in src/arena/loadArenaScene.ts. */
 function arenaModuleLoader(): ArenaLoader | null {
@@ -134,15 +136,10 @@ export class resourceMgr {
     bar.size(stage.width, stage.height);
     bar.zOrder = 10000;
 
-    const title = new Label();
-    title.name = "loadingTitle";
-    title.text = "Pelmora";
-    title.fontSize = 96;
-    title.bold = true;
-    title.stroke = 6;
-    title.strokeColor = "#2b5c8a";
-    title.align = "center";
-    title.size(stage.width, 120).pos(0, stage.height / 2 - 220);
+    const title = new Image();
+    title.name = "loadingLogo";
+    title.skin = "ui/common/title_logo.png";
+    title.size(LOGO_W, LOGO_H).pos((stage.width - LOGO_W) / 2, stage.height / 2 - 80 - LOGO_H);
 
     const track = new Sprite();
     track.name = "loadingTrack";
