@@ -6,8 +6,8 @@
  * video run as fast as the page can draw.
  */
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findStagePoint, type GameSession, hasChromium, startSession } from "./harness";
+import { describe, expect, it } from "vitest";
+import { findStagePoint, hasChromium } from "./harness";
 import {
   dismissAds,
   dragToward,
@@ -24,6 +24,7 @@ import {
   waitForViewGone,
   watchVideoFrom,
 } from "./sessionKit";
+import { useSession } from "./viewKit";
 
 const HOME = "views/home.scene";
 const PRIVACY = "views/privacy.scene";
@@ -40,7 +41,14 @@ const INVINCIBLE_MS = 5000;
 /** Past this match second steering has had its chance; a later first elimination could not be revived. */
 const STEER_UNTIL_S = 40;
 const REVIVAL_BEFORE_S = 60;
-const WHEEL_PRIZES = [10000, 20000, 50000];
+const DISK = "views/disk.scene";
+/** The bonus texts of the three trial skins, one of which the free-skin view offers. */
+const TRIAL_BONUS = ["开局人数+10，复活时间-2秒", "开局人数+15，移动速度+10%", "开局人数+30"];
+/** The wheel's prizes and the disk's rotation (mod 360) when the sector paying each is at the pointer. */
+const WHEEL_SECTOR_ANGLE: Record<number, number> = { 10000: 0, 20000: 120, 50000: 240 };
+/** A spin turns for three seconds; a little more for the prize to be paid. */
+const SPIN_RUN_MS = 3500;
+const WHEEL_PRIZES = Object.keys(WHEEL_SECTOR_ANGLE).map(Number);
 
 type Saved = { wallet: number; level: number; best: string };
 
@@ -91,20 +99,13 @@ function keepAhead(page: Page): Promise<number> {
 }
 
 describe.skipIf(!hasChromium)("a whole session in the browser", () => {
-  let session: GameSession;
-
-  beforeAll(async () => {
-    session = await startSession();
-  });
-
-  afterAll(async () => {
-    await session?.close();
-  });
+  const getSession = useSession();
 
   // About two real seconds per second of match time in software WebGL: the whole session takes a few minutes.
   it("plays from a fresh profile through a revived match, the victory, a reload, an upgrade and the wheel", {
     timeout: 480_000,
   }, async () => {
+    const session = getSession();
     const { context, page } = await openFreshWithClock(session);
     const logs = session.logs;
     const run = <T>(name: string, fn: () => Promise<T>) => step(page, logs, name, fn);
@@ -141,7 +142,7 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
         await waitForView(page, "freeSkin");
         await waitForViewGone(page, "home");
         await dismissAds(page);
-        expect(await nodeText(page, "tipTxt", "freeSkin")).not.toBe("");
+        expect(TRIAL_BONUS).toContain(await nodeText(page, "tipTxt", "freeSkin"));
         await shot(page, "session-2-freeSkin");
       });
 
@@ -154,9 +155,12 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
         expect(m.scenes).toEqual([GGAME]);
         expect(m.clock).toBe("1:30");
         expect(m.crowds[0].active).toBe(true);
+        // Skipped: the crowd wears the chosen skin, not the trial one.
+        expect(await game<number>(page, "gs.commonData.freeSkinId")).toBe(-1);
+        expect(await game<number>(page, "gs.gameMgr.playerLg.showPlayerLg.roleSkin")).toBe(0);
       });
 
-      const eliminatedBy = await run("5. the player's crowd loses a fight to a larger rival", async () => {
+      const eliminated = await run("5. the player's crowd loses a fight to a larger rival", async () => {
         await page.clock.runFor(2500);
         await dismissAds(page);
         await shot(page, "session-3-match");
@@ -192,9 +196,9 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
         // The display stays open under the revival view.
         expect(m.scenes).toEqual([GGAME, REVIVAL]);
         console.log(`e2e session: eliminated at match second ${m.gameTime} by ${by}`);
-        return by;
+        return { by, at: m.crowds[0] };
       });
-      expect(["steering", "handle"]).toContain(eliminatedBy);
+      expect(["steering", "handle"]).toContain(eliminated.by);
 
       await run("6. a watched video revives the crowd with two followers", async () => {
         await waitForView(page, "revivalView");
@@ -209,6 +213,10 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
         // Two followers, and perhaps a figure or two picked up since.
         expect(m.crowds[0].count).toBeGreaterThanOrEqual(2);
         expect(m.crowds[0].invincible).toBe(true);
+        // Back where it fell, give or take the steps taken since the answer.
+        const drift = Math.hypot(m.crowds[0].x - eliminated.at.x, m.crowds[0].z - eliminated.at.z);
+        console.log(`e2e session: revived ${drift.toFixed(2)} from where the crowd fell`);
+        expect(drift).toBeLessThan(3);
       });
 
       const reward = await run("7. the match is won when the clock runs out", async () => {
@@ -307,9 +315,15 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
         await shot(page, "session-9-wheel");
         await watchVideoFrom(page, "btnVideo", "disk");
         expect(await nodeText(page, "lblLimit", "disk")).toBe("1/5");
-        await page.clock.runFor(3500);
+        await page.clock.runFor(SPIN_RUN_MS);
         const won = (await wallet(page)) - afterUpgrade;
         expect(WHEEL_PRIZES).toContain(won);
+        // The disk stopped on the sector it paid: sector k stands at the pointer at 60 × k degrees.
+        const angle = await game<number>(
+          page,
+          `p.scenes.find(${JSON.stringify(DISK)}).findByName("disk").rotation`,
+        );
+        expect(((angle % 360) + 360) % 360).toBeCloseTo(WHEEL_SECTOR_ANGLE[won], 6);
         await expect.poll(() => nodeText(page, "value", "disk")).toBe(String(afterUpgrade + won));
         await shot(page, "session-10-wheel-prize");
         await press(page, "btnBack", "disk");

@@ -6,8 +6,8 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { type GameSession, nodeSelector, screenshot } from "./harness";
 
-/** Rewarded videos of the stand-in end as watched after three seconds; a little more to be sure. */
-export const VIDEO_RUN_MS = 3500;
+/** Rewarded videos of the stand-in end as watched after three seconds. */
+export const VIDEO_MS = 3000;
 
 /** One scene root on screen, by its file's name ("views/disk.scene" is drawn as "disk"). */
 export function viewSelector(root: string): string {
@@ -134,10 +134,14 @@ export async function watchVideoFrom(page: Page, button: string, within?: string
   await video.waitFor({ state: "visible", timeout: 10_000 }).catch(() => {
     throw new Error(`pressing ${button} showed no rewarded video`);
   });
-  await page.clock.runFor(VIDEO_RUN_MS);
-  await video.waitFor({ state: "detached", timeout: 10_000 });
+  // Up to the end of the video, then in small steps, so the game runs on only a moment past the answer.
+  await page.clock.runFor(VIDEO_MS - 200);
+  for (let waited = 0; (await video.count()) > 0; waited += 50) {
+    if (waited > 2000) throw new Error(`the video of ${button} did not end by itself`);
+    await page.clock.runFor(50);
+  }
   // The native answer arrives on the next turn of the page's timers.
-  await page.clock.runFor(100);
+  await page.clock.runFor(50);
 }
 
 /** Saves a screenshot under the harness's artifacts folder and prints where. */
