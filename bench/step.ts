@@ -128,5 +128,7 @@ export async function run(): Promise<void> {
     )
     .reduce((a, b) => a + b, 0);
   const forms = GameServices.gameData.playerArr[0]?.lg?.playerFormMgr?.constructor?.name ?? "none";
-  console.log(`placed items: ${spawned}; crowds: ${GameServices.gameData.playerArr.length}; form component: ${forms}`);
+  console.log(
+    `placed items: ${spawned}; crowds: ${GameServices.gameData.playerArr.length}; form component: ${forms}`,
+  );
 }

@@ -102,7 +102,7 @@ export class Clock {
 
   /** One frame of `realMs` real milliseconds. */
   tick(realMs: number): void {
-    const real = realMs > 0 ? realMs : 0;
+    const real = Number.isFinite(realMs) && realMs > 0 ? realMs : 0;
     this.wallTime += real;
     if (this.scale <= 0) {
       this.delta = 0;
@@ -120,7 +120,7 @@ export class Clock {
   advance(ms: number, frameMs = FRAME_MS): void {
     let left = ms;
     while (left > 1e-9) {
-      const step = left < frameMs ? left : frameMs;
+      const step = Math.min(left, frameMs);
       this.tick(step);
       left -= step;
     }
