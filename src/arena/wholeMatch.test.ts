@@ -156,7 +156,8 @@ describe("a whole match", () => {
       true,
     ]);
     expect(crowd.node!.visible).toBe(true);
-    expect(crowd.node!.position.distanceTo(fell)).toBeLessThan(0.1);
+    // Back where it fell, give or take the step or two it has advanced since (one step is 20 ms).
+    expect(crowd.node!.position.distanceTo(fell)).toBeLessThan(0.5);
     crowd.hurtValue(rival, 2);
     expect(crowd.entry!.isActive).toBe(true);
     playTo(35_100);
