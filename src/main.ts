@@ -160,17 +160,27 @@ function boot(): void {
   const uiEl = document.getElementById("ui") as HTMLElement;
   const clock = new BrowserClockDriver(engine.clock, window);
 
+  // The SDK's self-drawn ad views lie on the stage above every view; the showcase must not cover them.
+  const sdkViewShown = (): boolean => {
+    const list = engine.stage.children;
+    for (let i = 0; i < list.length; i++) if (list[i].visible && list[i].zOrder >= 29999) return true;
+    return false;
+  };
+
   const host: StartupHost = {
     ...defaultStartupHost,
     init3D(width, height, ready) {
       engine.stage.init(width, height);
       const ui = attachDomBackend(uiEl);
       try {
-        // The arena through its "Main Camera", and the views' showcase over it while it is visible.
+        // The arena through its "Main Camera" under the views, and the views' showcase over them while visible.
         const arena = attachArenaRenderer(
           arenaEl,
-          () => ({ arena: resources.stageScene, show: GameServices.commonData?.showScene }),
-          { rect: () => ui.rect() },
+          () => ({
+            arena: resources.stageScene,
+            show: sdkViewShown() ? null : GameServices.commonData?.showScene,
+          }),
+          { rect: () => ui.rect(), overlay: document.getElementById("showcase") ?? undefined },
         );
         clock.afterTick(() => arena.draw());
       } catch (e) {

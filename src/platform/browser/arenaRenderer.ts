@@ -64,18 +64,26 @@ export function renderOver(renderer: WebGLRenderer, second: Object3D, camera: Ca
 }
 
 /**
- * A WebGL canvas under the UI that draws the arena scene and, over it, the showcase scene. The canvas
+ * A WebGL canvas under the UI that draws the arena scene and the showcase scene: over the views on an
+ * overlay canvas when one is given, else over the arena in the same canvas. The canvas
  * covers the stage's rectangle (`rect`, the whole container by default) and follows the window's size;
  * cameras take the canvas's portrait aspect. The pixel ratio is capped at 2 to keep phones cool.
  */
 export function attachArenaRenderer(
   container: HTMLElement,
   getScenes: () => ArenaScenes,
-  options: { rect?: () => StageRect; clearColor?: number; maxPixelRatio?: number } = {},
+  options: {
+    rect?: () => StageRect;
+    clearColor?: number;
+    maxPixelRatio?: number;
+    /** A layer above the 2D views: when given, the showcase is drawn there, over the views. */
+    overlay?: HTMLElement;
+  } = {},
 ): ArenaRendererHandle {
   detectDevice(navigator.userAgent);
+  const pixelRatio = Math.min(window.devicePixelRatio || 1, options.maxPixelRatio ?? 2);
   const renderer = new WebGLRenderer({ antialias: true, alpha: false, powerPreference: "high-performance" });
-  renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, options.maxPixelRatio ?? 2));
+  renderer.setPixelRatio(pixelRatio);
   renderer.setClearColor(options.clearColor ?? 0xbfe6ff, 1);
   renderer.info.autoReset = false;
   const canvas = renderer.domElement;
@@ -83,6 +91,22 @@ export function attachArenaRenderer(
   canvas.style.position = "absolute";
   canvas.style.display = "block";
   container.appendChild(canvas);
+
+  // The showcase's own transparent canvas over the views; it never takes a press.
+  let over: WebGLRenderer | null = null;
+  if (options.overlay) {
+    over = new WebGLRenderer({ antialias: true, alpha: true });
+    over.setPixelRatio(pixelRatio);
+    over.setClearColor(0x000000, 0);
+    over.info.autoReset = false;
+    const c = over.domElement;
+    c.dataset.name = "showcaseCanvas";
+    c.style.position = "absolute";
+    c.style.display = "block";
+    c.style.pointerEvents = "none";
+    options.overlay.appendChild(c);
+  }
+  const canvases = over ? [canvas, over.domElement] : [canvas];
 
   const rect =
     options.rect ??
@@ -99,6 +123,7 @@ export function attachArenaRenderer(
   let camera: Camera | null = null;
   let showOf: Object3D | null = null;
   let showCamera: Camera | null = null;
+  let overShown = false;
 
   const fitCanvas = () => {
     const r = rect();
@@ -108,12 +133,15 @@ export function attachArenaRenderer(
       w = rw;
       h = rh;
       renderer.setSize(w, h);
+      over?.setSize(w, h);
     }
     if (r.left !== left || r.top !== top) {
       left = r.left;
       top = r.top;
-      canvas.style.left = `${left}px`;
-      canvas.style.top = `${top}px`;
+      for (const c of canvases) {
+        c.style.left = `${left}px`;
+        c.style.top = `${top}px`;
+      }
     }
   };
   window.addEventListener("resize", fitCanvas);
@@ -124,6 +152,7 @@ export function attachArenaRenderer(
     draw(): void {
       fitCanvas();
       renderer.info.reset();
+      over?.info.reset();
       const { arena, show } = getScenes();
       if (arena) {
         if (arena !== cameraOf) {
@@ -136,17 +165,25 @@ export function attachArenaRenderer(
         } else renderer.clear();
       } else renderer.clear();
       const s = show as Object3D | null | undefined;
-      if (s && (s as Object3D).isObject3D && s.visible) {
-        if (s !== showOf) {
-          showOf = s;
-          showCamera = findCamera(s, "mainCamera");
-        }
-        if (showCamera) {
-          fitAspect(showCamera, w, h);
-          renderOver(renderer, s, showCamera);
-        }
+      const showing = !!s && (s as Object3D).isObject3D && s.visible;
+      if (showing && s !== showOf) {
+        showOf = s;
+        showCamera = findCamera(s, "mainCamera");
       }
-      calls = renderer.info.render.calls;
+      if (over) {
+        if (showing && showCamera) {
+          fitAspect(showCamera, w, h);
+          over.render(s as Scene, showCamera);
+          overShown = true;
+        } else if (overShown) {
+          over.clear();
+          overShown = false;
+        }
+      } else if (showing && showCamera) {
+        fitAspect(showCamera, w, h);
+        renderOver(renderer, s as Object3D, showCamera);
+      }
+      calls = renderer.info.render.calls + (over?.info.render.calls ?? 0);
     },
     lastDrawCalls: () => calls,
     detach(): void {
@@ -154,6 +191,8 @@ export function attachArenaRenderer(
       window.removeEventListener("orientationchange", fitCanvas);
       renderer.dispose();
       canvas.remove();
+      over?.dispose();
+      over?.domElement.remove();
     },
   };
 }
