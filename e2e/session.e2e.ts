@@ -17,6 +17,7 @@ import {
   openFreshWithClock,
   openViews,
   press,
+  pressAndHold,
   readMatch,
   shot,
   step,
@@ -32,6 +33,7 @@ const GGAME = "views/ggame.scene";
 const REVIVAL = "views/revivalView.scene";
 const SUCCESS = "views/success.scene";
 const FAIL = "views/fail.scene";
+const DISK = "views/disk.scene";
 
 /** Game time run between two looks at the match while steering, and while waiting for the clock. */
 const STEER_MS = 250;
@@ -41,7 +43,6 @@ const INVINCIBLE_MS = 5000;
 /** Past this match second steering has had its chance; a later first elimination could not be revived. */
 const STEER_UNTIL_S = 40;
 const REVIVAL_BEFORE_S = 60;
-const DISK = "views/disk.scene";
 /** The bonus texts of the three trial skins, one of which the free-skin view offers. */
 const TRIAL_BONUS = ["开局人数+10，复活时间-2秒", "开局人数+15，移动速度+10%", "开局人数+30"];
 /** The wheel's prizes and the disk's rotation (mod 360) when the sector paying each is at the pointer. */
@@ -138,9 +139,11 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
       });
 
       await run("3. the play button opens the free trial skin", async () => {
-        await press(page, "btnPlay", "home");
-        await waitForView(page, "freeSkin");
-        await waitForViewGone(page, "home");
+        // The play button acts on the press, before the release.
+        await pressAndHold(page, "btnPlay", "home", async () => {
+          await waitForView(page, "freeSkin");
+          await waitForViewGone(page, "home");
+        });
         await dismissAds(page);
         expect(TRIAL_BONUS).toContain(await nodeText(page, "tipTxt", "freeSkin"));
         await shot(page, "session-2-freeSkin");

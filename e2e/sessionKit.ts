@@ -96,6 +96,30 @@ export async function press(page: Page, name: string, within?: string): Promise<
     .click({ timeout: 10_000 });
 }
 
+/**
+ * Holds a press on a node that acts at the press itself (the play buttons): the pointer goes down on
+ * the node once nothing covers it, `whilePressed` runs (waiting for what the press opens), then the
+ * pointer is released.
+ */
+export async function pressAndHold(
+  page: Page,
+  name: string,
+  within: string,
+  whilePressed: () => Promise<void>,
+): Promise<void> {
+  const node = page.locator(`${viewSelector(within)} ${nodeSelector(name)}`).first();
+  await node.click({ trial: true, timeout: 10_000 });
+  const box = await node.boundingBox();
+  if (!box) throw new Error(`${name} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  try {
+    await whilePressed();
+  } finally {
+    await page.mouse.up();
+  }
+}
+
 /** The text of a node (first match), within a view when given. */
 export function nodeText(page: Page, name: string, within?: string): Promise<string> {
   const scope = within ? `${viewSelector(within)} ` : "";
