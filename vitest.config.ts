@@ -5,5 +5,6 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
     environment: "node",
     pool: "threads",
+    setupFiles: ["src/testSeed.ts"],
   },
 });
