@@ -18,8 +18,8 @@ import { ShaderSetup } from "./shaders/ShaderSetup";
 
 export const VERSION_TABLE = "version.json";
 export const ATLAS_TABLE = "fileconfig.json";
-/** The channel id the channel SDK route uses when the launch gives none (a test channel). */
-export const DEFAULT_CHANNEL_ID = "0000001";
+/** The channel id the channel SDK route uses when the launch gives none: the product's vivo channel. */
+export const DEFAULT_CHANNEL_ID = "0000108";
 
 /** How the game was launched: the ad route and, on the channel SDK route, the channel id. */
 export interface StartupSettings {
