@@ -246,6 +246,6 @@ export class aiPlayerLg extends crowdLgBase implements ContactFeedback {
     const fx = GameServices.gameMgr.effectMgr;
     if (!fx) return;
     fxPos.set(at.x, at.y + raise, at.z);
-    fx.playEffect(type, fxPos.clone());
+    fx.playEffect(type, fxPos);
   }
 }

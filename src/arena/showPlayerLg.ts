@@ -152,8 +152,8 @@ export class showPlayerLg extends crowdLgBase implements ContactFeedback {
     position: { x: number; y: number; z: number },
     parent: Object3D | null = null,
   ): void {
-    effectPos.set(position.x, position.y, position.z);
-    GameServices.gameMgr.effectMgr?.playEffect(type, effectPos.clone(), parent);
+    // The effect manager copies the point at once, so the caller's vector may be reused.
+    GameServices.gameMgr.effectMgr?.playEffect(type, position, parent);
   }
 
   showexplode(): void {
