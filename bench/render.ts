@@ -4,7 +4,6 @@
  * drawn instanced as the game does and with one mesh per figure part. Prints draw calls and time per
  * frame (the render call alone, and the whole frame until its pixels are done), and the ratio.
  */
-import { accessSync, constants } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { CaseResult } from "./render/page";
 
@@ -19,29 +18,15 @@ const CASES: { label: string; count: number }[] = [
   { label: "8 x boss machine", count: 250 },
 ];
 
-function chromiumPath(): string | null {
-  for (const p of [process.env.CHROMIUM_PATH, "/usr/bin/chromium", "/usr/bin/chromium-browser"]) {
-    if (!p) continue;
-    try {
-      accessSync(p, constants.X_OK);
-      return p;
-    } catch {
-      // try the next
-    }
-  }
-  return null;
-}
-
 const pad = (s: string | number, n: number) => String(s).padEnd(n);
 
 export async function run(): Promise<void> {
-  const exe = chromiumPath();
-  if (!exe) {
+  const { hasChromium, launchBrowser } = await import("../e2e/harness");
+  if (!hasChromium) {
     console.log("render: skipped, no chromium found (set CHROMIUM_PATH)");
     return;
   }
   const { createServer } = await import("vite");
-  const { chromium } = await import("playwright-core");
   const server = await createServer({
     root: ROOT,
     configFile: `${ROOT}vite.config.ts`,
@@ -50,18 +35,7 @@ export async function run(): Promise<void> {
   });
   await server.listen();
   const base = server.resolvedUrls?.local[0] ?? "";
-  const args = [
-    "--headless",
-    "--disable-gpu",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    "--use-angle=swiftshader",
-    "--enable-unsafe-swiftshader",
-  ];
-  if (process.getuid?.() === 0) args.push("--no-sandbox");
-  const browser = await chromium.launch({ executablePath: exe, args });
+  const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 200, height: 300 } });
     page.on("pageerror", (e) => console.log(`render: page error: ${e.message}`));
