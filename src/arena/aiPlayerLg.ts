@@ -15,16 +15,13 @@ import {
   takeSpeed,
   WALL,
 } from "./contacts/contactRules";
-import { applyDamage, applyMissile, Damage, fightCrowds } from "./contacts/fightRules";
+import { fightCrowds } from "./contacts/fightRules";
 import { type MatchDisplay, matchSecond } from "./contacts/matchDisplay";
 import { crowdLgBase } from "./crowdLgBase";
 import { headToward, setWorldPosition } from "./crowdMotion";
 
 /** A rival picks its next roaming point once it comes this close to the current one. */
 const ARRIVE = 1.5;
-/** Like the player's crowd, a rival starts and comes back invincible for this long. */
-const INVINCIBLE_MS = 5000;
-const BOOST_MS = 5000;
 /** A rival eliminated for the first time comes back this much later, alone, at a rival point. */
 const REVIVE_MS = 3000;
 /** A rival that moved less than this share of its path between two decisions is stuck. */
@@ -101,8 +98,7 @@ export class aiPlayerLg extends crowdLgBase implements ContactFeedback {
 
   startMove(): void {
     this.isMove = true;
-    this.setInvincible(true);
-    engine.clock.once(INVINCIBLE_MS, this, this.endInvincible);
+    this.startInvincible();
     this.chooseTarget();
     this.setFormLevel();
   }
@@ -176,18 +172,8 @@ export class aiPlayerLg extends crowdLgBase implements ContactFeedback {
     else this.target.set(0, 0, 0);
   }
 
-  override hurtValue(attacker: unknown, amount: number, fromMissile = false): void {
-    const r = applyDamage(this, attacker, amount, fromMissile);
-    if (r === Damage.Eliminated) this.eliminate();
-    else if (r === Damage.Alive) this.setFormLevel();
-  }
-
-  override explodeHurt(): void {
-    applyMissile(this);
-  }
-
   /** Out of play: the first time it comes back 3 s later; the second time for good. */
-  private eliminate(): void {
+  protected eliminate(): void {
     this.isMove = false;
     if (this.node) this.node.visible = false;
     if (this.entry) this.entry.isActive = false;
@@ -211,8 +197,7 @@ export class aiPlayerLg extends crowdLgBase implements ContactFeedback {
     if (this.entry) this.entry.isActive = true;
     this.isMove = true;
     if (n) n.visible = true;
-    this.setInvincible(true);
-    engine.clock.once(INVINCIBLE_MS, this, this.endInvincible);
+    this.startInvincible();
     this.setFormLevel();
     this.chooseTarget();
   }
@@ -228,19 +213,10 @@ export class aiPlayerLg extends crowdLgBase implements ContactFeedback {
   coinTaken(): void {}
 
   speedTaken(): void {
-    this.bAddSpeed = true;
-    engine.clock.once(BOOST_MS, this, this.lateSetSpeed);
+    this.startBoost();
   }
 
   addTaken(): void {}
-
-  lateSetSpeed(): void {
-    this.bAddSpeed = false;
-  }
-
-  private endInvincible(): void {
-    this.setInvincible(false);
-  }
 
   private effect(type: number, at: Vector3, raise: number): void {
     const fx = GameServices.gameMgr.effectMgr;

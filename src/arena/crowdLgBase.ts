@@ -1,7 +1,14 @@
 import { type Object3D, Vector3 } from "three";
 import type { CrowdEntry } from "../core/gameData";
+import { engine } from "../platform/engine";
 import { arenaParts, type CrowdForms } from "./arenaParts";
+import { applyDamage, applyMissile, Damage } from "./contacts/fightRules";
 import { advanceCrowd, frameTakesStep, MAP_WIDTH, rampBoost, STEP_MS } from "./crowdMotion";
+
+/** A crowd comes back (and starts) invincible for this long. */
+const INVINCIBLE_MS = 5000;
+/** A speed pickup boosts for this long from the latest pickup. */
+const BOOST_MS = 5000;
 
 /**
  * What every crowd's logic holds, the player's and the rivals': the members the match's readers use
@@ -47,9 +54,41 @@ export abstract class crowdLgBase {
     this.setFormLevel();
   }
 
-  // The fight rules fill these; until then a crowd takes no damage.
-  hurtValue(_attacker: unknown, _amount: number, _fromMissile = false): void {}
-  explodeHurt(): void {}
+  /** Damage from a fight (attacker a crowd's logic, or none) or, with `fromMissile`, from a missile. */
+  hurtValue(attacker: unknown, amount: number, fromMissile = false): void {
+    const r = applyDamage(this, attacker, amount, fromMissile);
+    if (r === Damage.Eliminated) this.eliminate(attacker);
+    else if (r === Damage.Alive) this.setFormLevel();
+  }
+
+  /** A missile hit: half the crowd, at least five, at most once a second. */
+  explodeHurt(): void {
+    applyMissile(this);
+  }
+
+  /** Out of play after the damage that took the last follower. */
+  protected abstract eliminate(attacker: unknown): void;
+
+  /** Boosts for 5 s from now: a second pickup extends the boost rather than adding to it. */
+  protected startBoost(): void {
+    this.bAddSpeed = true;
+    engine.clock.once(BOOST_MS, this, this.lateSetSpeed);
+  }
+
+  /** Ends the boost: the factor ramps back to 1 over the next steps. */
+  lateSetSpeed(): void {
+    this.bAddSpeed = false;
+  }
+
+  /** Invincible now, until 5 s later. */
+  protected startInvincible(): void {
+    this.setInvincible(true);
+    engine.clock.once(INVINCIBLE_MS, this, this.endInvincible);
+  }
+
+  protected endInvincible(): void {
+    this.setInvincible(false);
+  }
 
   /** Called by the engine once per running frame (see the scene components). */
   onUpdate(): void {

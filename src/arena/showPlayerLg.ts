@@ -17,23 +17,14 @@ import {
   takeSpeed,
   WALL,
 } from "./contacts/contactRules";
-import {
-  applyDamage,
-  applyMissile,
-  attackerIndex,
-  Damage,
-  fightCrowds,
-  liveAttacker,
-} from "./contacts/fightRules";
+import { applyMissile, attackerIndex, fightCrowds, liveAttacker } from "./contacts/fightRules";
 import { type MatchDisplay, matchSecond } from "./contacts/matchDisplay";
 import { crowdLgBase } from "./crowdLgBase";
 import { setWorldPosition, steerCrowd } from "./crowdMotion";
 import { startValues } from "./crowdStart";
 
-const INVINCIBLE_MS = 5000;
 const VICTORY_PANEL_MS = 3000;
 const DEFEAT_NOTICE_MS = 2000;
-const BOOST_MS = 5000;
 const COIN_FLIGHT_MS = 50;
 const COIN_FLIGHTS = 5;
 const COIN_VALUE = 40;
@@ -110,8 +101,7 @@ export class showPlayerLg extends crowdLgBase implements ContactFeedback {
     if (this.entry) this.entry.isActive = true;
     const extra = levelItem(GameServices.commonData.newLevel, MISSILE_ITEM, 10);
     engine.clock.loop(10000 + 1000 * extra, this, this.showexplode);
-    this.setInvincible(true);
-    engine.clock.once(INVINCIBLE_MS, this, this.endInvincible);
+    this.startInvincible();
   }
 
   reset(): void {
@@ -252,10 +242,8 @@ export class showPlayerLg extends crowdLgBase implements ContactFeedback {
     matchDisplay()?.showAddUi?.(coinPos, COIN_VALUE);
   }
 
-  /** Boosts for 5 s from now: a second pickup extends the boost rather than adding to it. */
   speedTaken(): void {
-    this.bAddSpeed = true;
-    engine.clock.once(BOOST_MS, this, this.lateSetSpeed);
+    this.startBoost();
     GameServices.gameMgr.playVibrate(true);
     sounds().play?.(5);
     matchDisplay()?.showTipInfo?.(SPEED_TIP);
@@ -267,14 +255,7 @@ export class showPlayerLg extends crowdLgBase implements ContactFeedback {
     matchDisplay()?.showTipInfo?.(ADD_TIP);
   }
 
-  /** Damage from a fight (attacker a crowd's logic, or none) or, with `fromMissile`, from a missile. */
-  override hurtValue(attacker: unknown, amount: number, fromMissile = false): void {
-    const r = applyDamage(this, attacker, amount, fromMissile);
-    if (r === Damage.Eliminated) this.eliminate(attacker);
-    else if (r === Damage.Alive) this.setFormLevel();
-  }
-
-  /** A missile hit: half the crowd, at least five, at most once a second. */
+  /** A missile hit that struck shakes the phone. */
   override explodeHurt(): void {
     if (applyMissile(this)) GameServices.gameMgr.playVibrate(false);
   }
@@ -283,7 +264,7 @@ export class showPlayerLg extends crowdLgBase implements ContactFeedback {
    * Out of play: hidden where it fell. The first elimination before 60 s offers the revival view (and
    * names the rival that did it); any other ends the match in defeat.
    */
-  private eliminate(attacker: unknown): void {
+  protected eliminate(attacker: unknown): void {
     this.isMove = false;
     if (this.node) this.node.visible = false;
     if (this.entry) this.entry.isActive = false;
@@ -319,14 +300,13 @@ export class showPlayerLg extends crowdLgBase implements ContactFeedback {
       return;
     }
     this.awaitingRevival = false;
-    this.setInvincible(true);
+    this.startInvincible();
     this.peopleCount = video ? 2 : 0;
     if (this.entry) this.entry.isActive = true;
     this.revivalCount += 1;
     this.isMove = true;
     if (this.node) this.node.visible = true;
     this.setFormLevel();
-    engine.clock.once(INVINCIBLE_MS, this, this.endInvincible);
     if (video) this.videoSetStart();
   }
 
@@ -352,11 +332,6 @@ export class showPlayerLg extends crowdLgBase implements ContactFeedback {
       lg.isMove = true;
       lg.setFormLevel?.();
     }
-  }
-
-  /** Ends the boost: the factor ramps back to 1 over the next steps. */
-  lateSetSpeed(): void {
-    this.bAddSpeed = false;
   }
 
   /** The clock reached 90 seconds: the crowd stops, and the end panel follows 3 s later. */
@@ -409,10 +384,6 @@ export class showPlayerLg extends crowdLgBase implements ContactFeedback {
 
   private endInDefeat(): void {
     GameServices.gameMgr.gameOver();
-  }
-
-  private endInvincible(): void {
-    this.setInvincible(false);
   }
 
   /** Puts the crowd node at a world position (revival, tests). */
