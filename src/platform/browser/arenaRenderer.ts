@@ -1,13 +1,6 @@
 import { type Camera, type Object3D, PerspectiveCamera, type Scene, WebGLRenderer } from "three";
 import { device } from "../three/device";
-
-/** Where the stage lies on the page, in CSS pixels. */
-export interface StageRect {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
+import type { StageRect } from "./domBackend";
 
 /** The scenes drawn each frame: the arena, and over it the views' showcase when it is set and visible. */
 export interface ArenaScenes {
