@@ -13,7 +13,7 @@ import {
   startGame,
 } from "./core/Main";
 import { appReload } from "./platform/appReload";
-import { attachArenaRenderer } from "./platform/browser/arenaRenderer";
+import { type ArenaScenes, attachArenaRenderer } from "./platform/browser/arenaRenderer";
 import { BrowserClockDriver } from "./platform/browser/clockDriver";
 import { attachDomBackend } from "./platform/browser/domBackend";
 import { fetchFileBackend } from "./platform/browser/fetchFiles";
@@ -174,12 +174,15 @@ function boot(): void {
       const ui = attachDomBackend(uiEl);
       try {
         // The arena through its "Main Camera" under the views, and the views' showcase over them while visible.
+        // Asked every frame: one object, refilled, instead of a new one a frame.
+        const shown: ArenaScenes = { arena: null };
         const arena = attachArenaRenderer(
           arenaEl,
-          () => ({
-            arena: resources.stageScene,
-            show: sdkViewShown() ? null : GameServices.commonData?.showScene,
-          }),
+          () => {
+            shown.arena = resources.stageScene;
+            shown.show = sdkViewShown() ? null : GameServices.commonData?.showScene;
+            return shown;
+          },
           { rect: () => ui.rect(), overlay: document.getElementById("showcase") ?? undefined },
         );
         clock.afterTick(() => arena.draw());

@@ -66,7 +66,7 @@ export function attachArenaRenderer(
   container: HTMLElement,
   getScenes: () => ArenaScenes,
   options: {
-    rect?: () => StageRect;
+    rect?: () => Readonly<StageRect>;
     clearColor?: number;
     maxPixelRatio?: number;
     /** A layer above the 2D views: when given, the showcase is drawn there, over the views. */

@@ -15,8 +15,8 @@ export interface DomBackend {
   /** The stage element; every node's element hangs below it. */
   readonly element: HTMLElement;
   readonly renderer: DomRenderer;
-  /** Where the stage sits in the container, so the 3D canvas can take the same place. */
-  rect(): StageRect;
+  /** Where the stage sits in the container, so the 3D canvas can take the same place (read every frame). */
+  rect(): Readonly<StageRect>;
   /** Mirrors the tree now instead of waiting for the next animation frame. */
   sync(): void;
   detach(): void;
@@ -196,7 +196,8 @@ export function attachDomBackend(container: HTMLElement): DomBackend {
   const backend: DomBackend = {
     element: stageEl,
     renderer,
-    rect: () => ({ ...rect }),
+    // A resize replaces the rectangle instead of changing it, so handing out the current one is safe.
+    rect: () => rect,
     sync,
     detach(): void {
       win.cancelAnimationFrame(raf);
