@@ -16,9 +16,3 @@ export const SKIN_COLORS: readonly string[] = [
   "#22d3ee", // 10 cyan
   "#92400e", // 11 chocolate
 ];
-
-/** The skin's colour as a number (0xrrggbb), for 3D materials; an unknown skin takes the default. */
-export function skinColorHex(skin: number): number {
-  const c = SKIN_COLORS[skin] ?? SKIN_COLORS[0];
-  return Number.parseInt(c.slice(1), 16);
-}

@@ -58,11 +58,6 @@ export function getComponent<T extends object>(node: Object3D | null | undefined
   return null;
 }
 
-export function getComponents(node: Object3D | null | undefined): object[] {
-  if (!node) return [];
-  return (byNode.get(node) ?? []).map((e) => e.comp);
-}
-
 /** The node a component was added to, or null. */
 export function getOwner(comp: object): Object3D | null {
   return owners.get(comp) ?? null;

@@ -1,9 +1,9 @@
-import { type Camera, type Material, type Object3D, Vector3 } from "three";
+import { type Camera, type Object3D, Vector3 } from "three";
 import { engine } from "../engine";
 
 /**
  * What the arena needs of the scene graph beyond three.js itself: named lookup, cloning, world axes,
- * look-at, projection to the UI stage and a node's materials. All of it runs in Node.
+ * look-at and projection to the UI stage. All of it runs in Node.
  */
 
 /** The shallowest node named `name` under `root` (root included), searched level by level; null if none. */
@@ -42,12 +42,6 @@ export function countNodes(root: Object3D): number {
     n++;
   });
   return n;
-}
-
-/** True when the node and all its parents are visible. */
-export function isShownInWorld(node: Object3D): boolean {
-  for (let n: Object3D | null = node; n; n = n.parent) if (!n.visible) return false;
-  return true;
 }
 
 /**
@@ -98,11 +92,4 @@ export function worldToScreen(
   out.x = ((_p.x + 1) / 2) * stageWidth;
   out.y = ((1 - _p.y) / 2) * stageHeight;
   return _p.z <= 1;
-}
-
-/** The materials a node draws with: a list for a multi-material node, one for a single one, else none. */
-export function getMaterials(node: Object3D | null | undefined): Material[] {
-  const m = (node as { material?: Material | Material[] | null } | null | undefined)?.material;
-  if (!m) return [];
-  return Array.isArray(m) ? [...m] : [m];
 }
