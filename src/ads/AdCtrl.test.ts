@@ -93,8 +93,6 @@ function useRoute(route: "native" | "channel"): void {
 beforeEach(() => {
   resetEngine();
   GameServices.reset();
-  AdCtrl.resetForTests();
-  VelkPlatform.resetForTests();
   native = new FakeNativeRuntime("android");
   for (const flag of ["getIntersFlag", "getVideoFlag", "getBigNativeFlag"]) native.answer(flag, true);
   setNativeRuntime(native);

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AdCtrl } from "../ads/AdCtrl";
 import { engine, resetEngine } from "../platform/engine";
 import { STAGE_BLUR, STAGE_FOCUS } from "../platform/Stage";
 import { Button } from "../platform/ui/nodes";
@@ -18,7 +17,6 @@ describe("the focus rule", () => {
   beforeEach(() => {
     resetEngine();
     GameServices.reset();
-    AdCtrl.resetForTests();
     GameServices.init();
     vi.spyOn(console, "warn").mockImplementation(() => {});
     logged = [];

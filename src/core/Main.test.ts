@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdCtrl } from "../ads/AdCtrl";
-import { VelkPlatform } from "../ads/VelkPlatform";
 import { engine, resetEngine } from "../platform/engine";
 import { setNativeRuntime } from "../platform/hosts/nativeRuntime";
 import { FakeNativeRuntime } from "../platform/hosts/nativeRuntimeFake";
@@ -56,8 +55,6 @@ describe("start-up", () => {
   beforeEach(() => {
     resetEngine();
     GameServices.reset();
-    AdCtrl.resetForTests();
-    VelkPlatform.resetForTests();
     TaviAd.reset();
     sdkConfig.channelId = "0";
     native = new FakeNativeRuntime("android");

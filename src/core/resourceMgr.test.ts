@@ -1,6 +1,5 @@
 import { Object3D } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AdCtrl } from "../ads/AdCtrl";
 import { gameMgr } from "../arena/gameMgr";
 import { engine, resetEngine } from "../platform/engine";
 import { files } from "../platform/files";
@@ -16,7 +15,6 @@ describe("resourceMgr", () => {
   beforeEach(() => {
     resetEngine();
     GameServices.reset();
-    AdCtrl.resetForTests();
     GameServices.init();
     vi.spyOn(console, "warn").mockImplementation(() => {});
     vi.spyOn(console, "error").mockImplementation(() => {});

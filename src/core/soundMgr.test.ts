@@ -27,7 +27,6 @@ describe("soundMgr", () => {
   beforeEach(() => {
     resetEngine();
     GameServices.reset();
-    AdCtrl.resetForTests();
     GameServices.init();
     rec = recordingBackend();
     sound.setBackend(rec.backend);

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdCtrl } from "../ads/AdCtrl";
-import { VelkPlatform } from "../ads/VelkPlatform";
 import { gameMgr } from "../arena/gameMgr";
 import { engine, resetEngine } from "../platform/engine";
 import { files } from "../platform/files";
@@ -27,8 +26,6 @@ describe("headless start-up", () => {
   beforeEach(() => {
     resetEngine();
     GameServices.reset();
-    AdCtrl.resetForTests();
-    VelkPlatform.resetForTests();
     setNativeRuntime(new FakeNativeRuntime("android"));
     files.setBackend(nodeFileBackend);
   });
