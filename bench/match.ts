@@ -1,11 +1,8 @@
-import { readFileSync } from "node:fs";
-import { buildTestArena, startTestGame } from "../src/arena/arenaFixture";
+import { buildShippedArena, buildTestArena, startTestGame } from "../src/arena/arenaFixture";
 import { greedyPilot } from "../src/arena/contacts/greedyPilot";
 import { MATCH_SECONDS, MatchDriver } from "../src/arena/contacts/matchDriver";
-import { buildArenaScene } from "../src/arena/loadArenaScene";
 import { GameServices } from "../src/core/GameServices";
 import { engine } from "../src/platform/engine";
-import { PUBLIC_DIR } from "../src/platform/nodeFiles";
 
 /**
  * Step time of whole matches on the shipped arena scene: eight crowds that start large and are fed
@@ -26,8 +23,7 @@ export async function run(): Promise<void> {
   console.warn = () => {};
   try {
     startTestGame(buildTestArena(), true);
-    const desc = JSON.parse(readFileSync(`${PUBLIC_DIR}res/arena.json`, "utf8"));
-    GameServices.resourceMgr.mainScene = buildArenaScene(desc);
+    GameServices.resourceMgr.mainScene = buildShippedArena();
     const mgr = GameServices.gameMgr;
     mgr.init();
     // The driver answers revival offers in place of the view, which is not opened headless.

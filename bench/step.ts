@@ -1,7 +1,5 @@
-import { existsSync } from "node:fs";
-import { fileURLToPath, pathToFileURL } from "node:url";
 import type { Object3D } from "three";
-import { buildTestArena, startTestGame } from "../src/arena/arenaFixture";
+import { buildShippedArena, buildTestArena, spawners, startTestGame } from "../src/arena/arenaFixture";
 import { GameServices } from "../src/core/GameServices";
 import { engine } from "../src/platform/engine";
 import { files } from "../src/platform/files";
@@ -23,20 +21,6 @@ const SIZES: Array<[string, number]> = [
   ["vehicle 250 (终极魔王)", 250],
 ];
 
-/** The arena scene the game builds, or the small test arena when the scene loader is not there. */
-async function arenaScene(): Promise<{ scene: Object3D; real: boolean }> {
-  const file = fileURLToPath(new URL("../src/arena/loadArenaScene.ts", import.meta.url));
-  if (existsSync(file)) {
-    const mod = (await import(pathToFileURL(file).href)) as Record<string, unknown>;
-    const fn = (mod.loadArenaScene ?? mod.default) as (() => Object3D | Promise<Object3D>) | undefined;
-    if (typeof fn === "function") {
-      files.setBackend(nodeFileBackend);
-      return { scene: await fn(), real: true };
-    }
-  }
-  return { scene: buildTestArena(), real: false };
-}
-
 function countNodes(root: Object3D): number {
   let n = 0;
   root.traverse(() => {
@@ -45,11 +29,13 @@ function countNodes(root: Object3D): number {
   return n;
 }
 
-async function startMatch(count: number): Promise<{ scene: Object3D; real: boolean }> {
+function startMatch(count: number): Object3D {
   // A fresh engine first: the scene's renderer registers its frame work on the clock when built.
   startTestGame(buildTestArena(), true).display.record = false;
-  const arena = await arenaScene();
-  GameServices.resourceMgr.mainScene = arena.scene;
+  // Files the match opens later (the revival view) are read from disk as the game would fetch them.
+  files.setBackend(nodeFileBackend);
+  const scene = buildShippedArena();
+  GameServices.resourceMgr.mainScene = scene;
   const mgr = GameServices.gameMgr;
   mgr.init();
   mgr.gameStart();
@@ -57,7 +43,7 @@ async function startMatch(count: number): Promise<{ scene: Object3D; real: boole
     e.lg.peopleCount = count;
     e.lg.setFormLevel();
   }
-  return arena;
+  return scene;
 }
 
 /** Turns the player now and then so it roams instead of running along a wall. */
@@ -73,9 +59,8 @@ function percentile(sorted: Float64Array, p: number): number {
 
 export async function run(): Promise<void> {
   const times = new Float64Array(STEPS);
-  let real = false;
   for (const [label, count] of SIZES) {
-    real = (await startMatch(count)).real;
+    startMatch(count);
     for (let i = 0; i < WARM; i++) {
       steer(i);
       engine.clock.tick(20);
@@ -94,7 +79,7 @@ export async function run(): Promise<void> {
     );
   }
 
-  const { scene } = await startMatch(250);
+  const scene = startMatch(250);
   const gc = (globalThis as { gc?: () => void }).gc;
   for (let i = 0; i < WARM; i++) engine.clock.tick(20);
   gc?.();
@@ -108,25 +93,8 @@ export async function run(): Promise<void> {
   console.log(
     `heap growth over ${HEAP_STEPS} steps: ${((after - before) / 1024).toFixed(1)} KB${gc ? "" : " (no --expose-gc: not collected)"}`,
   );
-  console.log(
-    `scene nodes: ${countNodes(scene)} (${real ? "arena scene" : "test arena: the arena scene is not built yet"})`,
-  );
-  const spawned = [
-    "aiPointLg",
-    "coinPointLg",
-    "speedLg",
-    "addLg",
-    "mudLg",
-    "nailLg",
-    "treePointLg",
-    "wallPointLg",
-  ]
-    .map(
-      (k) =>
-        (GameServices.gameMgr as unknown as Record<string, { list?: unknown[] } | null>)[k]?.list?.length ??
-        0,
-    )
-    .reduce((a, b) => a + b, 0);
+  console.log(`scene nodes: ${countNodes(scene)} (arena scene)`);
+  const spawned = spawners(GameServices.gameMgr).reduce((a, s) => a + s.list.length, 0);
   const forms = GameServices.gameData.playerArr[0]?.lg?.playerFormMgr?.constructor?.name ?? "none";
   console.log(
     `placed items: ${spawned}; crowds: ${GameServices.gameData.playerArr.length}; form component: ${forms}`,

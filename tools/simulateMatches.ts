@@ -8,14 +8,11 @@
  *
  * Any field of the rivals' tuning (AiTuning) may be given as --name=value.
  */
-import { readFileSync } from "node:fs";
 import { AI_TUNING, type AiTuning } from "../src/arena/aiBrain";
-import { buildTestArena, startTestGame } from "../src/arena/arenaFixture";
+import { buildShippedArena, buildTestArena, startTestGame } from "../src/arena/arenaFixture";
 import { greedyPilot } from "../src/arena/contacts/greedyPilot";
 import { MatchDriver, type MatchResult } from "../src/arena/contacts/matchDriver";
-import { buildArenaScene } from "../src/arena/loadArenaScene";
 import { GameServices } from "../src/core/GameServices";
-import { PUBLIC_DIR } from "../src/platform/nodeFiles";
 
 export interface Tally {
   matches: number;
@@ -29,8 +26,7 @@ export interface Tally {
 /** A fresh engine and the shipped arena scene, wired; answers the driver. */
 export function wireArena(): MatchDriver {
   startTestGame(buildTestArena(), true);
-  const desc = JSON.parse(readFileSync(`${PUBLIC_DIR}res/arena.json`, "utf8"));
-  GameServices.resourceMgr.mainScene = buildArenaScene(desc);
+  GameServices.resourceMgr.mainScene = buildShippedArena();
   GameServices.gameMgr.init();
   return new MatchDriver();
 }

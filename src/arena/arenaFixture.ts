@@ -1,11 +1,14 @@
 import { readFileSync } from "node:fs";
-import { BoxGeometry, Mesh, MeshBasicMaterial, Object3D, PerspectiveCamera } from "three";
+import { BoxGeometry, Mesh, MeshBasicMaterial, Object3D, PerspectiveCamera, type Scene } from "three";
 import { GameServices } from "../core/GameServices";
 import { engine, resetEngine } from "../platform/engine";
 import { files } from "../platform/files";
 import { PUBLIC_DIR } from "../platform/nodeFiles";
 import { arenaParts, type CrowdForms } from "./arenaParts";
 import type { GameDisplay } from "./arenaServices";
+import type { gameMgr } from "./gameMgr";
+import { ARENA_SCENE_PATH, type ArenaDesc, buildArenaScene } from "./loadArenaScene";
+import type { spawnerBase } from "./spawnerBase";
 
 /**
  * A small arena for headless tests: the scene nodes the match manager looks up by name, item
@@ -166,6 +169,26 @@ export function loadArenaFiles(): void {
   for (const p of ["jsonConfig/LevelCfg.json", "jsonConfig/levelData.json"]) {
     files.put(p, readFileSync(`${PUBLIC_DIR}${p}`, "utf8"));
   }
+}
+
+/** The shipped arena scene, built synchronously from its description file. */
+export function buildShippedArena(): Scene {
+  const desc = JSON.parse(readFileSync(`${PUBLIC_DIR}${ARENA_SCENE_PATH}`, "utf8")) as ArenaDesc;
+  return buildArenaScene(desc);
+}
+
+/** The match manager's item spawners that are wired. */
+export function spawners(m: gameMgr): spawnerBase[] {
+  return [
+    m.aiPointLg,
+    m.coinPointLg,
+    m.speedLg,
+    m.addLg,
+    m.mudLg,
+    m.nailLg,
+    m.treePointLg,
+    m.wallPointLg,
+  ].filter((s): s is NonNullable<typeof s> => s !== null);
 }
 
 /**

@@ -1,16 +1,14 @@
-import { readFileSync } from "node:fs";
 import { Object3D, Vector3 } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
 import { engine, resetEngine } from "../platform/engine";
-import { PUBLIC_DIR } from "../platform/nodeFiles";
 import { addComponent, getComponent } from "../platform/three/components";
 import { EffectNode } from "../platform/three/EffectNode";
 import { findNode } from "../platform/three/nodes";
+import { buildShippedArena } from "./arenaFixture";
 import { getCrowdRenderer } from "./CrowdRenderer";
 import { effect } from "./effect";
 import { effectMgr } from "./effectMgr";
-import { type ArenaDesc, buildArenaScene } from "./loadArenaScene";
 
 let scene: Object3D;
 let root: Object3D;
@@ -228,8 +226,7 @@ describe("a long match's effects", () => {
 
 describe("in the arena scene", () => {
   it("110 effects on show at once add no more than one instanced draw per effect model", () => {
-    const desc = JSON.parse(readFileSync(`${PUBLIC_DIR}res/arena.json`, "utf8")) as ArenaDesc;
-    scene = buildArenaScene(desc);
+    scene = buildShippedArena();
     const node = findNode(scene, "effect");
     if (!node) throw new Error("the arena scene has no effect node");
     root = node;

@@ -1,16 +1,13 @@
-import { readFileSync } from "node:fs";
 import type { PerspectiveCamera } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
 import { engine } from "../platform/engine";
 import { keyboard } from "../platform/input";
-import { PUBLIC_DIR } from "../platform/nodeFiles";
 import { DEVICE_ON_HIDE, DEVICE_ON_SHOW, STAGE_BLUR } from "../platform/Stage";
 import { device } from "../platform/three/device";
 import { UIEvent } from "../platform/ui/UINode";
-import { type RecordingDisplay, RecordingForms, startTestGame } from "./arenaFixture";
+import { buildShippedArena, type RecordingDisplay, RecordingForms, startTestGame } from "./arenaFixture";
 import { OVER_GAME_EVENT } from "./gameMgr";
-import { buildArenaScene } from "./loadArenaScene";
 import { playerFormMgr } from "./playerFormMgr";
 
 let display: RecordingDisplay;
@@ -365,9 +362,8 @@ describe("rival crowds", () => {
 describe("on the shipped arena scene", () => {
   it("wires every named node, gives each crowd its form component and plays a match", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const desc = JSON.parse(readFileSync(`${PUBLIC_DIR}res/arena.json`, "utf8"));
     startTestGame(undefined, true);
-    const scene = buildArenaScene(desc);
+    const scene = buildShippedArena();
     GameServices.resourceMgr.mainScene = scene;
     const m = wired();
     expect(warn.mock.calls.filter((c) => String(c[0]).startsWith("gameMgr"))).toEqual([]);

@@ -8,7 +8,7 @@ import { vi } from "vitest";
 import { GameServices } from "../../core/GameServices";
 import { engine } from "../../platform/engine";
 import type { aiPlayerLg } from "../aiPlayerLg";
-import { startTestGame } from "../arenaFixture";
+import { spawners, startTestGame } from "../arenaFixture";
 import { setWorldPosition } from "../crowdMotion";
 import type { gameMgr } from "../gameMgr";
 import type { showPlayerLg } from "../showPlayerLg";
@@ -78,19 +78,6 @@ export function startRulesMatch(): RulesFixture {
     kills,
     vibrate: vibrate as unknown as ReturnType<typeof vi.fn>,
   };
-}
-
-function spawners(m: gameMgr): spawnerBase[] {
-  return [
-    m.aiPointLg,
-    m.coinPointLg,
-    m.speedLg,
-    m.addLg,
-    m.mudLg,
-    m.nailLg,
-    m.treePointLg,
-    m.wallPointLg,
-  ].filter((s): s is NonNullable<typeof s> => s !== null);
 }
 
 /** Places one item of a spawner at (x, z): a clone of its template, active, with its own `single`. */
