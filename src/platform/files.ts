@@ -19,7 +19,7 @@ class FileStore {
 
   /** The cached text of a path, or null when it has not been loaded (or could not be). */
   getText(path: string): string | null {
-    return this.cache.get(normalise(path)) ?? null;
+    return this.cache.get(normalisePath(path)) ?? null;
   }
 
   /** The cached JSON of a path, or null. */
@@ -30,11 +30,11 @@ class FileStore {
 
   /** Puts a file's text into the cache, as if it had been loaded (tests, generated files). */
   put(path: string, text: string): void {
-    this.cache.set(normalise(path), text);
+    this.cache.set(normalisePath(path), text);
   }
 
   async loadText(path: string): Promise<string | null> {
-    const key = normalise(path);
+    const key = normalisePath(path);
     const hit = this.cache.get(key);
     if (hit !== undefined) return hit;
     let p = this.pending.get(key);
@@ -66,7 +66,8 @@ class FileStore {
   }
 }
 
-function normalise(path: string): string {
+/** A game path as the file store keys it: without a leading "./" or "/". */
+export function normalisePath(path: string): string {
   return path.replace(/^\.?\/+/, "");
 }
 

@@ -1,6 +1,6 @@
 import type { Object3D } from "three";
 import { onEngineReset } from "./engine";
-import { files } from "./files";
+import { files, normalisePath } from "./files";
 import { imageLoader } from "./imageLoader";
 
 /**
@@ -30,7 +30,7 @@ export class Resources {
       if (ok) {
         for (const [file, version] of Object.entries(data)) {
           if (typeof version === "string" || typeof version === "number") {
-            this.versions.set(stripDot(file), String(version));
+            this.versions.set(normalisePath(file), String(version));
           }
         }
       } else console.warn(`resources: version table "${path}" is unusable; files load unversioned`);
@@ -43,7 +43,7 @@ export class Resources {
     void files.loadJson<unknown>(path).then((data) => {
       const list = isRecord(data) ? data.atlases : null;
       const ok = Array.isArray(list);
-      this.atlasList = ok ? list.filter((x): x is string => typeof x === "string").map(stripDot) : [];
+      this.atlasList = ok ? list.filter((x): x is string => typeof x === "string").map(normalisePath) : [];
       if (!ok) console.warn(`resources: atlas table "${path}" is unusable; no atlases are preloaded`);
       callSafely(() => done(ok));
     });
@@ -51,7 +51,7 @@ export class Resources {
 
   /** The version of a file, or null when the table has none for it. */
   versionOf(path: string): string | null {
-    return this.versions.get(stripDot(path)) ?? null;
+    return this.versions.get(normalisePath(path)) ?? null;
   }
 
   /** The URL to fetch a file by: versioned files carry their version, so a new one is never stale. */
@@ -120,10 +120,6 @@ export class Resources {
 
 function isRecord(x: unknown): x is Record<string, unknown> {
   return typeof x === "object" && x !== null && !Array.isArray(x);
-}
-
-function stripDot(path: string): string {
-  return path.replace(/^\.?\/+/, "");
 }
 
 function callSafely(run: () => void): void {
