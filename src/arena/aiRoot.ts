@@ -1,6 +1,5 @@
 import { type Object3D, Vector3 } from "three";
 import { GameServices } from "../core/GameServices";
-import type { CrowdEntry } from "../core/gameData";
 import { addComponent } from "../platform/three/components";
 import { aiBrain } from "./aiBrain";
 import { aiPlayerLg } from "./aiPlayerLg";
@@ -39,7 +38,6 @@ export class aiRoot {
       node.add(c);
       nodes.push(c);
     }
-    const arr = GameServices.gameData.playerArr;
     const names = rivalNames();
     for (let k = 1; k <= RIVAL_COUNT; k++) {
       const n = nodes[k - 1];
@@ -49,14 +47,7 @@ export class aiRoot {
       lg.name = names.length > 0 ? names[Math.floor(Math.random() * names.length)] : `gg玩家${k}`;
       lg.pickTarget = (r, out) => this.pickTarget(r, out);
       lg.brain = this.brain;
-      const entry: CrowdEntry = arr[k] ?? { item: n, isActive: true, lg, index: k, deadTime: 0 };
-      entry.item = n;
-      entry.isActive = true;
-      entry.lg = lg;
-      entry.index = k;
-      entry.deadTime = 0;
-      arr[k] = entry;
-      lg.entry = entry;
+      lg.claimEntry(n);
       this.rivals.push(lg);
     }
     this.reset();

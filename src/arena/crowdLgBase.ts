@@ -1,4 +1,5 @@
 import { type Object3D, Vector3 } from "three";
+import { GameServices } from "../core/GameServices";
 import type { CrowdEntry } from "../core/gameData";
 import { engine } from "../platform/engine";
 import { arenaParts, type CrowdForms } from "./arenaParts";
@@ -34,6 +35,24 @@ export abstract class crowdLgBase {
   mapWidth = MAP_WIDTH;
   /** The position before the current step. */
   readonly lastp = new Vector3();
+
+  /**
+   * Takes this crowd's slot (`index`) of the match's crowd list for its node `item`, active and not
+   * yet out; an entry already in the slot is reused, so holders of it see the new crowd.
+   */
+  claimEntry(item: Object3D): CrowdEntry {
+    const arr = GameServices.gameData.playerArr;
+    const k = this.index;
+    const entry: CrowdEntry = arr[k] ?? { item, isActive: true, lg: this, index: k, deadTime: 0 };
+    entry.item = item;
+    entry.isActive = true;
+    entry.lg = this;
+    entry.index = k;
+    entry.deadTime = 0;
+    arr[k] = entry;
+    this.entry = entry;
+    return entry;
+  }
 
   /** Makes the crowd's form component on its first child, the form container. */
   protected makeForms(node: Object3D, index: number): void {

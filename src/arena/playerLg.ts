@@ -30,22 +30,7 @@ export class playerLg {
     this.showPlayer = crowd;
     addComponent(crowd, this.showPlayerLg);
     this.showPlayerLg.init(crowd, false);
-    const arr = GameServices.gameData.playerArr;
-    const entry: CrowdEntry = arr[0] ?? {
-      item: crowd,
-      isActive: true,
-      lg: this.showPlayerLg,
-      index: 0,
-      deadTime: 0,
-    };
-    entry.item = crowd;
-    entry.isActive = true;
-    entry.lg = this.showPlayerLg;
-    entry.index = 0;
-    entry.deadTime = 0;
-    arr[0] = entry;
-    this.entry = entry;
-    this.showPlayerLg.entry = entry;
+    this.entry = this.showPlayerLg.claimEntry(crowd);
     this.changeSkin();
   }
 
