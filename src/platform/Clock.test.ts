@@ -80,6 +80,20 @@ describe("Clock timers", () => {
     expect(c.delta).toBe(20);
   });
 
+  it("a reset drops frame listeners, which a follower can see and register again", () => {
+    const c = new Clock();
+    const frame = vi.fn();
+    c.onFrame(frame);
+    expect(c.hasFrameListener(frame)).toBe(true);
+    c.reset();
+    expect(c.hasFrameListener(frame)).toBe(false);
+    c.tick(20);
+    expect(frame).not.toHaveBeenCalled();
+    c.onFrame(frame);
+    c.tick(20);
+    expect(frame).toHaveBeenCalledTimes(1);
+  });
+
   it("runs a repeating timer once for a long frame", () => {
     const c = new Clock();
     const fn = vi.fn();

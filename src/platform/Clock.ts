@@ -95,6 +95,10 @@ export class Clock {
     this.frameListeners.push(listener);
   }
 
+  hasFrameListener(listener: (deltaMs: number) => void): boolean {
+    return this.frameListeners.includes(listener);
+  }
+
   offFrame(listener: (deltaMs: number) => void): void {
     const i = this.frameListeners.indexOf(listener);
     if (i >= 0) this.frameListeners.splice(i, 1);

@@ -185,8 +185,7 @@ export function attachDomBackend(container: HTMLElement): DomBackend {
     if (lastClockSync < pageFrames - 1) {
       sync();
       // A clock reset drops its frame listeners: follow it again.
-      engine.clock.offFrame(afterClockFrame);
-      engine.clock.onFrame(afterClockFrame);
+      if (!engine.clock.hasFrameListener(afterClockFrame)) engine.clock.onFrame(afterClockFrame);
     }
   };
   engine.clock.onFrame(afterClockFrame);
