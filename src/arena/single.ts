@@ -58,12 +58,18 @@ export class single {
     if (this.item) this.item.visible = false;
   }
 
+  private ownEntry(home: ItemHome): ItemHome["list"][number] | null {
+    const list = home.list;
+    for (let i = 0; i < list.length; i++) if (list[i].lg === this) return list[i];
+    return null;
+  }
+
   private comeBack(): void {
     const home = this.home;
     const node = this.item;
     this.pendingIndex = -1;
     if (!home || !node) return;
-    const entry = home.list.find((e) => e.lg === this);
+    const entry = this.ownEntry(home);
     if (!entry || entry.isActive || entry.posi === undefined) return;
     const old = entry.posi;
     let k = home.getRevivalPos(old);

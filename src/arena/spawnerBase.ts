@@ -171,12 +171,25 @@ export abstract class randomSpawner extends spawnerBase implements ItemHome {
   }
 
   getRevivalPos(k: number): number {
-    const free: number[] = [];
-    for (let i = 0; i < this.dataArr.length; i++) if (!this.dataArr[i]) free.push(i);
-    if (k >= 0 && k < this.dataArr.length) this.dataArr[k] = false;
-    if (free.length === 0) return -1;
-    const pick = free[Math.floor(Math.random() * free.length)];
-    this.dataArr[pick] = true;
+    // The pick is among the points free before `k` is given up, counted in place: returns run
+    // inside the match's steps, which allocate nothing.
+    const held = this.dataArr;
+    let free = 0;
+    for (let i = 0; i < held.length; i++) if (!held[i]) free++;
+    let pick = -1;
+    if (free > 0) {
+      let r = Math.floor(Math.random() * free);
+      for (let i = 0; i < held.length; i++) {
+        if (held[i]) continue;
+        if (r === 0) {
+          pick = i;
+          break;
+        }
+        r--;
+      }
+    }
+    if (k >= 0 && k < held.length) held[k] = false;
+    if (pick >= 0) held[pick] = true;
     return pick;
   }
 
