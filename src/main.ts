@@ -170,7 +170,8 @@ function boot(): void {
   const host: StartupHost = {
     ...defaultStartupHost,
     init3D(width, height, ready) {
-      engine.stage.init(width, height);
+      // The stage as everywhere (ready comes a microtask later), then the page's renderers under it.
+      defaultStartupHost.init3D(width, height, ready);
       const ui = attachDomBackend(uiEl);
       try {
         // The arena through its "Main Camera" under the views, and the views' showcase over them while visible.
@@ -190,7 +191,6 @@ function boot(): void {
         console.error("WebGL is unavailable; the arena is not drawn:", e);
       }
       clock.start();
-      void Promise.resolve().then(ready);
     },
     enableErrorAlert,
     showDebugPanel: () => showDebugPanel(clock),
