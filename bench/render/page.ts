@@ -11,6 +11,7 @@ import { getModel } from "../../src/arena/models/modelLibrary";
 import { playerFormMgr } from "../../src/arena/playerFormMgr";
 import { GameServices } from "../../src/core/GameServices";
 import { getNamedMaterial } from "../../src/platform/three/materials";
+import { countNodes } from "../../src/platform/three/nodes";
 import { isPartSlot, PartAnim, type PartSlot } from "../../src/platform/three/PartSlot";
 
 interface CaseOptions {
@@ -121,10 +122,7 @@ function median(xs: number[]): number {
 window.runCase = (o: CaseOptions): CaseResult => {
   const { scene, camera } = arenaWithCrowds(o.count);
   if (o.mode === "meshes") toMeshes(scene);
-  let nodes = 0;
-  scene.traverse(() => {
-    nodes++;
-  });
+  const nodes = countNodes(scene);
   const js: number[] = [];
   const frame: number[] = [];
   let calls = 0;
