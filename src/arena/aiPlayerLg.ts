@@ -45,9 +45,7 @@ export class aiPlayerLg extends crowdLgBase implements ContactFeedback {
   startCount = 0;
   readonly startPos = new Vector3();
   readonly target = new Vector3();
-  /** Chooses the next roaming point; set by `aiRoot`. */
-  pickTarget: ((rival: aiPlayerLg, out: Vector3) => void) | null = null;
-  /** Decides where to go (targets, flight); set by `aiRoot`. Without one the rival only roams. */
+  /** Decides where to go (targets, flight, roaming); set by `aiRoot`. Without one the rival heads for the centre. */
   brain: aiBrain | null = null;
   /** Steps taken since the component was created. */
   calculateCount = 0;
@@ -168,8 +166,7 @@ export class aiPlayerLg extends crowdLgBase implements ContactFeedback {
       this.node.getWorldPosition(pos);
       this.thoughtAt.copy(pos);
       this.brain.decide(this, this.target);
-    } else if (this.pickTarget) this.pickTarget(this, this.target);
-    else this.target.set(0, 0, 0);
+    } else this.target.set(0, 0, 0);
   }
 
   /** Out of play: the first time it comes back 3 s later; the second time for good. */

@@ -1,4 +1,4 @@
-import { type Object3D, Vector3 } from "three";
+import type { Object3D } from "three";
 import { GameServices } from "../core/GameServices";
 import { addComponent } from "../platform/three/components";
 import { aiBrain } from "./aiBrain";
@@ -45,7 +45,6 @@ export class aiRoot {
       const lg = addComponent(n, new aiPlayerLg());
       lg.init(n, k);
       lg.name = names.length > 0 ? names[Math.floor(Math.random() * names.length)] : `gg玩家${k}`;
-      lg.pickTarget = (r, out) => this.pickTarget(r, out);
       lg.brain = this.brain;
       lg.claimEntry(n);
       this.rivals.push(lg);
@@ -87,24 +86,6 @@ export class aiRoot {
     for (const r of this.rivals) r.gameOverSet();
   }
 
-  /** A rival point other than the one the rival stands near, or a random point of the arena. */
-  pickTarget(rival: aiPlayerLg, out: Vector3): void {
-    const n = this.points.length;
-    if (n === 0) {
-      out.set((Math.random() * 2 - 1) * 20, 0, (Math.random() * 2 - 1) * 20);
-      return;
-    }
-    const p = this.points[Math.floor(Math.random() * n)];
-    out.set(p.pos.x, 0, p.pos.z);
-    if (n > 1 && rival.node) {
-      const here = rival.node.getWorldPosition(tmp);
-      if (Math.abs(here.x - out.x) < 1.5 && Math.abs(here.z - out.z) < 1.5) {
-        const q = this.points[(this.points.indexOf(p) + 1) % n];
-        out.set(q.pos.x, 0, q.pos.z);
-      }
-    }
-  }
-
   private shuffle(): void {
     const n = Math.max(this.points.length, this.rivals.length);
     this.order.length = n;
@@ -126,8 +107,6 @@ export class aiRoot {
     return out;
   }
 }
-
-const tmp = new Vector3();
 
 function rivalNames(): string[] {
   const c = GameServices.commonData;
