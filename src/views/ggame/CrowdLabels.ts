@@ -1,4 +1,5 @@
 import { type Camera, type Object3D, Vector3 } from "three";
+import { type FormExtent, outlineReach } from "../../arena/formExtent";
 import type { CrowdEntry } from "../../core/gameData";
 import { worldToScreen } from "../../platform/three/nodes";
 import type { Label } from "../../platform/ui/nodes";
@@ -10,13 +11,19 @@ const LABELLED_PLACES = 4;
 /** How far an edge arrow keeps from the left and right, and from the top and bottom edges. */
 const EDGE_X = 70;
 const EDGE_Y = 100;
-/** The label point stands this far above the crowd. */
-const LABEL_RISE = 3;
+/**
+ * A label's foot stands on the top of the crowd's figures, at the far side of the form (which the
+ * tilted camera shows highest on screen), and this many stage units above it. A crowd whose form cannot
+ * be measured is taken as one figure high.
+ */
+const LABEL_GAP = 8;
+const FIGURE_TOP = 1;
 /** Half-axes of the ellipse on which an arrow's pointer sits around the arrow's centre. */
 const POINTER_RX = 60;
 const POINTER_RY = 48;
 
 const _world = new Vector3();
+const _ahead = new Vector3();
 const _screen = { x: 0, y: 0 };
 
 /** A label or arrow node with its text child and the number it last showed (so texts change only on change). */
@@ -101,8 +108,7 @@ export class CrowdLabels {
     if (!lg || !item || lg.isMove !== true) return;
     const people = typeof lg.peopleCount === "number" ? lg.peopleCount : -1;
     if (!(people >= 0)) return;
-    item.getWorldPosition(_world);
-    _world.y += LABEL_RISE;
+    labelPoint(item, lg.playerFormMgr as ExtentSource | undefined, cam, _world);
     const inFront = worldToScreen(cam, _world, _screen, W, H);
     const m = inFront ? 1 : -1;
     let ox = m * _screen.x;
@@ -123,10 +129,39 @@ export class CrowdLabels {
     const t = this.labels[index];
     if (!t) return;
     t.node.x = _screen.x;
-    t.node.y = _screen.y - half;
+    t.node.y = _screen.y - half - LABEL_GAP;
     t.node.visible = true;
     setCount(t, people + 1);
   }
+}
+
+interface ExtentSource {
+  shownExtent?(): FormExtent | null;
+}
+
+/**
+ * Writes into `out` the world point over the top of a crowd's figures on the side away from the camera:
+ * the crowd node raised by its form's height and moved along the camera's view over the ground to the
+ * form's far edge, as the crowd is turned.
+ */
+function labelPoint(item: Object3D, forms: ExtentSource | undefined, cam: Camera, out: Vector3): void {
+  item.getWorldPosition(out);
+  const ext = forms?.shownExtent?.() ?? null;
+  if (!ext) {
+    out.y += FIGURE_TOP;
+    return;
+  }
+  out.y += ext.top;
+  cam.getWorldDirection(_ahead);
+  _ahead.y = 0;
+  const len = _ahead.length();
+  if (len < 1e-6) return;
+  _ahead.multiplyScalar(1 / len);
+  // the crowd's own x and z axes in the world, to turn the box's corners
+  const e = item.matrixWorld.elements;
+  const ax = e[0] * _ahead.x + e[2] * _ahead.z;
+  const az = e[8] * _ahead.x + e[10] * _ahead.z;
+  out.addScaledVector(_ahead, outlineReach(ext, ax, az));
 }
 
 /** Puts the arrow's pointer on the side of the arrow that faces away from the screen's centre. */
