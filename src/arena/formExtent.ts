@@ -2,67 +2,90 @@ import { Matrix4, type Object3D, Vector3 } from "three";
 import { isPartSlot } from "../platform/three/PartSlot";
 import { getModel } from "./models/modelLibrary";
 
-/** Directions, evenly round the crowd, in which a form's outline over the ground is measured. */
-export const OUTLINE_DIRECTIONS = 32;
-
 /** How far a crowd form reaches from the crowd node, in the crowd node's space. */
 export interface FormExtent {
   /** Height of the form's highest point above the crowd node. */
   top: number;
+  /** Largest horizontal distance of any part from the crowd node. */
+  reach: number;
   /**
-   * How far the form reaches out along each ground direction k (the angle 2πk / `OUTLINE_DIRECTIONS`
-   * from the crowd's x axis toward its z axis): the largest x cos a + z sin a of any of its parts.
+   * The form's roof: over each cell of a ground grid, the highest point of any part, as x, y, z
+   * triples. Among them is the point that a camera looking down at the form shows highest on screen.
    */
-  outline: Float32Array;
+  crown: Float32Array;
 }
 
+/** Side of the ground cells over which the roof keeps one point. */
+const CELL = 0.35;
+
 const cache = new WeakMap<Object3D, FormExtent>();
-const _corner = new Vector3();
+const _v = new Vector3();
 
 /**
- * The extent of a form, measured once from the bounding boxes of its drawn parts in their resting pose
- * and kept for the run (forms never change shape). The form stands at the crowd node's origin, so the
- * extent is also the crowd's.
+ * The extent of a form in the crowd node's space, measured once from the roofs of its drawn parts in
+ * their resting pose, with the form placed as it is shown (the road roller turned round), and kept
+ * for the run: a form never changes shape or placement. Measure it only while it is shown.
  */
 export function formExtent(form: Object3D): FormExtent {
   let ext = cache.get(form);
   if (!ext) {
-    ext = { top: 0, outline: new Float32Array(OUTLINE_DIRECTIONS) };
-    measure(form, new Matrix4(), ext, true);
+    const roof = new Map<number, number>();
+    const points: number[] = [];
+    ext = { top: 0, reach: 0, crown: new Float32Array(0) };
+    measure(form, new Matrix4(), ext, roof, points);
+    ext.crown = Float32Array.from(points);
     cache.set(form, ext);
   }
   return ext;
 }
 
-/** How far the form reaches along the crowd-space ground direction (dx, dz), which need not be unit. */
-export function outlineReach(ext: FormExtent, dx: number, dz: number): number {
-  const step = (Math.PI * 2) / OUTLINE_DIRECTIONS;
-  const k = Math.round(Math.atan2(dz, dx) / step);
-  return ext.outline[((k % OUTLINE_DIRECTIONS) + OUTLINE_DIRECTIONS) % OUTLINE_DIRECTIONS];
+/** A model's own roof, in its own space: the highest vertex over each ground cell, made once per model. */
+const modelRoofs = new Map<string, Float32Array>();
+
+function modelRoof(model: string): Float32Array {
+  let r = modelRoofs.get(model);
+  if (!r) {
+    const pos = getModel(model).getAttribute("position");
+    const roof = new Map<number, number>();
+    const points: number[] = [];
+    for (let i = 0; i < pos.count; i++) addToRoof(_v.fromBufferAttribute(pos, i), roof, points);
+    r = Float32Array.from(points);
+    modelRoofs.set(model, r);
+  }
+  return r;
 }
 
-function measure(node: Object3D, parentToForm: Matrix4, ext: FormExtent, isForm: boolean): void {
-  const toForm = parentToForm.clone();
-  if (!isForm) {
-    node.updateMatrix();
-    toForm.multiply(node.matrix);
+function addToRoof(p: Vector3, roof: Map<number, number>, points: number[]): void {
+  const key = Math.round(p.x / CELL) * 4096 + Math.round(p.z / CELL);
+  const at = roof.get(key);
+  if (at === undefined) {
+    roof.set(key, points.length);
+    points.push(p.x, p.y, p.z);
+  } else if (p.y > points[at + 1]) {
+    points[at] = p.x;
+    points[at + 1] = p.y;
+    points[at + 2] = p.z;
   }
+}
+
+function measure(
+  node: Object3D,
+  parentToCrowd: Matrix4,
+  ext: FormExtent,
+  roof: Map<number, number>,
+  points: number[],
+): void {
+  node.updateMatrix();
+  const toCrowd = parentToCrowd.clone().multiply(node.matrix);
   // A vehicle's shadow lies flat on the floor around it: not part of what stands up.
   if (isPartSlot(node) && node.model && node.model !== "shadow") {
-    const g = getModel(node.model);
-    if (!g.boundingBox) g.computeBoundingBox();
-    const b = g.boundingBox;
-    if (b) for (let i = 0; i < 8; i++) addCorner(ext, b.min, b.max, i, toForm);
+    const own = modelRoof(node.model);
+    for (let i = 0; i < own.length; i += 3) {
+      _v.set(own[i], own[i + 1], own[i + 2]).applyMatrix4(toCrowd);
+      ext.top = Math.max(ext.top, _v.y);
+      ext.reach = Math.max(ext.reach, Math.hypot(_v.x, _v.z));
+      addToRoof(_v, roof, points);
+    }
   }
-  for (const c of node.children) measure(c, toForm, ext, false);
-}
-
-function addCorner(ext: FormExtent, min: Vector3, max: Vector3, i: number, toForm: Matrix4): void {
-  _corner.set(i & 1 ? max.x : min.x, i & 2 ? max.y : min.y, i & 4 ? max.z : min.z).applyMatrix4(toForm);
-  ext.top = Math.max(ext.top, _corner.y);
-  const o = ext.outline;
-  for (let k = 0; k < o.length; k++) {
-    const a = (k * Math.PI * 2) / o.length;
-    o[k] = Math.max(o[k], _corner.x * Math.cos(a) + _corner.z * Math.sin(a));
-  }
+  for (const c of node.children) measure(c, toCrowd, ext, roof, points);
 }

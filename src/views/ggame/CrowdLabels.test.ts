@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { type Box3, Object3D, PerspectiveCamera, Vector3 } from "three";
+import { Object3D, PerspectiveCamera, Vector3 } from "three";
 import { beforeEach, describe, expect, it } from "vitest";
 import { cameraOffsetFor } from "../../arena/cameraLg";
 import { buildCrowd } from "../../arena/models/formations";
@@ -85,7 +85,7 @@ describe("crowd labels", () => {
     const s = projected(2, 1);
     const l = peopleBox.getChildAt(0) as UINode;
     expect(shown(peopleBox)).toEqual([0]);
-    expect([l.x, l.y]).toEqual([s.x, s.y - H / 2 - 8]);
+    expect([l.x, l.y]).toEqual([s.x, s.y - H / 2 - 12]);
     expect([txt(l, "count"), txt(l, "name")]).toEqual(["5", "我"]);
     expect(shown(direction)).toEqual([]);
   });
@@ -178,20 +178,17 @@ describe("the player's tag over the arena's own forms and follow camera", () => 
   const FOLLOW_FROM = new Vector3(0, 6.2, -4.78);
   const FOLLOW_AT = new Vector3(0, 0.3, 1.6);
 
-  /** Highest screen y (smallest) of every drawn part of the form shown, projected corner by corner. */
+  /** Highest screen y (smallest) of every vertex of every drawn part of the form shown. */
   function figuresTop(form: Object3D, camera: PerspectiveCamera, h: number): number {
     let top = Infinity;
     const out = { x: 0, y: 0 };
-    const c = new Vector3();
+    const v = new Vector3();
     form.updateWorldMatrix(true, true);
     form.traverse((n) => {
       if (!isPartSlot(n) || n.model === "shadow") return;
-      const g = getModel(n.model);
-      g.computeBoundingBox();
-      const b = g.boundingBox as Box3;
-      for (let i = 0; i < 8; i++) {
-        c.set(i & 1 ? b.max.x : b.min.x, i & 2 ? b.max.y : b.min.y, i & 4 ? b.max.z : b.min.z);
-        worldToScreen(camera, c.applyMatrix4(n.matrixWorld), out, W, h);
+      const pos = getModel(n.model).getAttribute("position");
+      for (let i = 0; i < pos.count; i++) {
+        worldToScreen(camera, v.fromBufferAttribute(pos, i).applyMatrix4(n.matrixWorld), out, W, h);
         top = Math.min(top, out.y);
       }
     });
@@ -227,7 +224,7 @@ describe("the player's tag over the arena's own forms and follow camera", () => 
       const foot = (peopleBox.getChildAt(0) as UINode).y + h / 2;
       const top = figuresTop(forms.shownForm() as Object3D, camera, h);
       expect(foot).toBeLessThan(top);
-      expect(top - foot).toBeLessThan(40);
+    expect(top - foot).toBeLessThan(40);
     },
   );
 });

@@ -1,5 +1,5 @@
 import { type Camera, type Object3D, Vector3 } from "three";
-import { type FormExtent, outlineReach } from "../../arena/formExtent";
+import type { FormExtent } from "../../arena/formExtent";
 import type { CrowdEntry } from "../../core/gameData";
 import { worldToScreen } from "../../platform/three/nodes";
 import type { Label } from "../../platform/ui/nodes";
@@ -12,18 +12,17 @@ const LABELLED_PLACES = 4;
 const EDGE_X = 70;
 const EDGE_Y = 100;
 /**
- * A label's foot stands on the top of the crowd's figures, at the far side of the form (which the
- * tilted camera shows highest on screen), and this many stage units above it. A crowd whose form cannot
- * be measured is taken as one figure high.
+ * A label's foot stands this many stage units over the highest point of the crowd's figures on the
+ * screen. A crowd whose form cannot be measured is taken as one figure high.
  */
-const LABEL_GAP = 8;
+const LABEL_GAP = 12;
 const FIGURE_TOP = 1;
 /** Half-axes of the ellipse on which an arrow's pointer sits around the arrow's centre. */
 const POINTER_RX = 60;
 const POINTER_RY = 48;
 
 const _world = new Vector3();
-const _ahead = new Vector3();
+const _corner = new Vector3();
 const _screen = { x: 0, y: 0 };
 
 /** A label or arrow node with its text child and the number it last showed (so texts change only on change). */
@@ -108,8 +107,11 @@ export class CrowdLabels {
     if (!lg || !item || lg.isMove !== true) return;
     const people = typeof lg.peopleCount === "number" ? lg.peopleCount : -1;
     if (!(people >= 0)) return;
-    labelPoint(item, lg.playerFormMgr as ExtentSource | undefined, cam, _world);
+    const ext = (lg.playerFormMgr as ExtentSource | undefined)?.shownExtent?.() ?? null;
+    item.getWorldPosition(_world);
+    _world.y += ext ? ext.top : FIGURE_TOP;
     const inFront = worldToScreen(cam, _world, _screen, W, H);
+    if (ext && inFront) _screen.y = Math.min(_screen.y, highestOnScreen(ext, item, cam, H));
     const m = inFront ? 1 : -1;
     let ox = m * _screen.x;
     let oy = m * _screen.y - H / 2;
@@ -140,28 +142,28 @@ interface ExtentSource {
 }
 
 /**
- * Writes into `out` the world point over the top of a crowd's figures on the side away from the camera:
- * the crowd node raised by its form's height and moved along the camera's view over the ground to the
- * form's far edge, as the crowd is turned.
+ * The screen y (in stage units from the top) of the part of a crowd's form that `cam` shows highest:
+ * each point of the form's roof, turned and moved with the crowd, projected. The camera's
+ * matrices must be current (`worldToScreen` has just run).
  */
-function labelPoint(item: Object3D, forms: ExtentSource | undefined, cam: Camera, out: Vector3): void {
-  item.getWorldPosition(out);
-  const ext = forms?.shownExtent?.() ?? null;
-  if (!ext) {
-    out.y += FIGURE_TOP;
-    return;
-  }
-  out.y += ext.top;
-  cam.getWorldDirection(_ahead);
-  _ahead.y = 0;
-  const len = _ahead.length();
-  if (len < 1e-6) return;
-  _ahead.multiplyScalar(1 / len);
-  // the crowd's own x and z axes in the world, to turn the box's corners
+function highestOnScreen(ext: FormExtent, item: Object3D, cam: Camera, H: number): number {
   const e = item.matrixWorld.elements;
-  const ax = e[0] * _ahead.x + e[2] * _ahead.z;
-  const az = e[8] * _ahead.x + e[10] * _ahead.z;
-  out.addScaledVector(_ahead, outlineReach(ext, ax, az));
+  const c = ext.crown;
+  let best = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < c.length; i += 3) {
+    const x = c[i];
+    const y = c[i + 1];
+    const z = c[i + 2];
+    _corner.set(
+      e[0] * x + e[4] * y + e[8] * z + e[12],
+      e[1] * x + e[5] * y + e[9] * z + e[13],
+      e[2] * x + e[6] * y + e[10] * z + e[14],
+    );
+    _corner.project(cam);
+    if (_corner.z > 1) continue;
+    best = Math.min(best, ((1 - _corner.y) / 2) * H);
+  }
+  return best;
 }
 
 /** Puts the arrow's pointer on the side of the arrow that faces away from the screen's centre. */
