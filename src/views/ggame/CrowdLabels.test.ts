@@ -224,7 +224,7 @@ describe("the player's tag over the arena's own forms and follow camera", () => 
       const foot = (peopleBox.getChildAt(0) as UINode).y + h / 2;
       const top = figuresTop(forms.shownForm() as Object3D, camera, h);
       expect(foot).toBeLessThan(top);
-    expect(top - foot).toBeLessThan(40);
+      expect(top - foot).toBeLessThan(40);
     },
   );
 });
