@@ -35,7 +35,7 @@ function fontReport(): Promise<FontReport> {
     const otherFonts: string[] = [];
     let texts = 0;
     for (const el of document.querySelectorAll<HTMLElement>("#ui span")) {
-      const text = el.innerText.trim();
+      const text = (el.textContent ?? "").trim();
       if (!text || el.offsetParent === null || el.closest("[data-name=nativeAdOverlay]")) continue;
       texts++;
       if (!getComputedStyle(el).fontFamily.replace(/["']/g, "").startsWith("Pelmora")) otherFonts.push(text);
