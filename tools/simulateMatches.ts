@@ -1,8 +1,9 @@
 /**
- * Plays whole matches headless on the stepped clock (no rendering) to tune the rivals: a player who
- * never steers against a simple greedy player, each for N matches in a row on one wired arena with
- * resets between, as the game plays them. Prints, for each, how often the player finishes first and
- * how often it is eliminated.
+ * Plays whole matches headless on the stepped clock (no rendering) to tune the rivals and the layouts:
+ * a player who never steers, a simple greedy player and a newcomer who only heads for the nearest
+ * figure or pickup, each for N matches in a row on one wired arena with resets between, as the game
+ * plays them. Prints, for each, how often the player finishes first, how often it is eliminated and
+ * how often it is still in play after the first 30 seconds.
  *
  *   npx tsx tools/simulateMatches.ts [matches=200] [--speedFactor=0.9 --thinkSteps=12 ...]
  *
@@ -21,7 +22,12 @@ export interface Tally {
   eliminated: number;
   meanPlace: number;
   meanCount: number;
+  /** Matches in which the player was not eliminated in the first `EARLY_SECONDS`. */
+  earlySurvivals: number;
 }
+
+/** The opening of a match that a newcomer should live through. */
+export const EARLY_SECONDS = 30;
 
 /** A fresh engine and the shipped arena scene, wired; answers the driver. */
 export function wireArena(): MatchDriver {
@@ -40,14 +46,24 @@ export function tally(results: MatchResult[]): Tally {
     eliminated: results.filter((r) => r.eliminations > 0).length,
     meanPlace: results.reduce((a, r) => a + r.place, 0) / n,
     meanCount: results.reduce((a, r) => a + Math.max(0, r.count + 1), 0) / n,
+    earlySurvivals: results.filter((r) => r.firstOut === null || r.firstOut >= EARLY_SECONDS).length,
   };
 }
 
-export function simulate(matches: number, mode: "idle" | "greedy"): Tally {
+export type PilotMode = "idle" | "greedy" | "newcomer";
+
+function pilotFor(mode: PilotMode): ((step: number) => void) | null {
+  if (mode === "greedy") return new greedyPilot().step;
+  if (mode === "newcomer") return greedyPilot.newcomer().step;
+  return null;
+}
+
+/** Plays `matches` matches with one pilot; with `seconds`, each only for its first seconds. */
+export function simulate(matches: number, mode: PilotMode, seconds?: number): Tally {
   const driver = wireArena();
-  const pilot = mode === "greedy" ? new greedyPilot().step : null;
+  const pilot = pilotFor(mode);
   const results: MatchResult[] = [];
-  for (let i = 0; i < matches; i++) results.push(driver.play(pilot));
+  for (let i = 0; i < matches; i++) results.push(driver.play(pilot, seconds));
   driver.dispose();
   return tally(results);
 }
@@ -60,7 +76,8 @@ function report(label: string, t: Tally): void {
   console.log(
     `${label}: ${t.matches} matches, first ${pct(t.first, t.matches)}, defeated ${pct(t.defeats, t.matches)}, ` +
       `eliminated at least once ${pct(t.eliminated, t.matches)}, mean place ${(t.meanPlace + 1).toFixed(2)}, ` +
-      `mean crowd at the end ${t.meanCount.toFixed(1)}`,
+      `mean crowd at the end ${t.meanCount.toFixed(1)}, ` +
+      `in play after the first ${EARLY_SECONDS} s ${pct(t.earlySurvivals, t.matches)}`,
   );
 }
 
@@ -80,10 +97,12 @@ function main(): void {
   const t0 = performance.now();
   const idle = simulate(matches, "idle");
   const greedy = simulate(matches, "greedy");
+  const newcomer = simulate(matches, "newcomer");
   console.log(`rival tuning: ${JSON.stringify(AI_TUNING satisfies AiTuning)}`);
   report("standing still (never steers)", idle);
   report("greedy player", greedy);
-  console.log(`${2 * matches} matches in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+  report("newcomer (nearest figure or pickup only)", newcomer);
+  console.log(`${3 * matches} matches in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
 }
 
 if (process.argv[1] && /simulateMatches\.ts$/.test(process.argv[1])) main();
