@@ -2,6 +2,7 @@ import { type Object3D, Vector3 } from "three";
 import { GameServices } from "../core/GameServices";
 import type { CrowdEntry } from "../core/gameData";
 import type { LayoutPoint } from "./arenaData";
+import type { MatchDisplay } from "./contacts/matchDisplay";
 import type { SpawnEntry } from "./spawnerBase";
 
 /**
@@ -27,6 +28,11 @@ export interface AiTuning {
   speedWeight: number;
   /** Weight of a smaller crowd, per follower it would give. */
   preyWeight: number;
+  /**
+   * Seconds at the start of a match during which the rivals leave the player's crowd alone: they do
+   * not hunt it and keep away from it as from a larger crowd, so a newcomer has the opening to grow.
+   */
+  openingGrace: number;
 }
 
 export const AI_TUNING: AiTuning = {
@@ -39,6 +45,7 @@ export const AI_TUNING: AiTuning = {
   addWeight: 4,
   speedWeight: 1,
   preyWeight: 0.5,
+  openingGrace: 20,
 };
 
 /** What the brain reads of the crowd it steers. */
@@ -88,11 +95,13 @@ export class aiBrain {
   private flee(me: ThinkingCrowd, px: number, pz: number, out: Vector3): boolean {
     const arr = GameServices.gameData.playerArr;
     const mine = halfSize(me as never);
+    const grace = this.inOpening();
     let fx = 0;
     let fz = 0;
     for (let k = 0; k < arr.length; k++) {
       const e = arr[k];
-      if (!live(e) || e.lg === me || e.lg.peopleCount <= me.peopleCount) continue;
+      if (!live(e) || e.lg === me) continue;
+      if (e.lg.peopleCount <= me.peopleCount && !(grace && k === 0)) continue;
       (e.item as Object3D).getWorldPosition(there);
       const dx = px - there.x;
       const dz = pz - there.z;
@@ -128,9 +137,10 @@ export class aiBrain {
     best = this.scan(mgr?.addLg?.addArr, t.addWeight, px, pz, best, out);
     best = this.scan(mgr?.speedLg?.speedArr, t.speedWeight, px, pz, best, out);
     const arr = GameServices.gameData.playerArr;
+    const grace = this.inOpening();
     for (let k = 0; k < arr.length; k++) {
       const e = arr[k];
-      if (!live(e) || e.lg === me || e.lg.bInvincible) continue;
+      if (!live(e) || e.lg === me || e.lg.bInvincible || (grace && k === 0)) continue;
       const gain = me.peopleCount - e.lg.peopleCount;
       if (gain <= 0) continue;
       (e.item as Object3D).getWorldPosition(there);
@@ -169,6 +179,12 @@ export class aiBrain {
       }
     }
     return best;
+  }
+
+  /** The match is still in the opening in which the player's crowd is left alone. */
+  private inOpening(): boolean {
+    const g = GameServices.commonData?.GGame as MatchDisplay | null | undefined;
+    return typeof g?.gameTime === "number" && g.gameTime < this.tuning.openingGrace;
   }
 
   /** A rival point away from where the crowd stands, or a random point of the arena. */
