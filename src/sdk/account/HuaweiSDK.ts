@@ -5,6 +5,7 @@ import { GetConfig } from "../GetConfig";
 import { huaweiAdConfig } from "../huaweiAdConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
+import type { LoginCenter } from "./LoginCenter";
 import { LoginGetToken } from "./LoginGetToken";
 import { answerText, declineForcedLogin, platformLogin } from "./loginFlow";
 import { sdkLog } from "./sdkLog";
@@ -21,6 +22,8 @@ export class HuaweiSDK implements ChannelLogin {
   userId = LocalStorage.getData("ServerUserId");
   channelId = GetConfig.getChannelId();
   appId = GetConfig.getAppId();
+
+  constructor(readonly center: LoginCenter) {}
 
   initAd(): void {
     if (this.appId === "") {

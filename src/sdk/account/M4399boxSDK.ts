@@ -4,6 +4,7 @@ import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import { m4399boxAdConfig } from "../m4399boxAdConfig";
 import type { ChannelLogin } from "./ChannelLogin";
+import type { LoginCenter } from "./LoginCenter";
 import { LoginGetToken } from "./LoginGetToken";
 import { answerText, declineForcedLogin, hasCode, platformLogin } from "./loginFlow";
 import { sdkLog } from "./sdkLog";
@@ -13,6 +14,8 @@ import { platformLoginChain, visitorChain } from "./startupChain";
 export class M4399boxSDK implements ChannelLogin {
   userId = LocalStorage.getData("ServerUserId");
   channelId = GetConfig.getChannelId();
+
+  constructor(readonly center: LoginCenter) {}
 
   initAd(): void {
     if (m4399boxAdConfig.openM4399boxManualModel === true) {

@@ -5,6 +5,7 @@ import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
 import { HttpRequest } from "./HttpRequest";
+import type { LoginCenter } from "./LoginCenter";
 import type { MoblieTokenDTO } from "./MoblieTokenDTO";
 import { redactedJson } from "./redact";
 import { ServerFactory } from "./ServerFactory";
@@ -17,13 +18,13 @@ import type { VisitorTokenDTO } from "./VisitorTokenDTO";
  * The SDK's front to the account service and the channel's login object, which it makes at its first
  * use from the channel of that moment (so the channel id must be set before).
  */
-export class ServerCenter {
+export class ServerCenter implements LoginCenter {
   private static instance: ServerCenter | null = null;
 
   readonly serverFactory: ChannelLogin;
 
   private constructor() {
-    this.serverFactory = ServerFactory.produceServer();
+    this.serverFactory = ServerFactory.produceServer(this);
   }
 
   static getInstance(): ServerCenter {

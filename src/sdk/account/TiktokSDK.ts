@@ -3,10 +3,10 @@ import { getTt, type TtLoginAnswer } from "../../platform/hosts/tt";
 import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
+import type { LoginCenter } from "./LoginCenter";
 import { LoginGetToken } from "./LoginGetToken";
 import { answerText, type CommonLoginSpec, onceFlag, platformLogin, startCommonLogin } from "./loginFlow";
 import { MoblieTokenDTO } from "./MoblieTokenDTO";
-import { ServerCenter } from "./ServerCenter";
 import { isStatusOk } from "./ServerResponse";
 import { sdkLog } from "./sdkLog";
 import { platformLoginChain, visitorChain } from "./startupChain";
@@ -30,6 +30,8 @@ export class TiktokSDK implements ChannelLogin {
   userId = LocalStorage.getData("ServerUserId");
   channelId = GetConfig.getChannelId();
 
+  constructor(readonly center: LoginCenter) {}
+
   initAd(): void {
     this.startLogin();
     this.watchUpdates();
@@ -50,7 +52,7 @@ export class TiktokSDK implements ChannelLogin {
   /** A forced platform login and token exchange; downloads nothing. */
   mustLogin(callback: (ok: boolean) => void): void {
     const answer = onceFlag(callback);
-    ServerCenter.getInstance().clearHasGetToken();
+    this.center.clearHasGetToken();
     const tt = getTt();
     platformLogin<TtLoginAnswer>(
       tt?.login ? (h) => tt.login?.({ force: true, ...h }) : null,
@@ -65,7 +67,7 @@ export class TiktokSDK implements ChannelLogin {
           LocalStorage.getData("ServerUserId"),
           LoginGetToken.code(res),
         );
-        ServerCenter.getInstance().getMoblieToken(dto, (ok, tokenRes) => answer(ok && isStatusOk(tokenRes)));
+        this.center.getMoblieToken(dto, (ok, tokenRes) => answer(ok && isStatusOk(tokenRes)));
       },
       (err) => {
         sdkLog("Tiktok 登录失败,", answerText(err));

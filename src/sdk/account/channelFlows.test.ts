@@ -415,7 +415,7 @@ describe("huawei", () => {
   it("takes the app id when the object is made", () => {
     sdkConfig.channelId = CODES.huawei;
     sdkConfig.appId = "A1";
-    const login = ServerFactory.produceServer() as HuaweiSDK;
+    const login = ServerFactory.produceServer(ServerCenter.getInstance()) as HuaweiSDK;
     expect(login).toBeInstanceOf(HuaweiSDK);
     expect(login.appId).toBe("A1");
   });
@@ -499,7 +499,7 @@ describe("tiktok", () => {
 describe("mustLogin and the login factory", () => {
   it.each(Object.keys(CODES))("%s makes its own login class and answers mustLogin at once", (channel) => {
     useChannel(channel);
-    const login = ServerFactory.produceServer();
+    const login = ServerFactory.produceServer(ServerCenter.getInstance());
     const expected = `${channel === "tencentqq" ? "Tencentqq" : channel[0].toUpperCase() + channel.slice(1)}SDK`;
     expect(login.constructor.name).toBe(expected);
     if (channel === "tiktok") return;
