@@ -5,6 +5,7 @@ import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
 import { HttpRequest } from "./HttpRequest";
+import { tokenFor } from "./issuedToken";
 import type { LoginCenter } from "./LoginCenter";
 import type { MoblieTokenDTO } from "./MoblieTokenDTO";
 import { redactedJson } from "./redact";
@@ -12,6 +13,7 @@ import { ServerFactory } from "./ServerFactory";
 import type { ServiceCallback } from "./ServerResponse";
 import { ServerUrlConfig } from "./ServerUrlConfig";
 import { sdkLog } from "./sdkLog";
+import { serviceSettings } from "./serviceSettings";
 import type { VisitorTokenDTO } from "./VisitorTokenDTO";
 
 /**
@@ -52,7 +54,7 @@ export class ServerCenter implements LoginCenter {
   downAdConfigure(callback: ServiceCallback): void {
     HttpRequest.getInstance().requestGet(
       ServerUrlConfig.downAdConfigureUrl,
-      LocalStorage.getData("token"),
+      tokenFor(serviceSettings.serviceBaseUrl),
       true,
       callback,
     );
@@ -61,7 +63,7 @@ export class ServerCenter implements LoginCenter {
   downPushGames(callback: ServiceCallback): void {
     HttpRequest.getInstance().requestGet(
       ServerUrlConfig.downPushGamesUrl,
-      LocalStorage.getData("token"),
+      tokenFor(serviceSettings.serviceBaseUrl),
       false,
       callback,
     );
@@ -72,7 +74,7 @@ export class ServerCenter implements LoginCenter {
     HttpRequest.getInstance().requestPostWithAuthor(
       ServerUrlConfig.collectAdPushUrl,
       pushGamePackage,
-      LocalStorage.getData("token"),
+      tokenFor(serviceSettings.serviceBaseUrl),
       callback,
     );
   }
