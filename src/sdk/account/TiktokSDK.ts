@@ -3,9 +3,10 @@ import { getTt, type TtLoginAnswer } from "../../platform/hosts/tt";
 import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
+import { failedAnswerText } from "./failedAnswer";
 import type { LoginCenter } from "./LoginCenter";
 import { LoginGetToken } from "./LoginGetToken";
-import { answerText, type CommonLoginSpec, onceFlag, platformLogin, startCommonLogin } from "./loginFlow";
+import { type CommonLoginSpec, onceFlag, platformLogin, startCommonLogin } from "./loginFlow";
 import { MoblieTokenDTO } from "./MoblieTokenDTO";
 import { isStatusOk } from "./ServerResponse";
 import { sdkLog } from "./sdkLog";
@@ -70,7 +71,7 @@ export class TiktokSDK implements ChannelLogin {
         this.center.getMoblieToken(dto, (ok, tokenRes) => answer(ok && isStatusOk(tokenRes)));
       },
       (err) => {
-        sdkLog("Tiktok 登录失败,", answerText(err));
+        sdkLog("Tiktok 登录失败,", failedAnswerText(err));
         answer(false);
       },
     );
@@ -96,7 +97,7 @@ export class TiktokSDK implements ChannelLogin {
     );
     tryHost(() =>
       manager.onUpdateFailed?.((err) => {
-        console.log("版本下载失败原因", answerText(err));
+        console.log("版本下载失败原因", failedAnswerText(err));
         tryHost(() => tt.showToast?.({ title: "新版本下载失败，请稍后再试", icon: "none" }));
       }),
     );

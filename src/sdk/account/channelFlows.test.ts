@@ -328,7 +328,7 @@ describe("login log lines", () => {
     [
       "tiktok",
       (h) => h.succeed("tt.login", { isLogin: false }),
-      ['Tiktok 未登录, {"isLogin":false}', "Tiktok 启用游客登录"],
+      ["Tiktok 未登录, {}", "Tiktok 启用游客登录"],
     ],
     ["tiktok", (h) => h.fail("tt.login", no), ['Tiktok 登录失败, {"errMsg":"no"}', "Tiktok 启用游客登录"]],
     ["tencentqq", (h) => h.succeed("qq.login", { code: "c" }), ["QQ 登录成功："]],
