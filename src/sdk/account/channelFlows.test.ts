@@ -9,8 +9,10 @@ import { m4399boxAdConfig } from "../m4399boxAdConfig";
 import { sdkConfig } from "../sdkConfig";
 import { TaviAd } from "../TaviAd";
 import { HuaweiSDK } from "./HuaweiSDK";
+import type { LoginCenter } from "./LoginCenter";
 import { ServerCenter } from "./ServerCenter";
 import { ServerFactory } from "./ServerFactory";
+import type { ServiceCallback } from "./ServerResponse";
 import { type Kit, startKit, stopKit } from "./testKit";
 
 let kit: Kit;
@@ -523,4 +525,63 @@ describe("mustLogin and the login factory", () => {
       ).not.toThrow();
     },
   );
+
+  it("makes every channel a class of its own, none sharing a base class", () => {
+    const classes = Object.keys(CODES).map((channel) => {
+      useChannel(channel);
+      return ServerFactory.produceServer(ServerCenter.getInstance()).constructor;
+    });
+    expect(new Set(classes).size).toBe(classes.length);
+    for (const made of classes) expect(Object.getPrototypeOf(made.prototype)).toBe(Object.prototype);
+  });
+
+  it.each<[string, Script, boolean, string[]]>([
+    ["vivo", () => {}, false, ["getVisitorToken", "downAdConfigure", "getLocalStorageAdConfig"]],
+    [
+      "oppo",
+      (h) => h.succeed("qg.login", { data: { token: "t" } }),
+      false,
+      ["getMoblieToken", "downAdConfigure", "getLocalStorageAdConfig"],
+    ],
+    [
+      "weixin",
+      (h) => h.fail("wx.login", {}),
+      false,
+      [
+        "getVisitorToken",
+        "downAdConfigure",
+        "getLocalStorageAdConfig",
+        "downPushGames",
+        "getLocalStoragePushGamesConfig",
+      ],
+    ],
+    [
+      "tiktok",
+      (h) => h.succeed("tt.login", { isLogin: true, code: "c" }),
+      true,
+      ["clearHasGetToken", "getMoblieToken"],
+    ],
+  ])("%s runs its chain through the service center it was handed", (channel, script, forced, calls) => {
+    script(hosts);
+    useChannel(channel);
+    const seen: string[] = [];
+    const answer = (name: string, ok: boolean) => (cb: ServiceCallback) => {
+      seen.push(name);
+      cb(ok, ok ? { status: 200, data: {} } : "");
+    };
+    const center: LoginCenter = {
+      getMoblieToken: (_dto, cb) => answer("getMoblieToken", true)(cb),
+      getVisitorToken: (_dto, cb) => answer("getVisitorToken", true)(cb),
+      downAdConfigure: answer("downAdConfigure", false),
+      downPushGames: answer("downPushGames", false),
+      clearHasGetToken: () => void seen.push("clearHasGetToken"),
+      getLocalStorageAdConfig: () => void seen.push("getLocalStorageAdConfig"),
+      getLocalStoragePushGamesConfig: () => void seen.push("getLocalStoragePushGamesConfig"),
+    };
+    const login = ServerFactory.produceServer(center);
+    if (forced) login.mustLogin(() => {});
+    else login.initAd();
+    expect(seen).toEqual(calls);
+    expect(kit.service.requests()).toEqual([]);
+  });
 });
