@@ -21,6 +21,7 @@ import { HowlerSoundBackend } from "./platform/browser/howlerSound";
 import { attachBrowserImageLoader } from "./platform/browser/imageLoaderBrowser";
 import { attachBrowserKeyboard } from "./platform/browser/keyboard";
 import { attachNativeAdStandIn } from "./platform/browser/nativeAdStandIn";
+import { attachSimHosts } from "./platform/browser/sim/attachSimHosts";
 import { engine } from "./platform/engine";
 import { files } from "./platform/files";
 import { getNativeRuntime } from "./platform/hosts/nativeRuntime";
@@ -28,6 +29,7 @@ import { resources } from "./platform/resources";
 import { scenes } from "./platform/scenes";
 import { sound } from "./platform/sound";
 import { setServiceBaseUrlFromPage } from "./sdk/account/serviceSettings";
+import { adapterClock } from "./sdk/adapters/adapterTime";
 
 const query = new URLSearchParams(window.location.search);
 
@@ -142,6 +144,13 @@ function boot(): void {
   else {
     attachBrowserImageLoader();
     appReload.setHandler(() => window.location.reload());
+    // Platform ads live in real time, whatever the game clock does while the game is in the background.
+    adapterClock.useRealTime({
+      now: () => performance.now(),
+      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+      clearTimeout: (handle) => window.clearTimeout(handle as number),
+    });
+    if (query.get("host") === "sim") attachSimHosts(window);
   }
   getNativeRuntime().setScreenOrientation?.("portrait");
   applyCdn();
