@@ -1,7 +1,7 @@
 /**
  * Makes the thin login classes from a record of what sets each apart. Every call makes a class of its
  * own, with no base class shared with any other login class:
- *   export const QqSDK = loginClass("QqSDK", { login: { call, record, takenLine, notTakenLine } });
+ *   export const TencentqqSDK = loginClass("TencentqqSDK", { login: QQ_LOGIN_SPEC });
  */
 import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
