@@ -12,7 +12,7 @@ export interface FormExtent {
    * The form's roof: over each cell of a ground grid, the highest point of any part, as x, y, z
    * triples. Among them is the point that a camera looking down at the form shows highest on screen.
    */
-  crown: Float32Array;
+  roof: Float32Array;
 }
 
 /** Side of the ground cells over which the roof keeps one point. */
@@ -31,9 +31,9 @@ export function formExtent(form: Object3D): FormExtent {
   if (!ext) {
     const roof = new Map<number, number>();
     const points: number[] = [];
-    ext = { top: 0, reach: 0, crown: new Float32Array(0) };
+    ext = { top: 0, reach: 0, roof: new Float32Array(0) };
     measure(form, new Matrix4(), ext, roof, points);
-    ext.crown = Float32Array.from(points);
+    ext.roof = Float32Array.from(points);
     cache.set(form, ext);
   }
   return ext;

@@ -22,7 +22,7 @@ const POINTER_RX = 60;
 const POINTER_RY = 48;
 
 const _world = new Vector3();
-const _corner = new Vector3();
+const _point = new Vector3();
 const _screen = { x: 0, y: 0 };
 
 /** A label or arrow node with its text child and the number it last showed (so texts change only on change). */
@@ -144,24 +144,14 @@ interface ExtentSource {
 /**
  * The screen y (in stage units from the top) of the part of a crowd's form that `cam` shows highest:
  * each point of the form's roof, turned and moved with the crowd, projected. The camera's
- * matrices must be current (`worldToScreen` has just run).
+ * matrices must be current (`worldToScreen` has just run), and so must the crowd's world matrix.
  */
 function highestOnScreen(ext: FormExtent, item: Object3D, cam: Camera, H: number): number {
-  const e = item.matrixWorld.elements;
-  const c = ext.crown;
+  const r = ext.roof;
   let best = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < c.length; i += 3) {
-    const x = c[i];
-    const y = c[i + 1];
-    const z = c[i + 2];
-    _corner.set(
-      e[0] * x + e[4] * y + e[8] * z + e[12],
-      e[1] * x + e[5] * y + e[9] * z + e[13],
-      e[2] * x + e[6] * y + e[10] * z + e[14],
-    );
-    _corner.project(cam);
-    if (_corner.z > 1) continue;
-    best = Math.min(best, ((1 - _corner.y) / 2) * H);
+  for (let i = 0; i < r.length; i += 3) {
+    _point.set(r[i], r[i + 1], r[i + 2]).applyMatrix4(item.matrixWorld).project(cam);
+    if (_point.z <= 1) best = Math.min(best, ((1 - _point.y) / 2) * H);
   }
   return best;
 }
