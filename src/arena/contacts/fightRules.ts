@@ -1,6 +1,6 @@
 import { type Object3D, Vector3 } from "three";
 import type { CrowdEntry } from "../../core/gameData";
-import { footprintCornersInBox } from "../../core/geometry";
+import { BoxFrame, footprintCornersInFrame } from "../../core/geometry";
 import { engine } from "../../platform/engine";
 import { reach } from "./contactRules";
 
@@ -106,8 +106,13 @@ export function crowdsTouch(a: FightCrowd, b: FightCrowd): boolean {
   const ba = a.playerFormMgr?.cubeCal ?? null;
   const bb = b.playerFormMgr?.cubeCal ?? null;
   if (!ba || !bb) return false;
-  return footprintCornersInBox(ba, bb) || footprintCornersInBox(bb, ba);
+  frameA.read(ba);
+  frameB.read(bb);
+  return footprintCornersInFrame(frameA, frameB) || footprintCornersInFrame(frameB, frameA);
 }
+
+const frameA = new BoxFrame();
+const frameB = new BoxFrame();
 
 /**
  * The fight test of one crowd against the active entries `from` to `to` (inclusive) of the match's

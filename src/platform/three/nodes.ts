@@ -1,4 +1,4 @@
-import { type Camera, type Object3D, Vector3 } from "three";
+import { type Camera, type Matrix4, type Object3D, Vector3 } from "three";
 import { engine } from "../engine";
 
 /**
@@ -54,6 +54,17 @@ export function getWorldAxes(node: Object3D, forward: Vector3, right?: Vector3, 
   forward.set(e[8], e[9], e[10]).normalize();
   right?.set(e[0], e[1], e[2]).normalize();
   up?.set(e[4], e[5], e[6]).normalize();
+}
+
+/**
+ * The world position of a node whose parent's world matrix is already fresh: its own translation
+ * carried through the parent's world matrix, the same figures three.js's `getWorldPosition` gives for
+ * an affine parent, without walking the parents again. For the many children of one parent.
+ */
+export function childWorldPosition(node: Object3D, parentWorld: Matrix4 | null, out: Vector3): Vector3 {
+  if (node.matrixAutoUpdate) out.copy(node.position);
+  else out.setFromMatrixPosition(node.matrix);
+  return parentWorld ? out.applyMatrix4(parentWorld) : out;
 }
 
 const _t = new Vector3();
