@@ -1,5 +1,5 @@
 import { type Object3D, Vector3 } from "three";
-import { childWorldPosition } from "../platform/three/nodes";
+import { childWorldPosition, updateWorldBelow } from "../platform/three/nodes";
 
 /**
  * The arena's contact geometry, written once and offered under each of the game's names (utils, the
@@ -20,15 +20,19 @@ const _hf = new Vector3();
 const _hr = new Vector3();
 const _hu = new Vector3();
 
-/** World centre and normalised world axes of a node, read from a fresh world matrix. */
+/**
+ * World centre and normalised world axes of a node, read from a fresh world matrix; `fresh`, when given,
+ * is an ancestor whose world matrix is already up to date.
+ */
 export function readBoxFrame(
   box: Object3D,
   centre: Vector3,
   forward: Vector3,
   right: Vector3,
   up: Vector3,
+  fresh: Object3D | null = null,
 ): void {
-  box.updateWorldMatrix(true, false);
+  updateWorldBelow(box, fresh);
   const e = box.matrixWorld.elements;
   right.set(e[0], e[1], e[2]).normalize();
   up.set(e[4], e[5], e[6]).normalize();
@@ -51,8 +55,8 @@ export class BoxFrame {
   hy = 0;
   hz = 0;
 
-  read(box: Object3D): this {
-    readBoxFrame(box, this.centre, this.forward, this.right, this.up);
+  read(box: Object3D, fresh: Object3D | null = null): this {
+    readBoxFrame(box, this.centre, this.forward, this.right, this.up, fresh);
     this.hx = box.scale.x / 2;
     this.hy = box.scale.y / 2;
     this.hz = box.scale.z / 2;

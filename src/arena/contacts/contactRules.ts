@@ -134,7 +134,7 @@ export function hitHazards(
       crowdFrame.read(box);
       frameOf = box;
     }
-    hitFrame.read(hit);
+    hitFrame.read(hit, freshParent);
     if (!footprintCornersInFrame(crowdFrame, hitFrame) && !footprintCornersInFrame(hitFrame, crowdFrame)) continue;
     takeItem(list, i);
     crowd.peopleCount -= SMASH_COST;

@@ -62,9 +62,28 @@ export function getWorldAxes(node: Object3D, forward: Vector3, right?: Vector3, 
  * an affine parent, without walking the parents again. For the many children of one parent.
  */
 export function childWorldPosition(node: Object3D, parentWorld: Matrix4 | null, out: Vector3): Vector3 {
+  if (node.pivot !== null) return node.getWorldPosition(out);
   if (node.matrixAutoUpdate) out.copy(node.position);
   else out.setFromMatrixPosition(node.matrix);
   return parentWorld ? out.applyMatrix4(parentWorld) : out;
+}
+
+/**
+ * Brings the world matrices from just below `fresh` (an ancestor whose world matrix is up to date) down
+ * to `node` up to date, as three.js's `updateWorldMatrix(true, false)` would, without walking above it.
+ * Without such an ancestor on the way up it is that call.
+ */
+export function updateWorldBelow(node: Object3D, fresh: Object3D | null): void {
+  if (node === fresh) return;
+  const parent = node.parent;
+  if (!parent || !fresh) {
+    node.updateWorldMatrix(true, false);
+    return;
+  }
+  updateWorldBelow(parent, fresh);
+  if (node.matrixAutoUpdate) node.updateMatrix();
+  if (node.matrixWorldAutoUpdate) node.matrixWorld.multiplyMatrices(parent.matrixWorld, node.matrix);
+  node.matrixWorldNeedsUpdate = false;
 }
 
 const _t = new Vector3();
