@@ -225,11 +225,13 @@ export function slideOutOfPolygon(
   previous: Vector3,
   obstacle: Object3D,
   out: Vector3,
+  fresh: Object3D | null = null,
 ): SlideResult {
   let n = 0;
   const kids = obstacle.children;
-  // the corners share the obstacle's world matrix: bring it up to date once
-  obstacle.updateWorldMatrix(true, false);
+  // the corners share the obstacle's world matrix: bring it up to date once (below `fresh`, an
+  // ancestor already up to date, when given)
+  updateWorldBelow(obstacle, fresh);
   for (let i = 0; i < kids.length && n < MAX_CORNERS; i++) {
     if (kids[i].name !== "cubePoint") continue;
     childWorldPosition(kids[i], obstacle.matrixWorld, _w);
@@ -295,8 +297,9 @@ export function pointInPolygon(
   previous: Vector3,
   obstacle: Object3D,
   mover: Object3D | null,
+  fresh: Object3D | null = null,
 ): boolean {
-  const result = slideOutOfPolygon(current, previous, obstacle, _slide);
+  const result = slideOutOfPolygon(current, previous, obstacle, _slide, fresh);
   if (result === SlideResult.Outside) return false;
   if (mover) setWorldPosition(mover, _slide);
   return result === SlideResult.Slid;

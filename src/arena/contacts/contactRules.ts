@@ -101,7 +101,7 @@ export function blockByMud(crowd: ContactCrowd, list: readonly SpawnEntry[] | nu
   const r = reach(crowd.peopleCount);
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
-    if (near(e.item, r)) pointInPolygon(start, crowd.lastp, e.item, crowd.node);
+    if (near(e.item, r)) pointInPolygon(start, crowd.lastp, e.item, crowd.node, freshParent);
   }
 }
 
@@ -123,7 +123,7 @@ export function hitHazards(
     const e = list[i];
     if (!e.isActive || !near(e.item, r)) continue;
     if (crowd.peopleCount < SMASH_MIN) {
-      pointInPolygon(start, crowd.lastp, e.item, crowd.node);
+      pointInPolygon(start, crowd.lastp, e.item, crowd.node, freshParent);
       frameOf = null;
       continue;
     }
