@@ -74,7 +74,11 @@ export class BoxFrame {
   /** The 3D test with the half sizes (hx, hy, hz) given. */
   hasInside(point: Vector3, hx: number, hy: number, hz: number): boolean {
     _d.subVectors(point, this.centre);
-    return Math.abs(_d.dot(this.right)) < hx && Math.abs(_d.dot(this.up)) < hy && Math.abs(_d.dot(this.forward)) < hz;
+    return (
+      Math.abs(_d.dot(this.right)) < hx &&
+      Math.abs(_d.dot(this.up)) < hy &&
+      Math.abs(_d.dot(this.forward)) < hz
+    );
   }
 }
 
@@ -96,9 +100,7 @@ export function pointInBox3D(point: Vector3, box: Object3D): boolean {
 /** The 3D test with each half-size multiplied by the factor's component; the factor is left as it is. */
 export function pointInScaledBox(point: Vector3, box: Object3D, factor: Vector3): boolean {
   const s = box.scale;
-  return _frame
-    .read(box)
-    .hasInside(point, (factor.x * s.x) / 2, (factor.y * s.y) / 2, (factor.z * s.z) / 2);
+  return _frame.read(box).hasInside(point, (factor.x * s.x) / 2, (factor.y * s.y) / 2, (factor.z * s.z) / 2);
 }
 
 /**

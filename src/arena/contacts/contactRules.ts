@@ -135,7 +135,8 @@ export function hitHazards(
       frameOf = box;
     }
     hitFrame.read(hit, freshParent);
-    if (!footprintCornersInFrame(crowdFrame, hitFrame) && !footprintCornersInFrame(hitFrame, crowdFrame)) continue;
+    if (!footprintCornersInFrame(crowdFrame, hitFrame) && !footprintCornersInFrame(hitFrame, crowdFrame))
+      continue;
     takeItem(list, i);
     crowd.peopleCount -= SMASH_COST;
     crowd.setFormLevel();
