@@ -19,10 +19,24 @@ interface FrameFigures {
   frames: number;
   /** Mean time between two drawn frames, ms. */
   frameMs: number;
-  /** Main-thread work per frame (all tasks), ms, and the script and style-and-layout parts of it. */
+  /** Main-thread time per frame (all its tasks), ms, from a trace of the page. */
   taskMs: number;
+  /** Of it, waiting for the GPU's pixels: the compositor reads each WebGL frame back (software compositing). */
+  readbackMs: number;
+  /** The rest, the page's own work: script, style, layout, paint and the rest of the frame. */
+  workMs: number;
+  /** The frame callbacks' script (the game's step, the views' and labels' sync, the render call). */
   scriptMs: number;
   styleMs: number;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
 }
 
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
@@ -34,8 +48,31 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   return out;
 }
 
-/** Counts frames for `ms` of real time and reads the main thread's work done meanwhile. */
+/** Milliseconds the page's main thread spent in events of this name, over the trace. */
+function mainThreadMs(events: TraceEvent[], name: string): number {
+  const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  if (!main) return 0;
+  let us = 0;
+  for (const e of events)
+    if (e.pid === main.pid && e.tid === main.tid && e.ph === "X" && e.name === name) us += e.dur ?? 0;
+  return us / 1000;
+}
+
+/**
+ * Counts frames for `ms` of real time and reads the main thread's work done meanwhile: the browser's
+ * metrics for the whole, a trace for the part spent waiting on the GPU.
+ */
 async function measure(page: Page, cdp: CDPSession, ms: number): Promise<FrameFigures> {
+  const events: TraceEvent[] = [];
+  const collect = (e: { value: object[] }) => {
+    for (const v of e.value) events.push(v as TraceEvent);
+  };
+  cdp.on("Tracing.dataCollected", collect);
+  const traced = new Promise((done) => cdp.once("Tracing.tracingComplete", done));
+  await cdp.send("Tracing.start", {
+    categories: "devtools.timeline,disabled-by-default-devtools.timeline,gpu",
+    transferMode: "ReportEvents",
+  });
   const before = await metrics(cdp);
   // a string, so that the bench's compiler adds no helpers of its own to what runs in the page
   const frames = (await page.evaluate(`new Promise((done) => {
@@ -50,19 +87,28 @@ async function measure(page: Page, cdp: CDPSession, ms: number): Promise<FrameFi
     requestAnimationFrame(step);
   })`)) as { n: number; spanMs: number };
   const after = await metrics(cdp);
-  const per = (name: string) => (1000 * ((after[name] ?? 0) - (before[name] ?? 0))) / Math.max(1, frames.n);
+  await cdp.send("Tracing.end");
+  await traced;
+  cdp.off("Tracing.dataCollected", collect);
+  const n = Math.max(1, frames.n);
+  const per = (name: string) => (1000 * ((after[name] ?? 0) - (before[name] ?? 0))) / n;
+  const taskMs = mainThreadMs(events, "RunTask") / n;
+  const readbackMs = mainThreadMs(events, "GLES2::ReadPixels") / n;
   return {
     frames: frames.n,
-    frameMs: frames.spanMs / Math.max(1, frames.n),
-    taskMs: per("TaskDuration"),
-    scriptMs: per("ScriptDuration"),
+    frameMs: frames.spanMs / n,
+    taskMs,
+    readbackMs,
+    workMs: Math.max(0, taskMs - readbackMs),
+    scriptMs: mainThreadMs(events, "FireAnimationFrame") / n,
     styleMs: per("RecalcStyleDuration") + per("LayoutDuration"),
   };
 }
 
 const line = (label: string, f: FrameFigures) =>
-  `${label}: frame ${f.frameMs.toFixed(1)} ms (${f.frames} frames), main thread ${f.taskMs.toFixed(2)} ms a frame ` +
-  `(script ${f.scriptMs.toFixed(2)}, style and layout ${f.styleMs.toFixed(2)})`;
+  `${label}: frame ${f.frameMs.toFixed(1)} ms (${f.frames} frames); main thread ${f.taskMs.toFixed(2)} ms a frame: ` +
+  `${f.readbackMs.toFixed(2)} waiting for the GPU's pixels, ${f.workMs.toFixed(2)} the page's own work ` +
+  `(frame script ${f.scriptMs.toFixed(2)}, style and layout ${f.styleMs.toFixed(2)})`;
 
 export async function run(): Promise<void> {
   const { hasChromium, launchBrowser, serveDist, waitForNode, AGREED } = await import("../e2e/harness");
@@ -90,7 +136,16 @@ export async function run(): Promise<void> {
       await page.goto(server.url);
       await waitForNode(page, "home", 60_000);
       await page.waitForTimeout(1500);
+      const figuresNow = () =>
+        page.evaluate("window.pelmora.renderer.figures()") as Promise<{
+          calls: number;
+          triangles: number;
+          frameMs: number;
+          showcaseDraws: number;
+        } | null>;
+      const drawsBefore = (await figuresNow())?.showcaseDraws ?? 0;
       const home = await measure(page, cdp, MEASURE_MS);
+      const homeDraws = ((await figuresNow())?.showcaseDraws ?? 0) - drawsBefore;
       if (shots) await page.screenshot({ path: join(shots, "home.png") });
       await page.evaluate(() =>
         (window as unknown as { pelmora: any }).pelmora.scenes.open("views/ggame.scene", true),
@@ -107,6 +162,7 @@ export async function run(): Promise<void> {
       })()`);
       await page.waitForTimeout(1500);
       const match = await measure(page, cdp, MEASURE_MS);
+      const r = await figuresNow();
       if (shots) await page.screenshot({ path: join(shots, "match.png") });
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       const slow = await measure(page, cdp, MEASURE_MS);
@@ -122,13 +178,10 @@ export async function run(): Promise<void> {
         await page.waitForTimeout(2500);
         await page.screenshot({ path: join(shots, "crowds.png") });
       }
-      const r = await page.evaluate(() =>
-        (window as unknown as { pelmora: any }).pelmora.renderer?.figures?.(),
-      );
       console.log(
         `game: built game at ${VIEWPORT.width} x ${VIEWPORT.height}, pixel ratio ${PIXEL_RATIO}, SwiftShader WebGL`,
       );
-      console.log(line("home view", home));
+      console.log(`${line("home view", home)}; showcase drawn ${homeDraws} times`);
       console.log(line("match", match));
       console.log(line("match, CPU slowed 4x", slow));
       if (r)

@@ -154,7 +154,13 @@ describe("CrowdRenderer", () => {
     it.each([
       ["a figure in view", "figure", PartAnim.FIGURE, 0, 1],
       ["a figure far to the side", "figure", PartAnim.FIGURE, 60, 0],
-      ["a figure whose node is just past the edge but whose body still shows", "figure", PartAnim.FIGURE, 3.8, 1],
+      [
+        "a figure whose node is just past the edge but whose body still shows",
+        "figure",
+        PartAnim.FIGURE,
+        3.8,
+        1,
+      ],
       ["a figure a little further out", "figure", PartAnim.FIGURE, 5.5, 0],
       ["a tree behind the camera", "tree", PartAnim.NONE, -1, 0],
       ["a burst far to the side, which may grow into view", "fx_join", PartAnim.BURST, 60, 1],

@@ -175,7 +175,13 @@ export class CrowdRenderer {
   /** Whether the part's bounds, grown for its motion, meet the camera's view. */
   private inView(slot: PartSlot, batch: Batch): boolean {
     const e = slot.matrixWorld.elements;
-    const scale = Math.sqrt(Math.max(e[0] * e[0] + e[1] * e[1] + e[2] * e[2], e[4] * e[4] + e[5] * e[5] + e[6] * e[6], e[8] * e[8] + e[9] * e[9] + e[10] * e[10]));
+    const scale = Math.sqrt(
+      Math.max(
+        e[0] * e[0] + e[1] * e[1] + e[2] * e[2],
+        e[4] * e[4] + e[5] * e[5] + e[6] * e[6],
+        e[8] * e[8] + e[9] * e[9] + e[10] * e[10],
+      ),
+    );
     _sphere.center.set(e[12], e[13], e[14]);
     _sphere.radius = batch.reach * scale;
     return this.frustum.intersectsSphere(_sphere);
