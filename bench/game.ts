@@ -70,7 +70,7 @@ async function measure(page: Page, cdp: CDPSession, ms: number): Promise<FrameFi
   cdp.on("Tracing.dataCollected", collect);
   const traced = new Promise((done) => cdp.once("Tracing.tracingComplete", done));
   await cdp.send("Tracing.start", {
-    categories: "devtools.timeline,disabled-by-default-devtools.timeline,gpu",
+    categories: "toplevel,devtools.timeline,disabled-by-default-devtools.timeline,gpu",
     transferMode: "ReportEvents",
   });
   const before = await metrics(cdp);
