@@ -16,7 +16,8 @@ export interface RendererFigures {
   triangles: number;
   /** Time spent in the render calls of the last frame, ms. */
   frameMs: number;
-  /** Showcase frames drawn since start: it is drawn only when something on it changed. */
+  /** Frames drawn since start, and how many of them drew the showcase (only when something on it changed). */
+  frames: number;
   showcaseDraws: number;
 }
 
@@ -120,7 +121,7 @@ export function attachArenaRenderer(
   let camera: Camera | null = null;
   let showOf: Object3D | null = null;
   let showCamera: Camera | null = null;
-  const figures: RendererFigures = { calls: 0, triangles: 0, frameMs: 0, showcaseDraws: 0 };
+  const figures: RendererFigures = { calls: 0, triangles: 0, frameMs: 0, frames: 0, showcaseDraws: 0 };
 
   const fitCanvas = () => {
     const r = rect();
@@ -183,6 +184,7 @@ export function attachArenaRenderer(
         calls = renderer.info.render.calls;
         triangles = renderer.info.render.triangles;
       }
+      figures.frames++;
       figures.calls = calls;
       figures.triangles = triangles;
       figures.frameMs = performance.now() - t0;
