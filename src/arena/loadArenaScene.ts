@@ -11,7 +11,7 @@ import {
 } from "three";
 import { files } from "../platform/files";
 import { EffectNode } from "../platform/three/EffectNode";
-import { getNamedMaterial, getRoleMaterials } from "../platform/three/materials";
+import { getNamedMaterial, getPlainMaterial, getRoleMaterials } from "../platform/three/materials";
 import { PartAnim, PartSlot } from "../platform/three/PartSlot";
 import { arenaParts } from "./arenaParts";
 import { attachCrowdRenderer } from "./CrowdRenderer";
@@ -110,7 +110,7 @@ function makeNode(desc: ArenaNodeDesc): Object3D {
     case "ambientLight":
       return new AmbientLight(new Color(desc.color ?? "#ffffff"), desc.intensity ?? 1);
     case "mesh":
-      return new Mesh(getModel(modelOf(desc)), getNamedMaterial(desc.material ?? "world"));
+      return new Mesh(getModel(modelOf(desc)), getPlainMaterial(desc.material ?? "world"));
     case "slot":
       return new PartSlot(
         modelOf(desc),
