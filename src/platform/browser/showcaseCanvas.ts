@@ -18,14 +18,15 @@ const _part = new Box3();
 const _corner = new Vector3();
 
 /**
- * The views' 3D showcase on a transparent canvas of its own, laid on the stage element at a stacking
- * order above the views and below tips and toasts. It covers only the rectangle around what the
- * showcase shows, and draws again only when something in it changed (a figure moved, turned or
+ * The views' 3D showcase as a picture on a transparent canvas of its own, laid on the stage element at
+ * a stacking order above the views and below tips and toasts. It covers only the rectangle around what
+ * the showcase shows, and draws again only when something in it changed (a figure moved, turned or
  * changed its skin, the screen changed size); while no showcase shows it is hidden and not drawn.
  */
 export class ShowcaseCanvas {
   readonly renderer: WebGLRenderer;
   private readonly canvas: HTMLCanvasElement;
+  private readonly picture: CanvasRenderingContext2D;
   private shown = false;
   /** What the last drawn frame showed, to tell whether the next one would differ. */
   private state: number[] = [];
@@ -45,10 +46,15 @@ export class ShowcaseCanvas {
   };
 
   constructor(layer: HTMLElement, pixelRatio: number, antialias: boolean, z: number) {
+    // The WebGL canvas stays out of the page: each drawing is copied onto a plain canvas, which the
+    // page composites as a still picture until the next change.
     this.renderer = new WebGLRenderer({ antialias, alpha: true });
     this.renderer.setPixelRatio(pixelRatio);
     this.renderer.setClearColor(0x000000, 0);
-    const c = this.renderer.domElement;
+    const c = layer.ownerDocument.createElement("canvas");
+    const ctx = c.getContext("2d");
+    if (!ctx) throw new Error("no 2D canvas for the showcase");
+    this.picture = ctx;
     c.dataset.name = "showcaseCanvas";
     const s = c.style;
     s.position = "absolute";
@@ -107,6 +113,14 @@ export class ShowcaseCanvas {
     this.renderer.info.reset();
     this.renderer.render(scene, camera);
     persp?.clearViewOffset();
+    // copied in the same task, while the drawing buffer still holds the frame
+    const src = this.renderer.domElement;
+    const c = this.canvas;
+    if (c.width !== src.width || c.height !== src.height) {
+      c.width = src.width;
+      c.height = src.height;
+    } else this.picture.clearRect(0, 0, c.width, c.height);
+    this.picture.drawImage(src, 0, 0);
     return true;
   }
 
