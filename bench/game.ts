@@ -4,10 +4,11 @@
  * frame with the CPU slowed four times (a phone-class CPU), read from the browser's own performance
  * metrics over 5 s of play. `SHOTS=dir` also saves a screenshot of each.
  */
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
 import type { CDPSession, Page } from "playwright-core";
 
 const ROOT = fileURLToPath(new URL("../", import.meta.url));
@@ -110,6 +111,25 @@ const line = (label: string, f: FrameFigures) =>
   `${f.readbackMs.toFixed(2)} waiting for the GPU's pixels, ${f.workMs.toFixed(2)} the page's own work ` +
   `(frame script ${f.scriptMs.toFixed(2)}, style and layout ${f.styleMs.toFixed(2)})`;
 
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name);
+    return statSync(p).isDirectory() ? filesUnder(p) : [p];
+  });
+}
+
+/** The built game's size in all and its JavaScript gzipped, against the package budget. */
+function buildSize(dir: string): string {
+  const all = filesUnder(dir);
+  const total = all.reduce((n, f) => n + statSync(f).size, 0);
+  const js = all.filter((f) => f.endsWith(".js"));
+  const gz = js.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
+  return (
+    `game: built game ${(total / 1024 / 1024).toFixed(2)} MB in all (at most 4), ${js.length} script files, ` +
+    `${(gz / 1024).toFixed(1)} KB of JavaScript gzipped (at most 400)`
+  );
+}
+
 export async function run(): Promise<void> {
   const { hasChromium, launchBrowser, serveDist, waitForNode, AGREED } = await import("../e2e/harness");
   if (!hasChromium) {
@@ -122,6 +142,7 @@ export async function run(): Promise<void> {
   if (shots) mkdirSync(shots, { recursive: true });
   try {
     await build({ root: ROOT, configFile: `${ROOT}vite.config.ts`, logLevel: "error", build: { outDir } });
+    console.log(buildSize(outDir));
     const server = await serveDist(outDir);
     const browser = await launchBrowser();
     try {
