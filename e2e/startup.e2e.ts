@@ -82,7 +82,7 @@ describe.skipIf(!hasChromium)("start-up in the browser", () => {
       await waitForNode(page, HOME);
       await page.waitForFunction(
         () =>
-          performance.getEntriesByType("resource").filter((e) => /\/res\/music\/music\d+\.wav/.test(e.name))
+          performance.getEntriesByType("resource").filter((e) => /\/res\/music\/music\d+\.mp3/.test(e.name))
             .length >= 12,
         undefined,
         { timeout: 30_000 },
@@ -91,7 +91,7 @@ describe.skipIf(!hasChromium)("start-up in the browser", () => {
         performance
           .getEntriesByType("resource")
           .map((e) => new URL(e.name).pathname)
-          .filter((p) => p.endsWith(".wav")),
+          .filter((p) => p.endsWith(".mp3")),
       );
       expect(sounds.every((p) => p.startsWith("/games/pelmora/res/music/"))).toBe(true);
       expect(nested.logs.filter((l) => l.includes("cannot be loaded"))).toEqual([]);

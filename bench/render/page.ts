@@ -32,6 +32,8 @@ export interface CaseResult {
 declare global {
   interface Window {
     benchReady?: boolean;
+    /** Triangles of one crowd figure. */
+    figureTriangles?: number;
     runCase?: (o: CaseOptions) => CaseResult;
   }
 }
@@ -149,5 +151,7 @@ window.runCase = (o: CaseOptions): CaseResult => {
 void (async () => {
   GameServices.init();
   desc = (await (await fetch("../res/arena.json")).json()) as ArenaDesc;
+  const figure = getModel("figure");
+  window.figureTriangles = (figure.index ? figure.index.count : figure.getAttribute("position").count) / 3;
   window.benchReady = true;
 })();

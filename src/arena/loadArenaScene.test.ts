@@ -170,3 +170,35 @@ describe("arena scene", () => {
     expect(arenaParts.makeCamera?.()).toBeInstanceOf(cameraLg);
   });
 });
+
+describe("the arena's still groups", () => {
+  it("are never moved by a whole match, so their kept matrices stay true", async () => {
+    const { buildShippedArena, buildTestArena, startTestGame } = await import("./arenaFixture");
+    const { GameServices } = await import("../core/GameServices");
+    const { engine } = await import("../platform/engine");
+    const { STILL_GROUPS } = await import("./loadArenaScene");
+    startTestGame(buildTestArena(), true);
+    const arena = buildShippedArena();
+    GameServices.resourceMgr.mainScene = arena;
+    const mgr = GameServices.gameMgr;
+    mgr.init();
+    const still = [arena, ...arena.children.filter((c) => STILL_GROUPS.includes(c.name))];
+    expect(still.length).toBe(STILL_GROUPS.length + 1);
+    const before = still.map((n) => n.matrix.clone());
+    mgr.gameStart();
+    for (let s = 0; s < 90 * 50; s++) {
+      if (s % 50 === 0) GameServices.gameMgr.playerLg?.setPlayerMove(Math.cos(s) * 100, Math.sin(s) * 100);
+      engine.clock.tick(20);
+    }
+    mgr.gameEndSet(true);
+    engine.clock.advance(3100, 20);
+    mgr.gameOver();
+    mgr.setGameOver();
+    mgr.gameReset();
+    still.forEach((n, i) => {
+      // what the node's own position, turn and scale give is still the matrix it keeps
+      n.updateMatrix();
+      expect({ name: n.name, m: n.matrix.elements }).toEqual({ name: n.name, m: before[i].elements });
+    });
+  });
+});

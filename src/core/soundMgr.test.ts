@@ -123,7 +123,8 @@ describe("soundMgr", () => {
       GameServices.soundMgr.playBGM("music2");
       expect(made).toHaveLength(2);
       expect(made[0].log).toEqual(["play", "stop", "destroy"]);
-      expect(made[1]).toMatchObject({ src: "./res/music/music2.wav", loop: true });
+      // the host loads the file as it is shipped
+      expect(made[1]).toMatchObject({ src: "./res/music/music2.mp3", loop: true });
       expect(made[1].log).toEqual(["play"]);
       expect(rec.calls.filter((c) => c.startsWith("music"))).toEqual([]);
 
