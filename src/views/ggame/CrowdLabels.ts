@@ -150,7 +150,10 @@ function highestOnScreen(ext: FormExtent, item: Object3D, cam: Camera, H: number
   const r = ext.roof;
   let best = Number.POSITIVE_INFINITY;
   for (let i = 0; i < r.length; i += 3) {
-    _point.set(r[i], r[i + 1], r[i + 2]).applyMatrix4(item.matrixWorld).project(cam);
+    _point
+      .set(r[i], r[i + 1], r[i + 2])
+      .applyMatrix4(item.matrixWorld)
+      .project(cam);
     if (_point.z <= 1) best = Math.min(best, ((1 - _point.y) / 2) * H);
   }
   return best;
