@@ -1,5 +1,5 @@
-import { reportCallbackFailure } from "./callbackGuard";
 import type { Clock } from "./Clock";
+import { reportCallbackFailure } from "./callbackGuard";
 
 /** Easing functions of a progress t in [0, 1]. */
 export const Ease = {
