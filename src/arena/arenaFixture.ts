@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { BoxGeometry, Mesh, MeshBasicMaterial, Object3D, PerspectiveCamera, type Scene } from "three";
 import { GameServices } from "../core/GameServices";
+import { gameServiceMakers } from "../core/gameServiceMakers";
 import { engine, resetEngine } from "../platform/engine";
 import { files } from "../platform/files";
 import { PUBLIC_DIR } from "../platform/nodeFiles";
@@ -201,7 +202,7 @@ export function startTestGame(
 ): { scene: Object3D; display: RecordingDisplay } {
   resetEngine();
   GameServices.reset();
-  GameServices.init();
+  GameServices.init(gameServiceMakers);
   loadArenaFiles();
   RecordingForms.made = [];
   if (!realForms || !arenaParts.makeForms) arenaParts.makeForms = () => new RecordingForms();

@@ -5,6 +5,7 @@ import { Button } from "../platform/ui/nodes";
 import { addClickEvent } from "./addClickEvent";
 import { GameBootstrap } from "./GameBootstrap";
 import { GameServices } from "./GameServices";
+import { gameServiceMakers } from "./gameServiceMakers";
 
 type Step = "blur" | "focus" | "press" | "button";
 const FOCUS_TEXTS = ["失去焦点", "获得焦点", "点击获得焦点"];
@@ -17,7 +18,7 @@ describe("the focus rule", () => {
   beforeEach(() => {
     resetEngine();
     GameServices.reset();
-    GameServices.init();
+    GameServices.init(gameServiceMakers);
     vi.spyOn(console, "warn").mockImplementation(() => {});
     logged = [];
     vi.spyOn(console, "log").mockImplementation((text: unknown) => {
