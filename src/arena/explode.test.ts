@@ -333,7 +333,7 @@ describe("in a match", () => {
   function wiredMatch(level = 1) {
     const arena = buildTestArena();
     const node = findNode(arena, "explode");
-    node?.add(...strikeNode().children.slice());
+    node?.clear().add(...strikeNode().children.slice());
     startTestGame(arena);
     vi.spyOn(console, "error").mockImplementation(() => {});
     vi.spyOn(console, "log").mockImplementation(() => {});

@@ -1,6 +1,7 @@
 import type { PerspectiveCamera } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
+import { captureConsole } from "../platform/consoleCapture";
 import { engine } from "../platform/engine";
 import { keyboard } from "../platform/input";
 import { DEVICE_ON_HIDE, DEVICE_ON_SHOW, STAGE_BLUR } from "../platform/Stage";
@@ -65,7 +66,9 @@ describe("wiring", () => {
     const m = wired();
     const on = vi.spyOn(engine.stage, "on");
     const keys = vi.spyOn(keyboard, "on");
+    const warned = captureConsole("warn");
     m.init();
+    expect(warned).toEqual(["gameMgr: the arena is wired already"]);
     expect(on).not.toHaveBeenCalled();
     expect(keys).not.toHaveBeenCalled();
     expect(GameServices.gameData.playerArr).toHaveLength(8);

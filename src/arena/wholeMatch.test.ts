@@ -9,7 +9,7 @@ import { countNodes } from "../platform/three/nodes";
 import type { UINode } from "../platform/ui/UINode";
 import { revivalView } from "../views/revivalView";
 import type { aiPlayerLg } from "./aiPlayerLg";
-import { startTestGame } from "./arenaFixture";
+import { loadShippedFile, startTestGame } from "./arenaFixture";
 import { SimDisplay } from "./contacts/matchDriver";
 import { OVER_GAME_EVENT } from "./gameMgr";
 import type { showPlayerLg } from "./showPlayerLg";
@@ -71,7 +71,7 @@ beforeEach(async () => {
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
   files.setBackend(nodeFileBackend);
-  await files.loadText("views/revivalView.json");
+  loadShippedFile("views/revivalView.json");
   scenes.registerScript("script/zephloViews/revivalView", revivalView);
   for (const op of ["showNativeImage", "hideNativeImage", "showInters", "stopLuping", "hideBanner"] as const)
     vi.spyOn(AdCtrl, op).mockImplementation((() => null) as never);
