@@ -288,3 +288,39 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/** The longest frame in which the player's crowd still takes its step. */
+const LONGEST_STEPPING_FRAME_MS = 500;
+
+/**
+ * Runs `ms` of a faked page clock where a test only waits (for the match clock, a video, a tween): the
+ * page gets one animation frame per `frameMs` instead of one per 16 ms, so software WebGL draws a few
+ * frames rather than sixty a second. Timers, tweens and the match clock see the whole time; the crowds
+ * take one step per frame, so steering keeps to `page.clock.runFor`.
+ */
+export async function waitPageTime(
+  page: Page,
+  ms: number,
+  frameMs = LONGEST_STEPPING_FRAME_MS,
+): Promise<void> {
+  for (let left = ms; left > 0; left -= frameMs) await page.clock.fastForward(Math.min(frameMs, left));
+}
+
+/**
+ * Runs `run` with the arena's element out of the page's layout. The game goes on drawing the arena
+ * every frame, but the page no longer composites it, which is most of what a software-WebGL frame
+ * costs here: for long frame-by-frame stretches (steering) between screenshots.
+ */
+export async function withArenaUncomposited<T>(page: Page, run: () => Promise<T>): Promise<T> {
+  const show = (display: string) =>
+    page.evaluate((d) => {
+      const arena = document.getElementById("arena");
+      if (arena) arena.style.display = d;
+    }, display);
+  await show("none");
+  try {
+    return await run();
+  } finally {
+    await show("");
+  }
+}

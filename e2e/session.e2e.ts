@@ -7,7 +7,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { findStagePoint, hasChromium } from "./harness";
+import { findStagePoint, hasChromium, waitPageTime, withArenaUncomposited } from "./harness";
 import {
   dismissAds,
   dragToward,
@@ -102,7 +102,7 @@ function keepAhead(page: Page): Promise<number> {
 describe.skipIf(!hasChromium)("a whole session in the browser", () => {
   const getSession = useSession();
 
-  // About two real seconds per second of match time in software WebGL: the whole session takes a few minutes.
+  // The waits run in long page frames; only the steering runs frame by frame.
   it("plays from a fresh profile through a revived match, the victory, a reload, an upgrade and the wheel", {
     timeout: 480_000,
   }, async () => {
@@ -164,33 +164,35 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
       });
 
       const eliminated = await run("5. the player's crowd loses a fight to a larger rival", async () => {
-        await page.clock.runFor(2500);
+        await waitPageTime(page, 2500);
         await dismissAds(page);
         await shot(page, "session-3-match");
-        await page.clock.runFor(INVINCIBLE_MS - 2500);
+        await waitPageTime(page, INVINCIBLE_MS - 2500);
         const origin = (await findStagePoint(page)) ?? { x: 195, y: 600 };
         await page.mouse.move(origin.x, origin.y);
         await page.mouse.down();
         let m: MatchView = await readMatch(page);
         let by: "steering" | "handle" = "steering";
         try {
-          while (!m.scenes.includes(REVIVAL)) {
-            if (m.scenes.includes(FAIL) || !m.scenes.includes(GGAME)) {
-              throw new Error(`the match ended before a revival was offered: ${JSON.stringify(m.scenes)}`);
+          await withArenaUncomposited(page, async () => {
+            while (!m.scenes.includes(REVIVAL)) {
+              if (m.scenes.includes(FAIL) || !m.scenes.includes(GGAME)) {
+                throw new Error(`the match ended before a revival was offered: ${JSON.stringify(m.scenes)}`);
+              }
+              if (m.gameTime >= REVIVAL_BEFORE_S - 5) {
+                throw new Error(`no elimination by match second ${m.gameTime}, even in a forced fight`);
+              }
+              if (m.gameTime >= STEER_UNTIL_S) {
+                by = "handle";
+                await forceLosingFight(page);
+              } else {
+                const rival = largerRival(m);
+                if (rival) await dragToward(page, origin, m.crowds[0], rival);
+              }
+              await page.clock.runFor(STEER_MS);
+              m = await readMatch(page);
             }
-            if (m.gameTime >= REVIVAL_BEFORE_S - 5) {
-              throw new Error(`no elimination by match second ${m.gameTime}, even in a forced fight`);
-            }
-            if (m.gameTime >= STEER_UNTIL_S) {
-              by = "handle";
-              await forceLosingFight(page);
-            } else {
-              const rival = largerRival(m);
-              if (rival) await dragToward(page, origin, m.crowds[0], rival);
-            }
-            await page.clock.runFor(STEER_MS);
-            m = await readMatch(page);
-          }
+          });
         } finally {
           await page.mouse.up();
         }
@@ -230,7 +232,7 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
           }
           if (m.gameTime > 95) throw new Error(`no end panel by match second ${m.gameTime}`);
           await keepAhead(page);
-          await page.clock.runFor(CHUNK_MS);
+          await waitPageTime(page, CHUNK_MS);
           m = await readMatch(page);
         }
         expect(m.gameTime).toBe(90);
@@ -261,7 +263,7 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
           await watchVideoFrom(page, "videoBtn", "success");
           await expect.poll(() => panel.innerText()).toBe(String(reward.rank * 3));
           // Coins fly for 2.2 s, the view fades out and hands over to the home view.
-          await page.clock.runFor(4000);
+          await waitPageTime(page, 4000, 100);
           await waitForView(page, "home");
           expect(await openViews(page)).toEqual([HOME]);
           const expected = reward.paid + 3 * reward.rank;
@@ -318,7 +320,7 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
         await shot(page, "session-9-wheel");
         await watchVideoFrom(page, "btnVideo", "disk");
         expect(await nodeText(page, "lblLimit", "disk")).toBe("1/5");
-        await page.clock.runFor(SPIN_RUN_MS);
+        await waitPageTime(page, SPIN_RUN_MS, 100);
         const won = (await wallet(page)) - afterUpgrade;
         expect(WHEEL_PRIZES).toContain(won);
         // The disk stopped on the sector it paid: sector k stands at the pointer at 60 × k degrees.
