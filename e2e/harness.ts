@@ -209,6 +209,8 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Opens the page but does not load the game yet: the test sets up routes and calls `page.goto`. */
   holdUntilRouted?: boolean;
+  /** Runs the page on Playwright's fake clock from its first script: time moves only as the test moves it. */
+  fakeClock?: boolean;
 }
 
 /** Saved-game entries of a player who has accepted the privacy agreement. */
@@ -233,6 +235,7 @@ export async function openGame(session: GameSession, options: OpenOptions = {}):
   const page = await context.newPage();
   page.on("console", (m) => session.logs.push(`[${m.type()}] ${m.text()}`));
   page.on("pageerror", (e) => session.logs.push(`[pageerror] ${e.message}`));
+  if (options.fakeClock) await page.clock.install();
   const query = new URLSearchParams(options.query ?? {}).toString();
   if (!options.holdUntilRouted) await page.goto(session.server.url + (query ? `?${query}` : ""));
   return { context, page };
@@ -309,7 +312,8 @@ export async function waitPageTime(
 /**
  * Runs `run` with the arena's element out of the page's layout. The game goes on drawing the arena
  * every frame, but the page no longer composites it, which is most of what a software-WebGL frame
- * costs here: for long frame-by-frame stretches (steering) between screenshots.
+ * costs here: for long stretches (steering frame by frame, waiting for the match clock) between
+ * screenshots. One frame is drawn on the fake clock once the arena is back, so a screenshot shows it.
  */
 export async function withArenaUncomposited<T>(page: Page, run: () => Promise<T>): Promise<T> {
   const show = (display: string) =>
@@ -322,5 +326,9 @@ export async function withArenaUncomposited<T>(page: Page, run: () => Promise<T>
     return await run();
   } finally {
     await show("");
+    await page.clock.runFor(ONE_FRAME_MS);
   }
 }
+
+/** One animation frame of the fake clock. */
+const ONE_FRAME_MS = 17;

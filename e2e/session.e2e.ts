@@ -25,7 +25,7 @@ import {
   waitForViewGone,
   watchVideoFrom,
 } from "./sessionKit";
-import { useSession } from "./viewKit";
+import { useSession, VIEW_FRAME_MS } from "./viewKit";
 
 const HOME = "views/home.scene";
 const PRIVACY = "views/privacy.scene";
@@ -226,14 +226,19 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
 
       const reward = await run("7. the match is won when the clock runs out", async () => {
         let m = await readMatch(page);
+        let crowdShot = false;
         while (!m.endPanel) {
           if (m.scenes.includes(FAIL) || m.scenes.includes(REVIVAL) || !m.scenes.includes(GGAME)) {
             throw new Error(`the match did not reach its end panel: ${JSON.stringify(m)}`);
           }
           if (m.gameTime > 95) throw new Error(`no end panel by match second ${m.gameTime}`);
           await keepAhead(page);
-          await waitPageTime(page, CHUNK_MS);
+          await withArenaUncomposited(page, () => waitPageTime(page, CHUNK_MS));
           m = await readMatch(page);
+          if (!crowdShot && m.gameTime >= 60 && !m.endPanel) {
+            crowdShot = true;
+            await shot(page, "session-match-crowd", "match");
+          }
         }
         expect(m.gameTime).toBe(90);
         expect(m.clock).toBe("0:00");
@@ -259,11 +264,11 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
             '[data-kind="Scene"][data-name="success"] [data-name="coin"] [data-name="value"]',
           );
           expect(await panel.innerText()).toBe(String(reward.rank));
-          await shot(page, "session-6-victory");
+          await shot(page, "session-6-victory", "victory");
           await watchVideoFrom(page, "videoBtn", "success");
           await expect.poll(() => panel.innerText()).toBe(String(reward.rank * 3));
-          // Coins fly for 2.2 s, the view fades out and hands over to the home view.
-          await waitPageTime(page, 4000, 100);
+          // Coins fly for 2.2 s, one every 50 ms, the view fades out and hands over to the home view.
+          await withArenaUncomposited(page, () => waitPageTime(page, 4000, VIEW_FRAME_MS));
           await waitForView(page, "home");
           expect(await openViews(page)).toEqual([HOME]);
           const expected = reward.paid + 3 * reward.rank;
@@ -280,7 +285,7 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
         expect(await stored(page, "level")).toBe(String(afterVictory.level));
         // The large crowd of the match is the new best record.
         expect(await nodeText(page, "font", "home")).not.toBe(start.best);
-        await shot(page, "session-7-home-after");
+        await shot(page, "session-7-home-after", "home");
       });
 
       await run("10. a reload keeps the wallet and the level", async () => {
@@ -320,7 +325,7 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
         await shot(page, "session-9-wheel");
         await watchVideoFrom(page, "btnVideo", "disk");
         expect(await nodeText(page, "lblLimit", "disk")).toBe("1/5");
-        await waitPageTime(page, SPIN_RUN_MS, 100);
+        await waitPageTime(page, SPIN_RUN_MS);
         const won = (await wallet(page)) - afterUpgrade;
         expect(WHEEL_PRIZES).toContain(won);
         // The disk stopped on the sector it paid: sector k stands at the pointer at 60 × k degrees.
