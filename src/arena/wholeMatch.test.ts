@@ -268,7 +268,10 @@ describe("matches in a row", () => {
     };
   }
 
-  it("50 matches with resets leave no growth in timers, listeners, pooled items or scene nodes", () => {
+  // Fifty whole matches: a few seconds of work, longer on a busy machine than the default time-out.
+  it("50 matches with resets leave no growth in timers, listeners, pooled items or scene nodes", {
+    timeout: 30_000,
+  }, () => {
     // Each match plays a while, then ends a different way: victory, defeat, or a revival first.
     const ends = [
       () => {
