@@ -209,7 +209,7 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Opens the page but does not load the game yet: the test sets up routes and calls `page.goto`. */
   holdUntilRouted?: boolean;
-  /** Runs the page on Playwright's fake clock from its first script: time moves only as the test moves it. */
+  /** Runs the page on Playwright's fake clock from its first script, so the test can fast-forward it. */
   fakeClock?: boolean;
 }
 
@@ -332,3 +332,28 @@ export async function withArenaUncomposited<T>(page: Page, run: () => Promise<T>
 
 /** One animation frame of the fake clock. */
 const ONE_FRAME_MS = 17;
+
+/**
+ * Runs `run` with the page's fake clock held: it moves only as the test fast-forwards it, not also on
+ * its own between the test's steps, whose real-time frames are long on a busy machine (a repeating
+ * timer runs once per frame, however long). Presses and page loads go on as usual.
+ */
+export async function withPausedClock<T>(page: Page, run: () => Promise<T>): Promise<T> {
+  for (let tries = 1; ; tries++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      // A little ahead of the page's time, which flows on while this call travels.
+      await page.clock.pauseAt(now + PAUSE_AHEAD_MS);
+      break;
+    } catch (e) {
+      if (tries >= 5) throw e;
+    }
+  }
+  try {
+    return await run();
+  } finally {
+    await page.clock.resume();
+  }
+}
+
+const PAUSE_AHEAD_MS = 20;

@@ -15,7 +15,7 @@ import {
 /**
  * The home view, the skin shop, the one-time reward and the free trial skin in the built game, on the
  * native route whose stand-in plays a rewarded video for about three seconds and answers it watched.
- * The pages run on the fake clock, which the tests move on as they wait.
+ * The pages run on the fake clock, which the tests fast-forward where they wait.
  */
 
 type Pelmora = {

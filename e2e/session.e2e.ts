@@ -7,7 +7,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { findStagePoint, hasChromium, waitPageTime, withArenaUncomposited } from "./harness";
+import { findStagePoint, hasChromium, waitPageTime, withArenaUncomposited, withPausedClock } from "./harness";
 import {
   dismissAds,
   dragToward,
@@ -21,6 +21,7 @@ import {
   readMatch,
   shot,
   step,
+  viewSelector,
   waitForView,
   waitForViewGone,
   watchVideoFrom,
@@ -38,6 +39,9 @@ const DISK = "views/disk.scene";
 /** Game time run between two looks at the match while steering, and while waiting for the clock. */
 const STEER_MS = 250;
 const CHUNK_MS = 2000;
+/** One page frame, and the most a hand-over may take before the display's clock would have moved on. */
+const FRAME_MS = 17;
+const HANDOVER_FRAMES = 25;
 /** Both crowds start invincible for five seconds. */
 const INVINCIBLE_MS = 5000;
 /** Past this match second steering has had its chance; a later first elimination could not be revived. */
@@ -52,6 +56,8 @@ const SPIN_RUN_MS = 3500;
 const WHEEL_PRIZES = Object.keys(WHEEL_SECTOR_ANGLE).map(Number);
 
 type Saved = { wallet: number; level: number; best: string };
+
+const isShown = (page: Page, root: string) => page.locator(viewSelector(root)).first().isVisible();
 
 function game<T>(page: Page, read: string): Promise<T> {
   return page.evaluate(`(() => { const p = window.pelmora; const gs = p.GameServices; return ${read}; })()`);
@@ -150,11 +156,17 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
       });
 
       await run("4. skipping the trial skin starts the match", async () => {
-        await press(page, "btnStart", "freeSkin");
-        await waitForView(page, "ggame");
-        await waitForViewGone(page, "freeSkin");
-        await page.clock.runFor(500);
-        const m = await readMatch(page);
+        // On a held clock, frame by frame through the hand-over, so the match clock still reads 1:30
+        // however long the hand-over takes in real time here.
+        const m = await withPausedClock(page, async () => {
+          await press(page, "btnStart", "freeSkin");
+          const handedOver = async () =>
+            (await openViews(page)).join() === GGAME && (await isShown(page, "ggame"));
+          for (let f = 0; f < HANDOVER_FRAMES && !(await handedOver()); f++)
+            await page.clock.runFor(FRAME_MS);
+          await page.clock.runFor(500);
+          return readMatch(page);
+        });
         expect(m.scenes).toEqual([GGAME]);
         expect(m.clock).toBe("1:30");
         expect(m.crowds[0].active).toBe(true);
@@ -265,10 +277,13 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
           );
           expect(await panel.innerText()).toBe(String(reward.rank));
           await shot(page, "session-6-victory", "victory");
-          await watchVideoFrom(page, "videoBtn", "success");
-          await expect.poll(() => panel.innerText()).toBe(String(reward.rank * 3));
-          // Coins fly for 2.2 s, one every 50 ms, the view fades out and hands over to the home view.
-          await withArenaUncomposited(page, () => waitPageTime(page, 4000, VIEW_FRAME_MS));
+          // Coins fly for 2.2 s, one every 50 ms, the view fades out and hands over to the home view: on
+          // a held clock, so the coin run keeps its pace whatever the machine's.
+          await withPausedClock(page, async () => {
+            await watchVideoFrom(page, "videoBtn", "success");
+            await expect.poll(() => panel.innerText()).toBe(String(reward.rank * 3));
+            await withArenaUncomposited(page, () => waitPageTime(page, 4000, VIEW_FRAME_MS));
+          });
           await waitForView(page, "home");
           expect(await openViews(page)).toEqual([HOME]);
           const expected = reward.paid + 3 * reward.rank;

@@ -71,7 +71,9 @@ export const VIEW_FRAME_MS = 50;
 export async function watchVideo(page: Page): Promise<void> {
   const overlay = page.locator(`${nodeSelector("nativeAdOverlay")}[data-kind="video"]`);
   await overlay.first().waitFor({ state: "visible", timeout: 10_000 });
-  await waitPageTime(page, VIDEO_MS + 200);
+  // Most of the video in long frames, its end at the views' own pace: what the answer starts runs at it.
+  await waitPageTime(page, VIDEO_MS - 1000);
+  await waitPageTime(page, 1200, VIEW_FRAME_MS);
   await overlay.first().waitFor({ state: "hidden", timeout: 5_000 });
 }
 

@@ -1,6 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { AGREED, hasChromium, nodeSelector, openGame, screenshot, waitPageTime } from "./harness";
+import {
+  AGREED,
+  hasChromium,
+  nodeSelector,
+  openGame,
+  screenshot,
+  waitPageTime,
+  withPausedClock,
+} from "./harness";
 import { dismissAds } from "./sessionKit";
 import { homeReady, isOpen, pressNode, ticking, useSession, VIEW_FRAME_MS, watchVideo } from "./viewKit";
 
@@ -8,7 +16,7 @@ import { homeReady, isOpen, pressNode, ticking, useSession, VIEW_FRAME_MS, watch
  * The wheel, victory and privacy views in the built game, on the native route whose stand-in plays a
  * rewarded video for about three seconds and then answers it watched. Each view is opened by its path
  * once the game has started, as the home view opens it. The pages run on the fake clock, which the
- * tests move on as they wait.
+ * tests fast-forward where they wait.
  */
 
 type Pelmora = {
@@ -83,14 +91,19 @@ describe.skipIf(!hasChromium)("result, wheel and privacy views in the browser", 
     try {
       await homeReady(page);
       await openView(page, "views/success.scene", { wallet: 500, reward: 3000 });
-      await pressNode(page, "videoBtn");
-      await watchVideo(page);
-      await expect
-        .poll(
-          ticking(page, () => page.locator(`${nodeSelector("coin")} ${nodeSelector("value")}`).textContent()),
-        )
-        .toBe("9000");
-      await waitPageTime(page, 600, VIEW_FRAME_MS);
+      // The coin run ticks every 50 ms: on a held clock, so it keeps that pace whatever the machine's.
+      await withPausedClock(page, async () => {
+        await pressNode(page, "videoBtn");
+        await watchVideo(page);
+        await expect
+          .poll(
+            ticking(page, () =>
+              page.locator(`${nodeSelector("coin")} ${nodeSelector("value")}`).textContent(),
+            ),
+          )
+          .toBe("9000");
+        await waitPageTime(page, 600, VIEW_FRAME_MS);
+      });
       await screenshot(page, "views-victory-coins");
       await expect
         .poll(
