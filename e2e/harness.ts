@@ -293,13 +293,13 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /** The longest frame in which the player's crowd still takes its step. */
-const LONGEST_STEPPING_FRAME_MS = 500;
-
+const LONGEST_STEPPING_FRAME_MS = 500;/** How far ahead of the page's time a hold is set, since the page's time flows on while the call travels. */
 /**
  * Runs `ms` of a faked page clock where a test only waits (for the match clock, a video, a tween): the
  * page gets one animation frame per `frameMs` instead of one per 16 ms, so software WebGL draws a few
  * frames rather than sixty a second. Timers, tweens and the match clock see the whole time; the crowds
- * take one step per frame, so steering keeps to `page.clock.runFor`.
+ * take one step per frame, so steering keeps to `page.clock.runFor`. Between calls the installed clock
+ * also flows on by itself at the page's own pace (`withPausedClock` holds it).
  */
 export async function waitPageTime(
   page: Page,
@@ -342,7 +342,6 @@ export async function withPausedClock<T>(page: Page, run: () => Promise<T>): Pro
   for (let tries = 1; ; tries++) {
     const now = await page.evaluate(() => Date.now());
     try {
-      // A little ahead of the page's time, which flows on while this call travels.
       await page.clock.pauseAt(now + PAUSE_AHEAD_MS);
       break;
     } catch (e) {
