@@ -293,7 +293,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /** The longest frame in which the player's crowd still takes its step. */
-const LONGEST_STEPPING_FRAME_MS = 500;/** How far ahead of the page's time a hold is set, since the page's time flows on while the call travels. */
+const LONGEST_STEPPING_FRAME_MS = 500; /** How far ahead of the page's time a hold is set, since the page's time flows on while the call travels. */
 /**
  * Runs `ms` of a faked page clock where a test only waits (for the match clock, a video, a tween): the
  * page gets one animation frame per `frameMs` instead of one per 16 ms, so software WebGL draws a few
