@@ -195,6 +195,7 @@ describe("the arena's still groups", () => {
     const still = [arena, ...arena.children.filter((c) => STILL_GROUPS.includes(c.name))];
     expect(still.length).toBe(STILL_GROUPS.length + 1);
     const before = still.map((n) => n.matrix.clone());
+    const said = captureConsole("error");
     mgr.gameStart();
     for (let s = 0; s < 90 * 50; s++) {
       if (s % 50 === 0) GameServices.gameMgr.playerLg?.setPlayerMove(Math.cos(s) * 100, Math.sin(s) * 100);
@@ -205,6 +206,8 @@ describe("the arena's still groups", () => {
     mgr.gameOver();
     mgr.setGameOver();
     mgr.gameReset();
+    vi.restoreAllMocks();
+    expect(said).toEqual(["游戏结束"]);
     still.forEach((n, i) => {
       // what the node's own position, turn and scale give is still the matrix it keeps
       n.updateMatrix();
