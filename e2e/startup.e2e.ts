@@ -45,6 +45,26 @@ describe.skipIf(!hasChromium)("start-up in the browser", () => {
     }
   });
 
+  it("finds every file it asks for while it starts, its icon too", async () => {
+    const { context, page } = await openGame(session, { storage: AGREED, holdUntilRouted: true });
+    const missing: string[] = [];
+    page.on("response", (r) => {
+      if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+    });
+    try {
+      await page.goto(session.server.url);
+      await waitForNode(page, HOME);
+      const icon = await page.evaluate(async () => {
+        const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+        return link ? (await fetch(link.href)).status : 0;
+      });
+      expect(icon).toBe(200);
+      expect(missing).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it("stops the clock on a window blur until the next press on the stage", async () => {
     const { context, page } = await openGame(session, { storage: AGREED });
     try {

@@ -4,6 +4,7 @@ import { resetEngine } from "../platform/engine";
 import { installHost } from "../platform/hosts/lookup";
 import { type SoundBackend, sound } from "../platform/sound";
 import { GameServices } from "./GameServices";
+import { gameServiceMakers } from "./gameServiceMakers";
 import type { InnerAudioContext } from "./soundMgr";
 
 /** Records what reached the audio output. */
@@ -27,7 +28,7 @@ describe("soundMgr", () => {
   beforeEach(() => {
     resetEngine();
     GameServices.reset();
-    GameServices.init();
+    GameServices.init(gameServiceMakers);
     rec = recordingBackend();
     sound.setBackend(rec.backend);
     GameServices.soundMgr.init();
@@ -36,6 +37,7 @@ describe("soundMgr", () => {
 
   it("registers twelve sounds under the remote base and plays nothing", () => {
     GameServices.reset();
+    GameServices.init(gameServiceMakers);
     AdCtrl.setCdn("https://cdn.example/game/");
     sound.reset();
     sound.setBackend(rec.backend);

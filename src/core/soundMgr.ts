@@ -1,4 +1,3 @@
-import { AdCtrl } from "../ads/AdCtrl";
 import { lookupHost } from "../platform/hosts/lookup";
 import { sound } from "../platform/sound";
 import { shippedSoundUrl } from "../platform/soundFiles";
@@ -37,8 +36,9 @@ export class soundMgr {
   private readonly names = new Set<string>();
   private bgmContext: InnerAudioContext | null = null;
 
-  constructor() {
-    this.soundRoot = `${AdCtrl.getCdn()}/res/music/`;
+  /** `remoteBase`: the base URL the files are fetched under (the ad router's `getCdn`). */
+  constructor(remoteBase: string) {
+    this.soundRoot = `${remoteBase}/res/music/`;
   }
 
   /** Registers the twelve sounds; plays nothing. */
