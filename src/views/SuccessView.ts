@@ -7,7 +7,6 @@ import { type FlyingCoin, putFlyingCoins } from "./FlyingCoin";
 import { ResultView } from "./ResultView";
 
 export const SUCCESS_SCENE = "views/success.scene";
-const HOME_SCENE = "views/home.scene";
 const COIN_COUNT = 20;
 const TICK_MS = 50;
 const RUN_MS = 2200;
@@ -76,12 +75,13 @@ export class SuccessView extends ResultView {
   }
 
   onNextClick(): void {
+    if (this.retryHome()) return;
     this.setInput(false);
     if (!this.isRun) this.startRun();
   }
 
   onVideoClick(): void {
-    if (this.isRun) return;
+    if (this.retryHome() || this.isRun) return;
     AdCtrl.showVideo((watched: boolean) => {
       // An answer that comes after a run started (plain collect, or an earlier answer) pays nothing more.
       if (!watched || this.isRun || this.isClosed) return;
@@ -128,7 +128,7 @@ export class SuccessView extends ResultView {
     GameServices.gameMgr.gameReset();
     this.fadeOut(() => {
       AdCtrl.hideNativeImage();
-      this.handOver(HOME_SCENE);
+      this.goHome();
     });
   }
 
