@@ -199,7 +199,7 @@ function boot(): void {
 
   // A read-only handle for checks from outside the page (browser tests, the console).
   Object.defineProperty(window, "pelmora", {
-    value: Object.freeze({ engine, GameServices, scenes, resources, sound, AdCtrl, settings }),
+    value: Object.freeze({ engine, GameServices, scenes, resources, files, sound, AdCtrl, settings }),
     writable: false,
     configurable: false,
   });
