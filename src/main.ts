@@ -28,6 +28,7 @@ import { resources } from "./platform/resources";
 import { scenes } from "./platform/scenes";
 import { sound } from "./platform/sound";
 import { setServiceBaseUrl } from "./sdk/account/serviceSettings";
+import { sdkImageConfig } from "./sdk/ChannelAdAdapter";
 
 const query = new URLSearchParams(window.location.search);
 
@@ -58,13 +59,20 @@ function applyCdn(): void {
   else console.warn(`cdn "${cdn}" is not an http(s) address; the game's own folder is used`);
 }
 
-/** The account service's base URL from the query (`api`), e.g. the local stand-in service. */
+/**
+ * The account service's base URL from the query (`api`), e.g. the local stand-in service. A service on
+ * this machine is the stand-in, which also serves the test channel's placeholder pictures: it becomes
+ * the SDK's image host, so they show without a network.
+ */
 function applyApi(): void {
   const api = query.get("api");
   if (api === null || api === "") return;
   if (!setServiceBaseUrl(api)) {
     console.warn(`api "${api}" is not an account service URL ending in /api; the default is used`);
+    return;
   }
+  const url = new URL(api);
+  if (url.protocol === "http:") sdkImageConfig.host = url.origin;
 }
 
 function plugStorage(): void {
