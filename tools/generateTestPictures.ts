@@ -97,7 +97,7 @@ function panel(w: number, h: number, colour: string): (x: number, y: number) => 
   };
 }
 
-function close(w: number, h: number, colour: string): (x: number, y: number) => Rgba {
+function close(w: number, colour: string): (x: number, y: number) => Rgba {
   const c = (w - 1) / 2;
   const R = w / 2;
   const bar = Math.max(2, w * 0.09);
@@ -116,7 +116,7 @@ function draw(p: (typeof TEST_PICTURES)[number]): Buffer {
     case "black":
       return encodePng(p.w, p.h, () => [0, 0, 0, 255]);
     case "close":
-      return encodePng(p.w, p.h, close(p.w, p.h, p.colour));
+      return encodePng(p.w, p.h, close(p.w, p.colour));
     case "tip":
       return encodePng(p.w, p.h, (x, y) => (inRounded(x, y, p.w, p.h, 6) ? hex(p.colour, 200) : CLEAR));
     default:
