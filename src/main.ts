@@ -21,13 +21,15 @@ import { HowlerSoundBackend } from "./platform/browser/howlerSound";
 import { attachBrowserImageLoader } from "./platform/browser/imageLoaderBrowser";
 import { attachBrowserKeyboard } from "./platform/browser/keyboard";
 import { attachNativeAdStandIn } from "./platform/browser/nativeAdStandIn";
+import { attachSimHosts } from "./platform/browser/sim/attachSimHosts";
 import { engine } from "./platform/engine";
 import { files } from "./platform/files";
 import { getNativeRuntime } from "./platform/hosts/nativeRuntime";
 import { resources } from "./platform/resources";
 import { scenes } from "./platform/scenes";
 import { sound } from "./platform/sound";
-import { setServiceBaseUrl } from "./sdk/account/serviceSettings";
+import { isLoopbackHost, setServiceBaseUrlFromPage } from "./sdk/account/serviceSettings";
+import { adapterClock } from "./sdk/adapters/adapterTime";
 import { sdkImageConfig } from "./sdk/ChannelAdAdapter";
 
 const query = new URLSearchParams(window.location.search);
@@ -60,19 +62,15 @@ function applyCdn(): void {
 }
 
 /**
- * The account service's base URL from the query (`api`), e.g. the local stand-in service. A service on
- * this machine is the stand-in, which also serves the test channel's placeholder pictures: it becomes
- * the SDK's image host, so they show without a network.
+ * The account service's base URL from the query (`api`): a service on this machine, any in development.
+ * A service on this machine is the stand-in, which also serves the test channel's placeholder pictures:
+ * it becomes the SDK's image host, so they show without a network.
  */
 function applyApi(): void {
-  const api = query.get("api");
-  if (api === null || api === "") return;
-  if (!setServiceBaseUrl(api)) {
-    console.warn(`api "${api}" is not an account service URL ending in /api; the default is used`);
-    return;
-  }
-  const url = new URL(api);
-  if (url.protocol === "http:") sdkImageConfig.host = url.origin;
+  const api = query.get("api") ?? "";
+  if (!setServiceBaseUrlFromPage(api, import.meta.env.DEV)) return;
+  const url = new URL(api.trim());
+  if (isLoopbackHost(url.hostname)) sdkImageConfig.host = url.origin;
 }
 
 function plugStorage(): void {
@@ -154,6 +152,13 @@ function boot(): void {
   else {
     attachBrowserImageLoader();
     appReload.setHandler(() => window.location.reload());
+    // Platform ads live in real time, whatever the game clock does while the game is in the background.
+    adapterClock.useRealTime({
+      now: () => performance.now(),
+      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+      clearTimeout: (handle) => window.clearTimeout(handle as number),
+    });
+    if (query.get("host") === "sim") attachSimHosts(window);
   }
   getNativeRuntime().setScreenOrientation?.("portrait");
   applyCdn();

@@ -7,7 +7,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { encodePng, hex, type Rgba } from "./png";
+import { encodePng, type Rgba } from "./png";
 
 /** Folder of the drawn pictures. */
 export const TEST_PICTURE_DIR = fileURLToPath(new URL("./testPictures/", import.meta.url));
@@ -54,6 +54,21 @@ const GLYPHS: Record<string, string[]> = {
   S: [".####", "#....", "#....", ".###.", "....#", "....#", "####."],
 };
 const WORD = "TEST";
+
+/** "#RRGGBB" as a colour of that opacity. */
+function hex(colour: string, alpha = 255): Rgba {
+  const n = Number.parseInt(colour.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
+}
+
+/** The picture's RGBA bytes, pixel by pixel. */
+function paint(w: number, h: number, pixel: (x: number, y: number) => Rgba): Buffer {
+  const data = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) data.set(pixel(x, y), (y * w + x) * 4);
+  }
+  return encodePng(w, h, data);
+}
 
 const WHITE: Rgba = [255, 255, 255, 255];
 const CLEAR: Rgba = [0, 0, 0, 0];
@@ -114,13 +129,13 @@ function close(w: number, colour: string): (x: number, y: number) => Rgba {
 function draw(p: (typeof TEST_PICTURES)[number]): Buffer {
   switch (p.look) {
     case "black":
-      return encodePng(p.w, p.h, () => [0, 0, 0, 255]);
+      return paint(p.w, p.h, () => [0, 0, 0, 255]);
     case "close":
-      return encodePng(p.w, p.h, close(p.w, p.colour));
+      return paint(p.w, p.h, close(p.w, p.colour));
     case "tip":
-      return encodePng(p.w, p.h, (x, y) => (inRounded(x, y, p.w, p.h, 6) ? hex(p.colour, 200) : CLEAR));
+      return paint(p.w, p.h, (x, y) => (inRounded(x, y, p.w, p.h, 6) ? hex(p.colour, 200) : CLEAR));
     default:
-      return encodePng(p.w, p.h, panel(p.w, p.h, p.colour));
+      return paint(p.w, p.h, panel(p.w, p.h, p.colour));
   }
 }
 

@@ -5,21 +5,57 @@
  * Unscripted calls are only recorded; their handlers stay pending and can be answered later through
  * `last`.
  */
+import { FakeAd } from "./fakeAds";
 import type { HostName } from "./lookup";
 import { installHost } from "./lookup";
+import type { AdMakerOptions } from "./platformAds";
 
 export interface HostCall {
   host: HostName;
   method: string;
   args: unknown[];
+  /** For a call on an ad object: the fake it was made on. */
+  ad?: FakeAd;
 }
 
 type Responder = (...args: any[]) => unknown;
 type Handlers = { success?: (res: unknown) => void; fail?: (...args: unknown[]) => void };
 
 /** The calls each host's fake offers unless told otherwise. */
+/** The ad makers each host's fake offers: each call answers a new `FakeAd`. */
+export const FAKE_AD_MAKERS: Readonly<Record<HostName, readonly string[]>> = {
+  qg: [
+    "createBannerAd",
+    "createInterstitialAd",
+    "createRewardedVideoAd",
+    "createNativeAd",
+    "createBoxBannerAd",
+    "createBoxPortalAd",
+    "createCustomAd",
+  ],
+  wx: [],
+  tt: [],
+  qq: [],
+  kwaigame: [],
+  bl: [],
+  gamebox: [],
+  hbs: [],
+};
+
 export const FAKE_HOST_METHODS: Readonly<Record<HostName, readonly string[]>> = {
-  qg: ["login", "gameLoginWithReal", "reportMonitor", "showModal", "exitApplication"],
+  qg: [
+    "login",
+    "gameLoginWithReal",
+    "reportMonitor",
+    "showModal",
+    "exitApplication",
+    ...FAKE_AD_MAKERS.qg,
+    "getSystemInfoSync",
+    "hasShortcutInstalled",
+    "installShortcut",
+    "vibrateShort",
+    "vibrateLong",
+  ],
   wx: ["login", "showShareMenu"],
   tt: ["login", "getUpdateManager", "showModal", "showToast"],
   qq: ["login", "exitMiniProgram"],
@@ -54,10 +90,40 @@ export class HostFakes {
   readonly calls: HostCall[] = [];
   readonly hosts: Partial<Record<HostName, Record<string, Responder>>> = {};
   readonly updateManager = new FakeUpdateManager();
+  /** Every ad object the fake makers answered, in order. */
+  readonly ads: FakeAd[] = [];
   private readonly responders = new Map<string, Responder>();
 
   constructor() {
     this.respond("tt.getUpdateManager", () => this.updateManager);
+    for (const host of Object.keys(FAKE_AD_MAKERS) as HostName[]) {
+      for (const maker of FAKE_AD_MAKERS[host]) {
+        this.respond(`${host}.${maker}`, (options: AdMakerOptions) => this.makeAd(host, maker, options));
+      }
+    }
+  }
+
+  /** A new fake ad object of `"host.maker"`, journaled like the host's own calls. */
+  makeAd(host: HostName, maker: string, options: AdMakerOptions): FakeAd {
+    const kind = maker.replace(/^create/, "");
+    const ad = new FakeAd(`${host}.${maker}`, options, (call, args, self) =>
+      this.calls.push({ host, method: `${kind}.${call}`, args, ad: self }),
+    );
+    this.ads.push(ad);
+    return ad;
+  }
+
+  /** The ad objects made by `"host.maker"`, oldest first. */
+  adsOf(key: string): FakeAd[] {
+    return this.ads.filter((a) => a.maker === key);
+  }
+
+  /** The newest ad object made by `"host.maker"`; throws when there is none, so a test fails plainly. */
+  lastAd(key: string): FakeAd {
+    const list = this.adsOf(key);
+    const ad = list[list.length - 1];
+    if (!ad) throw new Error(`no ad object was made by ${key}`);
+    return ad;
   }
 
   /** Makes and installs a fake host offering `methods` (by default its usual calls). */

@@ -1,0 +1,313 @@
+/**
+ * Simulated platform ad objects for playing a channel build in a browser (`host=sim`). They behave as
+ * the hosts' objects do: each loads a short while after it is made (or after `load`), `show` answers a
+ * promise, the ad is drawn over the page by a `NativeAdScreen`, and its close, hide and resize reach
+ * the handlers the adapter attached. Ad texts are set as text, never as markup.
+ */
+import type {
+  AdError,
+  AdMakerOptions,
+  AdSize,
+  AdStyle,
+  Handler,
+  NativeAd,
+  NativeAdItem,
+  NativeLoadAnswer,
+} from "../../hosts/platformAds";
+import { CREATIVES, type Creative, NativeAdScreen } from "../nativeAdScreen";
+
+/** How long a simulated ad takes to load, and a rewarded video to play to its end. */
+export const SIM_LOAD_MS = 400;
+export const SIM_VIDEO_MS = 3000;
+const VIDEO_TICK_MS = 100;
+
+type SimEvent = "load" | "error" | "close" | "resize" | "hide" | "show";
+
+/** What every simulated object of one page shares: the screen, the page's timers, the creatives. */
+export class SimAdWorld {
+  readonly screen: NativeAdScreen;
+  private next = 0;
+
+  constructor(
+    readonly win: Window,
+    /** Base URL of the pictures the game serves for simulated native ads ("res/sim/"). */
+    readonly pictureBase: string = new URL("res/sim/", win.location.href).href,
+  ) {
+    this.screen = new NativeAdScreen(win.document);
+    this.screen.layer.dataset.name = "simAdLayer";
+  }
+
+  creative(): Creative {
+    const c = CREATIVES[this.next % CREATIVES.length];
+    this.next++;
+    return c;
+  }
+
+  /** A native ad record as the hosts hand it out, with pictures the game serves. */
+  nativeItem(prefix: string): NativeAdItem {
+    const n = (this.next % CREATIVES.length) + 1;
+    const c = this.creative();
+    return {
+      adId: `${prefix}-${Date.now().toString(36)}-${this.next}`,
+      title: c.title,
+      desc: c.desc,
+      icon: `${this.pictureBase}icon${n}.svg`,
+      imgUrlList: [`${this.pictureBase}big${n}.svg`],
+      clickBtnTxt: c.cta,
+    };
+  }
+}
+
+/** The handler lists, the load after creation and `destroy` that every simulated object has. */
+export class SimAd {
+  loaded = false;
+  destroyed = false;
+  readonly style: AdStyle;
+  private readonly handlers = new Map<SimEvent, Array<Handler<any>>>();
+  private loadTimer: number | null = null;
+
+  constructor(
+    protected readonly world: SimAdWorld,
+    readonly options: AdMakerOptions,
+    loadsByItself = true,
+  ) {
+    this.style = { ...(options?.style ?? {}) };
+    if (loadsByItself) this.scheduleLoad();
+  }
+
+  load(): Promise<unknown> {
+    if (!this.destroyed) this.scheduleLoad();
+    return Promise.resolve();
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    if (this.loadTimer !== null) this.world.win.clearTimeout(this.loadTimer);
+    this.loadTimer = null;
+    this.undraw();
+  }
+
+  onLoad(h: Handler<any>): void {
+    this.add("load", h);
+  }
+  offLoad(h?: Handler<any>): void {
+    this.remove("load", h);
+  }
+  onError(h: Handler<AdError>): void {
+    this.add("error", h);
+  }
+  offError(h?: Handler<AdError>): void {
+    this.remove("error", h);
+  }
+  onClose(h: Handler<any>): void {
+    this.add("close", h);
+  }
+  offClose(h?: Handler<any>): void {
+    this.remove("close", h);
+  }
+  onResize(h: Handler<AdSize>): void {
+    this.add("resize", h);
+  }
+  offResize(h?: Handler<AdSize>): void {
+    this.remove("resize", h);
+  }
+  onHide(h: Handler<unknown>): void {
+    this.add("hide", h);
+  }
+  offHide(h?: Handler<unknown>): void {
+    this.remove("hide", h);
+  }
+  onShow(h: Handler<unknown>): void {
+    this.add("show", h);
+  }
+  offShow(h?: Handler<unknown>): void {
+    this.remove("show", h);
+  }
+
+  protected emit(event: SimEvent, res?: unknown): void {
+    for (const h of [...(this.handlers.get(event) ?? [])]) {
+      try {
+        h(res);
+      } catch (e) {
+        console.error(`sim ad: a ${event} handler failed:`, e);
+      }
+    }
+  }
+
+  /** What a load answers (a native ad's list); the load event's argument. */
+  protected loadAnswer(): unknown {
+    return undefined;
+  }
+
+  /** Removes what the object drew (a banner, an open modal of its own). */
+  protected undraw(): void {}
+
+  /** A show before the object has loaded fails as the hosts' do. */
+  protected notReady(): Promise<never> {
+    return Promise.reject({ errCode: 1004, errMsg: "ad not loaded" } satisfies AdError);
+  }
+
+  private scheduleLoad(): void {
+    if (this.loadTimer !== null) this.world.win.clearTimeout(this.loadTimer);
+    this.loadTimer = this.world.win.setTimeout(() => {
+      this.loadTimer = null;
+      if (this.destroyed) return;
+      this.loaded = true;
+      this.emit("load", this.loadAnswer());
+    }, SIM_LOAD_MS);
+  }
+
+  private add(event: SimEvent, h: Handler<any>): void {
+    if (typeof h !== "function") return;
+    const list = this.handlers.get(event) ?? [];
+    list.push(h);
+    this.handlers.set(event, list);
+  }
+
+  private remove(event: SimEvent, h?: Handler<any>): void {
+    const list = this.handlers.get(event);
+    if (!list) return;
+    if (h === undefined) list.length = 0;
+    else if (list.includes(h)) list.splice(list.indexOf(h), 1);
+  }
+}
+
+/** A banner strip at the bottom with its own close button (a close by the player fires close and hide). */
+export class SimBannerAd extends SimAd {
+  private shown = false;
+
+  show(): Promise<unknown> {
+    if (this.destroyed || !this.loaded) return this.notReady();
+    const s = this.world.screen;
+    s.hideBanner();
+    s.showBanner(this.world.creative());
+    this.shown = true;
+    const bar = s.layer.querySelector<HTMLElement>('[data-name="nativeBanner"]');
+    if (bar) {
+      bar.dataset.name = "simBanner";
+      const close = this.world.win.document.createElement("button");
+      close.dataset.name = "simBannerClose";
+      close.textContent = "×";
+      close.setAttribute("aria-label", "关闭广告");
+      Object.assign(close.style, {
+        position: "absolute",
+        left: "2px",
+        top: "2px",
+        width: "22px",
+        height: "22px",
+        border: "none",
+        borderRadius: "50%",
+        background: "rgba(0,0,0,.45)",
+        color: "#fff",
+        cursor: "pointer",
+      });
+      close.addEventListener("click", (e) => {
+        e.stopPropagation();
+        this.undraw();
+        this.emit("close");
+        this.emit("hide");
+      });
+      bar.appendChild(close);
+      const rect = bar.getBoundingClientRect();
+      this.emit("resize", { width: rect.width, height: rect.height } satisfies AdSize);
+    }
+    this.emit("show");
+    return Promise.resolve();
+  }
+
+  hide(): Promise<unknown> {
+    this.undraw();
+    return Promise.resolve();
+  }
+
+  protected override undraw(): void {
+    if (this.shown) this.world.screen.hideBanner();
+    this.shown = false;
+  }
+}
+
+/** A full-screen ad with a close button: interstitials, templates, box portals. */
+export class SimModalAd extends SimAd {
+  constructor(
+    world: SimAdWorld,
+    options: AdMakerOptions,
+    private readonly kind: string,
+    loadsByItself = true,
+  ) {
+    super(world, options, loadsByItself);
+  }
+
+  show(): Promise<unknown> {
+    if (this.destroyed || !this.loaded) return this.notReady();
+    if (this.world.screen.hasModal) return Promise.reject({ errCode: 1005, errMsg: "another ad is showing" });
+    this.world.screen.showInterstitial(this.kind, this.world.creative(), () => this.emit("close"));
+    this.emit("show");
+    return Promise.resolve();
+  }
+
+  hide(): Promise<unknown> {
+    this.world.screen.closeModal();
+    return Promise.resolve();
+  }
+}
+
+/** A rewarded video: plays about three seconds; the close says whether it was watched to the end. */
+export class SimVideoAd extends SimAd {
+  private tick: number | null = null;
+
+  show(): Promise<unknown> {
+    if (this.destroyed || !this.loaded) return this.notReady();
+    if (this.world.screen.hasModal) return Promise.reject({ errCode: 1005, errMsg: "another ad is showing" });
+    const win = this.world.win;
+    // A video plays once per load, as on the platforms: the next show needs a new load.
+    this.loaded = false;
+    const update = this.world.screen.showVideo(
+      this.world.creative(),
+      SIM_VIDEO_MS,
+      () => win.performance.now(),
+      (watched) => {
+        this.stopTick();
+        this.emit("close", { isEnded: watched });
+      },
+    );
+    this.stopTick();
+    this.tick = win.setInterval(update, VIDEO_TICK_MS);
+    this.emit("show");
+    return Promise.resolve();
+  }
+
+  protected override undraw(): void {
+    this.stopTick();
+  }
+
+  private stopTick(): void {
+    if (this.tick !== null) this.world.win.clearInterval(this.tick);
+    this.tick = null;
+  }
+}
+
+/** A native ad object: hands out one ad record per load and takes show and click reports. */
+export class SimNativeAd extends SimAd implements NativeAd {
+  readonly reports: Array<{ kind: "show" | "click"; adId: string }> = [];
+
+  constructor(
+    world: SimAdWorld,
+    options: AdMakerOptions,
+    private readonly prefix = "native",
+  ) {
+    // Native ads load when asked to.
+    super(world, options, false);
+  }
+
+  reportAdShow(options: { adId: string }): void {
+    this.reports.push({ kind: "show", adId: String(options?.adId ?? "") });
+  }
+
+  reportAdClick(options: { adId: string }): void {
+    this.reports.push({ kind: "click", adId: String(options?.adId ?? "") });
+  }
+
+  protected override loadAnswer(): NativeLoadAnswer {
+    return { adList: [this.world.nativeItem(this.prefix)] };
+  }
+}
