@@ -172,9 +172,4 @@ export class ViewScript implements SceneScript {
     else void scenes.prepare(nextPath).then(finish);
     return true;
   }
-
-  /** Whether a hand-over waits for the next view's file. */
-  get isHandingOver(): boolean {
-    return this.handing;
-  }
 }
