@@ -11,15 +11,21 @@ import { homeReady, isOpen, pressNode, useSession, waitForView } from "./viewKit
 /** How the routed file answers now; each retry moves it on. */
 type Answer = "404" | "broken" | "served";
 
-/** Answers the file as `answer()` says: a 404, a cut-off JSON text, or the real file. */
-async function routeFile(page: Page, file: string, answer: () => Answer): Promise<void> {
+/**
+ * Answers the file as `answer()` says: a 404, a cut-off JSON text, or the real file. Answers a count of
+ * the requests it has answered, so a test can wait for the game to ask again.
+ */
+async function routeFile(page: Page, file: string, answer: () => Answer): Promise<() => number> {
+  let asked = 0;
   await page.route(`**/${file}*`, async (route: Route) => {
     const now = answer();
     if (now === "404") await route.fulfill({ status: 404, body: "not found" });
     else if (now === "broken")
       await route.fulfill({ status: 200, contentType: "application/json", body: '{"a": [' });
     else await route.continue();
+    asked++;
   });
+  return () => asked;
 }
 
 async function loadingSaysFailed(page: Page): Promise<void> {
@@ -49,14 +55,16 @@ describe.skipIf(!hasChromium)("files the game cannot run without, in the browser
       const { context, page } = await openGame(session(), { storage: AGREED, holdUntilRouted: true });
       try {
         let answer: Answer = "404";
-        await routeFile(page, file, () => answer);
+        const asked = await routeFile(page, file, () => answer);
         await page.goto(session().server.url);
         await loadingSaysFailed(page);
         await screenshot(page, `load-failed-${file.replace(/\W+/g, "-")}`);
 
         answer = "broken";
+        const before = asked();
         await pressNode(page, "loadingRetry");
-        await page.locator(nodeSelector("loadingRetry")).first().waitFor({ state: "hidden" });
+        // The retry reads the file again; the broken answer keeps the loading screen.
+        await expect.poll(asked).toBeGreaterThan(before);
         await loadingSaysFailed(page);
 
         answer = "served";
