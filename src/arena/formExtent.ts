@@ -1,5 +1,6 @@
 import { Matrix4, type Object3D, Vector3 } from "three";
 import { isPartSlot } from "../platform/three/PartSlot";
+import { motionExtremes } from "./figureMotion";
 import { getModel } from "./models/modelLibrary";
 
 /** How far a crowd form reaches from the crowd node, in the crowd node's space. */
@@ -10,7 +11,8 @@ export interface FormExtent {
   reach: number;
   /**
    * The form's roof: over each cell of a ground grid, the highest point of any part, as x, y, z
-   * triples. Among them is the point that a camera looking down at the form shows highest on screen.
+   * triples, kept apart for each pose of the parts' own motion (a figure's hop, lean and sway). Among
+   * them is the point that a camera looking down at the form shows highest on screen at any moment.
    */
   roof: Float32Array;
 }
@@ -20,10 +22,12 @@ const CELL = 0.35;
 
 const cache = new WeakMap<Object3D, FormExtent>();
 const _v = new Vector3();
+const _posed = new Matrix4();
 
 /**
  * The extent of a form in the crowd node's space, measured once from the roofs of its drawn parts in
- * their resting pose, with the form placed as it is shown (the road roller turned round), and kept
+ * the poses of their own motion where they reach highest (`top` and `roof`; `reach` at rest), with
+ * the form placed as it is shown (the road roller turned round), and kept
  * for the run: a form never changes shape or placement. Measure it only while it is shown.
  */
 export function formExtent(form: Object3D): FormExtent {
@@ -55,8 +59,11 @@ function modelRoof(model: string): Float32Array {
   return r;
 }
 
-function addToRoof(p: Vector3, roof: Map<number, number>, points: number[]): void {
-  const key = Math.round(p.x / CELL) * 4096 + Math.round(p.z / CELL);
+/** Keys of one pose's cells lie apart from every other pose's. */
+const POSE_KEYS = 1e9;
+
+function addToRoof(p: Vector3, roof: Map<number, number>, points: number[], pose = 0): void {
+  const key = pose * POSE_KEYS + Math.round(p.x / CELL) * 4096 + Math.round(p.z / CELL);
   const at = roof.get(key);
   if (at === undefined) {
     roof.set(key, points.length);
@@ -80,11 +87,18 @@ function measure(
   // A vehicle's shadow lies flat on the floor around it: not part of what stands up.
   if (isPartSlot(node) && node.model && node.model !== "shadow") {
     const own = modelRoof(node.model);
+    const moves = motionExtremes(node.anim);
+    for (let k = 0; k < moves.length; k++) {
+      _posed.multiplyMatrices(toCrowd, moves[k]);
+      for (let i = 0; i < own.length; i += 3) {
+        _v.set(own[i], own[i + 1], own[i + 2]).applyMatrix4(_posed);
+        ext.top = Math.max(ext.top, _v.y);
+        addToRoof(_v, roof, points, k);
+      }
+    }
     for (let i = 0; i < own.length; i += 3) {
       _v.set(own[i], own[i + 1], own[i + 2]).applyMatrix4(toCrowd);
-      ext.top = Math.max(ext.top, _v.y);
       ext.reach = Math.max(ext.reach, Math.hypot(_v.x, _v.z));
-      addToRoof(_v, roof, points);
     }
   }
   for (const c of node.children) measure(c, toCrowd, ext, roof, points);

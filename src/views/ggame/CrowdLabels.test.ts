@@ -1,15 +1,14 @@
 import { readFileSync } from "node:fs";
-import { Object3D, PerspectiveCamera, Vector3 } from "three";
+import { type InstancedMesh, Matrix4, Object3D, PerspectiveCamera, Scene, Vector3 } from "three";
 import { beforeEach, describe, expect, it } from "vitest";
+import { attachCrowdRenderer } from "../../arena/CrowdRenderer";
 import { cameraOffsetFor } from "../../arena/cameraLg";
 import { buildCrowd } from "../../arena/models/formations";
-import { getModel } from "../../arena/models/modelLibrary";
 import { playerFormMgr } from "../../arena/playerFormMgr";
 import type { CrowdEntry } from "../../core/gameData";
 import { PUBLIC_DIR } from "../../platform/nodeFiles";
 import { buildNode, type SceneNodeData } from "../../platform/scenes";
 import { worldToScreen } from "../../platform/three/nodes";
-import { isPartSlot } from "../../platform/three/PartSlot";
 import type { Label } from "../../platform/ui/nodes";
 import type { UINode } from "../../platform/ui/UINode";
 import { CrowdLabels } from "./CrowdLabels";
@@ -177,21 +176,36 @@ describe("crowd labels", () => {
 describe("the player's tag over the arena's own forms and follow camera", () => {
   const FOLLOW_FROM = new Vector3(0, 6.2, -4.78);
   const FOLLOW_AT = new Vector3(0, 0.3, 1.6);
+  /** A running figure's stride, a little over one period of its hop and sway. */
+  const STRIDE_MS = 500;
 
-  /** Highest screen y (smallest) of every vertex of every drawn part of the form shown. */
-  function figuresTop(form: Object3D, camera: PerspectiveCamera, h: number): number {
+  /**
+   * Highest screen y (smallest) that any vertex of the crowd's drawn parts reaches over a whole
+   * stride of the run, as the instanced renderer draws them (the shadows on the floor left out).
+   */
+  function figuresTop(crowd: Object3D, camera: PerspectiveCamera, h: number): number {
+    const scene = new Scene();
+    scene.add(crowd);
+    const drawn = attachCrowdRenderer(scene);
     let top = Infinity;
     const out = { x: 0, y: 0 };
     const v = new Vector3();
-    form.updateWorldMatrix(true, true);
-    form.traverse((n) => {
-      if (!isPartSlot(n) || n.model === "shadow") return;
-      const pos = getModel(n.model).getAttribute("position");
-      for (let i = 0; i < pos.count; i++) {
-        worldToScreen(camera, v.fromBufferAttribute(pos, i).applyMatrix4(n.matrixWorld), out, W, h);
-        top = Math.min(top, out.y);
+    const m = new Matrix4();
+    for (let ms = 0; ms < STRIDE_MS; ms += 10) {
+      drawn.update(ms);
+      for (const child of drawn.root.children) {
+        const mesh = child as InstancedMesh;
+        if (!mesh.visible || mesh.name.startsWith("inst_shadow")) continue;
+        const pos = mesh.geometry.getAttribute("position");
+        for (let k = 0; k < mesh.count; k++) {
+          m.fromArray(mesh.instanceMatrix.array, k * 16);
+          for (let i = 0; i < pos.count; i++) {
+            worldToScreen(camera, v.fromBufferAttribute(pos, i).applyMatrix4(m), out, W, h);
+            top = Math.min(top, out.y);
+          }
+        }
       }
-    });
+    }
     return top;
   }
 
@@ -205,7 +219,7 @@ describe("the player's tag over the arena's own forms and follow camera", () => 
     [150, 1134, 0],
     [300, 1623, 5.5],
   ])(
-    "with %i followers on a stage %i high, heading %f, the tag's foot sits just over the figures",
+    "with %i followers on a stage %i high, heading %f, the tag's foot sits just over the running figures",
     (count, h, heading) => {
       const crowd = buildCrowd();
       crowd.position.set(4, 0.3, -6);
@@ -222,7 +236,7 @@ describe("the player's tag over the arena's own forms and follow camera", () => 
       entries[0].lg = { peopleCount: count, isMove: true, playerFormMgr: forms };
       labels.update(entries, ranking, camera, W, h);
       const foot = (peopleBox.getChildAt(0) as UINode).y + h / 2;
-      const top = figuresTop(forms.shownForm() as Object3D, camera, h);
+      const top = figuresTop(crowd, camera, h);
       expect(foot).toBeLessThan(top);
       expect(top - foot).toBeLessThan(40);
     },
