@@ -5,15 +5,21 @@
  * plays them. Prints, for each, how often the player finishes first, how often it is eliminated and
  * how often it is still in play after the first 30 seconds.
  *
- *   npx tsx tools/simulateMatches.ts [matches=200] [--speedFactor=0.9 --thinkSteps=12 ...]
+ *   npx tsx tools/simulateMatches.ts [matches=200] [--seed=1] [--speedFactor=0.9 --thinkSteps=12 ...]
  *
- * Any field of the rivals' tuning (AiTuning) may be given as --name=value.
+ * Every player's run draws from a random source seeded afresh with `--seed` (printed, 1 unless given),
+ * so the same command prints the same figures. Any field of the rivals' tuning (AiTuning) may be
+ * given as --name=value.
  */
 import { AI_TUNING, type AiTuning } from "../src/arena/aiBrain";
 import { buildShippedArena, buildTestArena, startTestGame } from "../src/arena/arenaFixture";
 import { greedyPilot } from "../src/arena/contacts/greedyPilot";
 import { MatchDriver, type MatchResult } from "../src/arena/contacts/matchDriver";
 import { GameServices } from "../src/core/GameServices";
+import { seededRandom } from "../src/core/seededRandom";
+
+/** The seed a run uses unless `--seed` gives another. */
+export const DEFAULT_SEED = 1;
 
 export interface Tally {
   matches: number;
@@ -58,14 +64,36 @@ function pilotFor(mode: PilotMode): ((step: number) => void) | null {
   return null;
 }
 
-/** Plays `matches` matches with one pilot; with `seconds`, each only for its first seconds. */
-export function simulate(matches: number, mode: PilotMode, seconds?: number): Tally {
-  const driver = wireArena();
-  const pilot = pilotFor(mode);
-  const results: MatchResult[] = [];
-  for (let i = 0; i < matches; i++) results.push(driver.play(pilot, seconds));
-  driver.dispose();
-  return tally(results);
+let warm = false;
+
+/**
+ * Wires an arena once before any seeded run: the first wiring of a process also makes what is kept
+ * for the rest of it, drawing from Math.random as it does, which the seeded runs should not see.
+ */
+function warmUp(): void {
+  if (warm) return;
+  warm = true;
+  wireArena().dispose();
+}
+
+/**
+ * Plays `matches` matches with one pilot, Math.random replaced by a source seeded with `seed` for the
+ * run (from the arena's wiring on); with `seconds`, each match only for its first seconds.
+ */
+export function simulate(matches: number, mode: PilotMode, seconds?: number, seed = DEFAULT_SEED): Tally {
+  warmUp();
+  const random = Math.random;
+  Math.random = seededRandom(seed);
+  try {
+    const driver = wireArena();
+    const pilot = pilotFor(mode);
+    const results: MatchResult[] = [];
+    for (let i = 0; i < matches; i++) results.push(driver.play(pilot, seconds));
+    driver.dispose();
+    return tally(results);
+  } finally {
+    Math.random = random;
+  }
 }
 
 function pct(n: number, of: number): string {
@@ -84,10 +112,12 @@ function report(label: string, t: Tally): void {
 function main(): void {
   const args = process.argv.slice(2);
   let matches = 200;
+  let seed = DEFAULT_SEED;
   const tuning = AI_TUNING as unknown as Record<string, number>;
   for (const a of args) {
     const m = /^--(\w+)=(.+)$/.exec(a);
-    if (m && m[1] in AI_TUNING && Number.isFinite(Number(m[2]))) tuning[m[1]] = Number(m[2]);
+    if (m && m[1] === "seed" && Number.isInteger(Number(m[2]))) seed = Number(m[2]);
+    else if (m && m[1] in AI_TUNING && Number.isFinite(Number(m[2]))) tuning[m[1]] = Number(m[2]);
     else if (/^\d+$/.test(a)) matches = Number(a);
     else console.warn(`unknown argument ${a}`);
   }
@@ -95,9 +125,10 @@ function main(): void {
   console.error = quiet;
   console.warn = quiet;
   const t0 = performance.now();
-  const idle = simulate(matches, "idle");
-  const greedy = simulate(matches, "greedy");
-  const newcomer = simulate(matches, "newcomer");
+  const idle = simulate(matches, "idle", undefined, seed);
+  const greedy = simulate(matches, "greedy", undefined, seed);
+  const newcomer = simulate(matches, "newcomer", undefined, seed);
+  console.log(`seed ${seed} (--seed=N to replay or vary)`);
   console.log(`rival tuning: ${JSON.stringify(AI_TUNING satisfies AiTuning)}`);
   report("standing still (never steers)", idle);
   report("greedy player", greedy);
