@@ -66,8 +66,8 @@ describe("the rivals' decisions", () => {
 
   it.each([
     [0, "keeps away from"],
-    [19, "keeps away from"],
-    [20, "hunts"],
+    [29, "keeps away from"],
+    [30, "hunts"],
   ])("at second %i of the match a larger rival %s the player's smaller crowd", (second, what) => {
     (GameServices.commonData.GGame as { gameTime: number }).gameTime = second;
     setCount(me, 10);
