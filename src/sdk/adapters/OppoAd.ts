@@ -18,11 +18,11 @@ import { CheckConfig } from "../CheckConfig";
 import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
+import { dropAd, firstOnly, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
 import { blankSet, NativeAds, preloadImageSet } from "./native/NativeAds";
 import { OPPO_NATIVE } from "./native/nativeVariants";
 import type { ImageSet } from "./native/nativeViews";
-import { dropAd, firstOnly, showAd, storedUserData, storedUserInfo } from "./platform/adapterHelpers";
 import { addToStage, stopTaps } from "./sdkDraw";
 
 // The settings block is assigned in the constructor from one defaults record.
