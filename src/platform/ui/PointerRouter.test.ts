@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { addClickEvent } from "../../core/addClickEvent";
 import { GameServices } from "../../core/GameServices";
+import { gameServiceMakers } from "../../core/gameServiceMakers";
 import { engine, resetEngine } from "../engine";
 import { Box, Button, Label } from "./nodes";
 import { PointerRouter } from "./PointerRouter";
@@ -33,7 +34,7 @@ const of = (log: string[], type: string) => log.filter((l) => l.split(":")[1] ==
 beforeEach(() => {
   resetEngine();
   GameServices.reset();
-  GameServices.init();
+  GameServices.init(gameServiceMakers);
 });
 
 describe("pointer routing", () => {
@@ -151,7 +152,7 @@ describe("buttons wired with addClickEvent", () => {
     f.router.up(1, 0, 0, f.caption);
     expect(clicks).toBe(1);
     f.router.down(1, 0, 0, f.btn);
-    f.router.move(1, 0, 0, f.other);
+    f.router.move(1, 900, 900, f.other);
     f.router.move(1, 0, 0, f.btn);
     f.router.up(1, 0, 0, f.btn);
     expect(clicks).toBe(1);
