@@ -1,4 +1,5 @@
 import { GameServices } from "../core/GameServices";
+import { OPEN_FAILED_TOAST } from "../core/uiMgr";
 import { engine } from "../platform/engine";
 import { type SceneRoot, type SceneScript, scenes } from "../platform/scenes";
 import { Ease } from "../platform/Tween";
@@ -7,8 +8,8 @@ import type { UINode } from "../platform/ui/UINode";
 const FADE_MS = 300;
 const FADE_HOLD_MS = 700;
 const TOAST_MS = 2000;
-/** Told when the next view cannot be read: the player stays where they are and may try again. */
-export const OPEN_FAILED_TOAST = "加载失败，请重试";
+
+export { OPEN_FAILED_TOAST } from "../core/uiMgr";
 
 /** How a hand-over ends when the next view cannot open. */
 export interface HandOverFailure {
