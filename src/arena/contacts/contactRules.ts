@@ -2,6 +2,7 @@ import { type Object3D, Vector3 } from "three";
 import { BoxFrame, footprintCornersInFrame, pointInPolygon } from "../../core/geometry";
 import { childWorldPosition, findChild } from "../../platform/three/nodes";
 import type { SpawnEntry } from "../spawnerBase";
+import { crowdBoxFrame, crowdPosition } from "./crowdPose";
 
 /**
  * The contact tests a crowd runs at the end of its step against what lies in the arena: mud, the
@@ -60,8 +61,6 @@ export interface ContactFeedback {
 
 const start = new Vector3();
 const itemPos = new Vector3();
-/** The crowd's box, read at most once per test until a contact changes the crowd's form. */
-const crowdFrame = new BoxFrame();
 const hitFrame = new BoxFrame();
 
 /** The items' parent whose world matrix this test has brought up to date; items never move it. */
@@ -79,7 +78,7 @@ function near(item: Object3D, r: number): boolean {
 
 function readStart(crowd: ContactCrowd): boolean {
   if (!crowd.node) return false;
-  crowd.node.getWorldPosition(start);
+  start.copy(crowdPosition(crowd.node));
   freshParent = null;
   return true;
 }
@@ -118,29 +117,23 @@ export function hitHazards(
 ): void {
   if (!list || list.length === 0 || !readStart(crowd)) return;
   const r = reach(crowd.peopleCount) * kind.reach;
-  let frameOf: Object3D | null = null;
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
     if (!e.isActive || !near(e.item, r)) continue;
     if (crowd.peopleCount < SMASH_MIN) {
       pointInPolygon(start, crowd.lastp, e.item, crowd.node, freshParent);
-      frameOf = null;
       continue;
     }
     const box = crowd.playerFormMgr?.cubeCal ?? null;
     const hit = findChild(e.item, "calCube");
-    if (!box || !hit) continue;
-    if (box !== frameOf) {
-      crowdFrame.read(box);
-      frameOf = box;
-    }
+    if (!box || !hit || !crowd.node) continue;
+    const crowdFrame = crowdBoxFrame(crowd.node, box);
     hitFrame.read(hit, freshParent);
     if (!footprintCornersInFrame(crowdFrame, hitFrame) && !footprintCornersInFrame(hitFrame, crowdFrame))
       continue;
     takeItem(list, i);
     crowd.peopleCount -= SMASH_COST;
     crowd.setFormLevel();
-    frameOf = null;
     fb.smashed(kind, itemPos);
   }
 }
@@ -154,15 +147,10 @@ export function takeFigure(
   const box = crowd.playerFormMgr?.cubeCal ?? null;
   if (!list || !box || !readStart(crowd)) return false;
   const r = reach(crowd.peopleCount);
-  let read = false;
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
     if (!e.isActive || !near(e.item, r)) continue;
-    if (!read) {
-      crowdFrame.read(box);
-      read = true;
-    }
-    if (!crowdFrame.hasInFootprint(itemPos)) continue;
+    if (!crowdBoxFrame(crowd.node as Object3D, box).hasInFootprint(itemPos)) continue;
     crowd.peopleCount += 1;
     takeItem(list, i);
     crowd.setFormLevel();
@@ -183,19 +171,14 @@ function takeAll(
   if (!list || !box || !readStart(crowd)) return 0;
   const r = reach(crowd.peopleCount);
   let n = 0;
-  let read = false;
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
     if (!e.isActive || !near(e.item, r)) continue;
-    if (!read) {
-      crowdFrame.read(box);
-      read = true;
-    }
-    if (!crowdFrame.hasInFootprint(itemPos)) continue;
+    // read per item: what was taken may have changed the crowd's form, and with it its box
+    const box = crowd.playerFormMgr?.cubeCal ?? null;
+    if (!box || !crowdBoxFrame(crowd.node as Object3D, box).hasInFootprint(itemPos)) continue;
     takeItem(list, i);
     each(crowd, fb);
-    // what was taken may have changed the crowd's form, and with it where its box lies
-    read = false;
     n++;
   }
   return n;
