@@ -1,8 +1,14 @@
 import { type Object3D, Vector3 } from "three";
-import { BoxFrame, footprintCornersInFrame, pointInPolygon } from "../../core/geometry";
+import {
+  footprintCornersInFrame,
+  SlideResult,
+  setWorldPosition,
+  slideOutOfCorners,
+} from "../../core/geometry";
 import { childWorldPosition, findChild } from "../../platform/three/nodes";
 import type { SpawnEntry } from "../spawnerBase";
 import { crowdBoxFrame, crowdPosition } from "./crowdPose";
+import { itemShape } from "./itemShape";
 
 /**
  * The contact tests a crowd runs at the end of its step against what lies in the arena: mud, the
@@ -61,7 +67,7 @@ export interface ContactFeedback {
 
 const start = new Vector3();
 const itemPos = new Vector3();
-const hitFrame = new BoxFrame();
+const slid = new Vector3();
 
 /** The items' parent whose world matrix this test has brought up to date; items never move it. */
 let freshParent: Object3D | null = null;
@@ -83,6 +89,13 @@ function readStart(crowd: ContactCrowd): boolean {
   return true;
 }
 
+/** Keeps the crowd's step out of the item's polygon, tested from the position its test began at. */
+function blockBy(crowd: ContactCrowd, item: Object3D): void {
+  const shape = itemShape(item).corners(item, freshParent);
+  const r = slideOutOfCorners(start, crowd.lastp, shape.xs, shape.ys, shape.zs, shape.n, slid);
+  if (r !== SlideResult.Outside && crowd.node) setWorldPosition(crowd.node, slid);
+}
+
 /** Marks a taken or smashed item: inactive, hidden, and told so (it may come back later). */
 function takeItem(list: SpawnEntry[], i: number): void {
   const e = list[i];
@@ -100,7 +113,7 @@ export function blockByMud(crowd: ContactCrowd, list: readonly SpawnEntry[] | nu
   const r = reach(crowd.peopleCount);
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
-    if (near(e.item, r)) pointInPolygon(start, crowd.lastp, e.item, crowd.node, freshParent);
+    if (near(e.item, r)) blockBy(crowd, e.item);
   }
 }
 
@@ -121,14 +134,14 @@ export function hitHazards(
     const e = list[i];
     if (!e.isActive || !near(e.item, r)) continue;
     if (crowd.peopleCount < SMASH_MIN) {
-      pointInPolygon(start, crowd.lastp, e.item, crowd.node, freshParent);
+      blockBy(crowd, e.item);
       continue;
     }
     const box = crowd.playerFormMgr?.cubeCal ?? null;
     const hit = findChild(e.item, "calCube");
     if (!box || !hit || !crowd.node) continue;
     const crowdFrame = crowdBoxFrame(crowd.node, box);
-    hitFrame.read(hit, freshParent);
+    const hitFrame = itemShape(e.item).hitFrame(hit, freshParent);
     if (!footprintCornersInFrame(crowdFrame, hitFrame) && !footprintCornersInFrame(hitFrame, crowdFrame))
       continue;
     takeItem(list, i);

@@ -1,5 +1,6 @@
 import { type Object3D, Vector3 } from "three";
 import { BoxFrame } from "../../core/geometry";
+import { keepable, StillNode } from "./stillNode";
 
 /**
  * A crowd node's world position and its collision box's frame, kept from one read to the next while
@@ -18,48 +19,11 @@ class CrowdPose {
   private positionRead = false;
   /** The box the frame was read for; null when it must be read again. */
   private frameOf: Object3D | null = null;
-  private parent: Object3D | null = null;
-  private px = Number.NaN;
-  private py = Number.NaN;
-  private pz = Number.NaN;
-  private qx = Number.NaN;
-  private qy = Number.NaN;
-  private qz = Number.NaN;
-  private qw = Number.NaN;
-  private sx = Number.NaN;
-  private sy = Number.NaN;
-  private sz = Number.NaN;
+  private readonly still = new StillNode();
 
   /** Forgets what was read when the node has moved, turned, grown or changed parent since. */
   check(node: Object3D): void {
-    const p = node.position;
-    const q = node.quaternion;
-    const s = node.scale;
-    if (
-      node.parent === this.parent &&
-      p.x === this.px &&
-      p.y === this.py &&
-      p.z === this.pz &&
-      q.x === this.qx &&
-      q.y === this.qy &&
-      q.z === this.qz &&
-      q.w === this.qw &&
-      s.x === this.sx &&
-      s.y === this.sy &&
-      s.z === this.sz
-    )
-      return;
-    this.parent = node.parent;
-    this.px = p.x;
-    this.py = p.y;
-    this.pz = p.z;
-    this.qx = q.x;
-    this.qy = q.y;
-    this.qz = q.z;
-    this.qw = q.w;
-    this.sx = s.x;
-    this.sy = s.y;
-    this.sz = s.z;
+    if (!this.still.moved(node)) return;
     this.positionRead = false;
     this.frameOf = null;
   }
@@ -84,8 +48,7 @@ class CrowdPose {
 const poses = new WeakMap<Object3D, CrowdPose>();
 
 function poseOf(node: Object3D): CrowdPose | null {
-  // a node whose own matrix is set by hand (or turns about a pivot) is read afresh every time
-  if (!node.matrixAutoUpdate || node.pivot !== null) return null;
+  if (!keepable(node)) return null;
   let pose = poses.get(node);
   if (!pose) {
     pose = new CrowdPose();
