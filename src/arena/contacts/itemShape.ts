@@ -1,12 +1,12 @@
-import type { Object3D } from "three";
+import { type Object3D, Vector3 } from "three";
 import { BoxFrame, readPolygonCorners } from "../../core/geometry";
 import { keepable, StillNode } from "./stillNode";
 
 const MAX_CORNERS = 64;
 
 /**
- * What the contact tests read of an arena item (a mud patch, a tree, a wall, a nail): the world
- * positions of its polygon's corners and the frame of its hit box. Every crowd tests every item near it
+ * What the contact tests and the rivals read of an arena item: its world position, the world positions
+ * of its polygon's corners (mud, trees, walls, nails) and the frame of its hit box. Every crowd tests every item near it
  * each step while items move only when they are placed again, so both are kept until the item's
  * position, turn, scale or parent change. They are read the same way as afresh, to the last bit; the
  * corners and the hit box are parts of the item's template and never move within it.
@@ -21,6 +21,8 @@ export class ItemShape {
   /** The child the hit frame was read for; null until read. */
   private hitOf: Object3D | null = null;
   private readonly still = new StillNode();
+  private readonly at = new Vector3();
+  private positionRead = false;
 
   /** Forgets what was read when the item has moved since. */
   check(item: Object3D): this {
@@ -28,9 +30,19 @@ export class ItemShape {
   }
 
   forget(): this {
+    this.positionRead = false;
     this.n = -1;
     this.hitOf = null;
     return this;
+  }
+
+  /** The item's world position, as `getWorldPosition` gives it, read now if not kept: copy it to keep it. */
+  position(item: Object3D): Vector3 {
+    if (!this.positionRead) {
+      item.getWorldPosition(this.at);
+      this.positionRead = true;
+    }
+    return this.at;
   }
 
   /** The corners, read now if not kept; `fresh` is an ancestor whose world matrix is up to date. */
