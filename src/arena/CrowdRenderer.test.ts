@@ -178,5 +178,39 @@ describe("CrowdRenderer", () => {
       r.update(0);
       expect(r.drawnSlots).toBe(1);
     });
+
+    it("brings the shown nodes' world matrices up to date itself when the scene leaves them to it", () => {
+      const scene = new Scene();
+      const r = attachCrowdRenderer(scene);
+      const group = new Object3D();
+      const s = slot("coin", red, 1);
+      group.add(s);
+      const hidden = new Object3D();
+      hidden.visible = false;
+      const waiting = slot("coin", red, 2);
+      hidden.add(waiting);
+      // the camera lives in the scene, as the arena's does, and has just turned away from the coin
+      const cam = new PerspectiveCamera(50, 0.5, 0.1, 100);
+      cam.position.set(0, 10, 10);
+      cam.lookAt(0, 0, 0);
+      scene.add(group, hidden, cam);
+      scene.updateMatrixWorld();
+      const before = waiting.matrixWorld.clone();
+      group.position.set(0, 0, -3);
+      hidden.position.set(7, 0, 0);
+      cam.position.set(0, 10, -30);
+      cam.lookAt(0, 0, -60);
+      scene.matrixWorldAutoUpdate = false;
+      scene.onBeforeRender(null as never, scene, cam, null as never, null as never, null as never);
+      expect(s.matrixWorld.elements.slice(12, 15)).toEqual([1, 0, -3]);
+      const seen = cam.matrixWorldInverse.clone().invert().elements.slice(12, 15);
+      expect(seen.map((v) => Math.round(v * 1e9) / 1e9)).toEqual([0, 10, -30]);
+      expect(r.culledSlots).toBe(1);
+      expect(waiting.matrixWorld.equals(before)).toBe(true);
+      // shown again, it is placed where its parent now is
+      hidden.visible = true;
+      r.update(0, false, null);
+      expect(waiting.matrixWorld.elements.slice(12, 15)).toEqual([9, 0, 0]);
+    });
   });
 });
