@@ -135,13 +135,16 @@ export class CrowdRenderer {
 
   private visit(node: Object3D, mode: number, fxMs: number): void {
     if (!node.visible || node === this.root) return;
-    let m = mode;
-    let fx = fxMs;
-    if (isFormNode(node)) m = node.animState === "run" ? RUNNING : IDLING;
-    else if (isEffectNode(node)) fx = this.now - node.startTime;
+    const m = modeBelow(node, mode);
+    const fx = this.effectTimeBelow(node, fxMs);
     if (isPartSlot(node)) this.draw(node, m, fx);
     const kids = node.children;
     for (let i = 0; i < kids.length; i++) this.visit(kids[i], m, fx);
+  }
+
+  /** The time into its effect that a node's branch follows: its own effect's, else its parent's. */
+  private effectTimeBelow(node: Object3D, fxMs: number): number {
+    return isEffectNode(node) && !isFormNode(node) ? this.now - node.startTime : fxMs;
   }
 
   /**
@@ -168,10 +171,8 @@ export class CrowdRenderer {
       node.matrixWorldNeedsUpdate = false;
       force = true;
     }
-    let m = mode;
-    let fx = fxMs;
-    if (isFormNode(node)) m = node.animState === "run" ? RUNNING : IDLING;
-    else if (isEffectNode(node)) fx = this.now - node.startTime;
+    const m = modeBelow(node, mode);
+    const fx = this.effectTimeBelow(node, fxMs);
     if (isPartSlot(node)) this.draw(node, m, fx);
     const kids = node.children;
     for (let i = 0; i < kids.length; i++) this.visitUpdating(kids[i], m, fx, force);
@@ -378,6 +379,12 @@ export class CrowdRenderer {
     batch.mesh = mesh;
     batch.capacity = capacity;
   }
+}
+
+/** The figure motion a node's branch follows: its own form's, else its parent's. */
+function modeBelow(node: Object3D, mode: number): number {
+  if (!isFormNode(node)) return mode;
+  return node.animState === "run" ? RUNNING : IDLING;
 }
 
 /** How far a model reaches from its origin, with room for its motion. */
