@@ -11,7 +11,8 @@ import { engine } from "../src/platform/engine";
  * again (between timed steps) when worn down, so all eight stay in play, fight and run every contact
  * test each step; the player steered by the greedy pilot, missiles and effects as wired. One frame is
  * one 20 ms step; every step of the 90 s is timed. The first match also warms the JIT up, so the
- * figures are given for all matches and for the later ones alone.
+ * figures are given for all matches, for the later ones alone, and for the first match's first
+ * seconds, where the warm-up's slow steps gather.
  *
  * Wall time on a shared machine moves with its load (printed beside the figures), so one more match
  * counts what does not: the matrices composed and multiplied per step, the scene graph walks the step
@@ -20,6 +21,8 @@ import { engine } from "../src/platform/engine";
 const FRAME_BUDGET_MS = 1000 / 60;
 const MATCHES = 3;
 const STEPS = MATCH_SECONDS * 50;
+/** Steps at the start of the first match that run before the JIT has compiled the step's code. */
+const WARMING_UP_STEPS = 500;
 
 function percentile(sorted: Float64Array, p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
@@ -110,8 +113,8 @@ export async function run(): Promise<void> {
       mgr.gameReset();
     }
     driver.dispose();
-    const figures = (from: number) => {
-      const used = times.subarray(from, n);
+    const figures = (from: number, to = n) => {
+      const used = times.subarray(from, to);
       const mean = used.reduce((a, b) => a + b, 0) / used.length;
       const p99 = percentile(Float64Array.from(used).sort(), 0.99);
       return (
@@ -127,6 +130,10 @@ export async function run(): Promise<void> {
         `crowds in play: mean ${(activeSum / (MATCHES * MATCH_SECONDS)).toFixed(1)}, least ${activeMin}; load average ${load})`,
     );
     console.log(`full match, the JIT warm (matches 2 to ${MATCHES}): ${figures(STEPS)}`);
+    console.log(
+      `full match, the JIT warming up (the first match's first ${WARMING_UP_STEPS / 50} s): ` +
+        `${figures(0, WARMING_UP_STEPS)}; the rest of the first match: ${figures(WARMING_UP_STEPS, STEPS)}`,
+    );
     const { composed, multiplied } = counter.counts;
     console.log(
       `full match, matrix work per step (one more match, independent of the load): ` +
