@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { AD_OPERATIONS } from "../operations";
 import { BlankAd } from "./BlankAd";
+import { OppoAd } from "./OppoAd";
 import { TestAd } from "./TestAd";
+import { XiaomiAd } from "./XiaomiAd";
 
 /**
  * Adapters write every operation out in their class. A name merged in from the list would hide a
@@ -11,6 +13,8 @@ import { TestAd } from "./TestAd";
 const ADAPTERS: ReadonlyArray<[string, { prototype: object }]> = [
   ["BlankAd", BlankAd],
   ["TestAd", TestAd],
+  ["OppoAd", OppoAd],
+  ["XiaomiAd", XiaomiAd],
 ];
 
 /** Edits that turn one name into the other (letters only; case counts as an edit). */
