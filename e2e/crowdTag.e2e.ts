@@ -17,7 +17,7 @@ import {
   withArenaUncomposited,
   withPausedClock,
 } from "./harness";
-import { homeReady, useSession } from "./viewKit";
+import { homeReady, PHONE_SHAPES, useSession } from "./viewKit";
 
 /** Followers to set, one per form kind: one figure, small and full formations, the vehicles. */
 const COUNTS = [0, 12, 29, 40, 80, 150, 300];
@@ -118,12 +118,7 @@ function readFrame(page: Page): Promise<Frame> {
 describe.skipIf(!hasChromium)("the player's tag in a match", () => {
   const session = useSession();
 
-  it.each([
-    ["9x16", 405, 720],
-    ["9x19.5", 390, 844],
-    ["9x21", 360, 840],
-    ["2x3", 400, 600],
-  ])(
+  it.each(PHONE_SHAPES)(
     "stands just over the running figures at every crowd size and vehicle at %s",
     {
       timeout: 120_000,

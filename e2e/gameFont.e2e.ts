@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from "vitest";
 import { AGREED, hasChromium, openGame, screenshot } from "./harness";
-import { homeReady, useSession } from "./viewKit";
+import { homeReady, PHONE_SHAPES, useSession } from "./viewKit";
 
 interface FontReport {
   faces: { status: string; range: string }[];
@@ -63,22 +63,20 @@ function fontReport(): Promise<FontReport> {
 describe.skipIf(!hasChromium)("the game's own font in the browser", () => {
   const session = useSession();
 
-  it.each([
-    ["9x16", 405, 720],
-    ["9x19.5", 390, 844],
-    ["9x21", 360, 840],
-    ["2x3", 400, 600],
-  ])("draws every text of the home view from its own faces at %s", async (shape, width, height) => {
-    const { page, context } = await openGame(session(), { storage: AGREED, viewport: { width, height } });
-    await homeReady(page);
-    const r = await page.evaluate(fontReport);
-    expect(r.faces.length).toBeGreaterThanOrEqual(2);
-    expect(r.faces.every((f) => f.status === "loaded")).toBe(true);
-    expect(r.texts).toBeGreaterThan(5);
-    expect(r.otherFonts).toEqual([]);
-    expect(r.uncovered).toEqual([]);
-    expect(r.ownGlyphs).toBe(true);
-    await screenshot(page, `home-font-${shape}`);
-    await context.close();
-  });
+  it.each(PHONE_SHAPES)(
+    "draws every text of the home view from its own faces at %s",
+    async (shape, width, height) => {
+      const { page, context } = await openGame(session(), { storage: AGREED, viewport: { width, height } });
+      await homeReady(page);
+      const r = await page.evaluate(fontReport);
+      expect(r.faces.length).toBeGreaterThanOrEqual(2);
+      expect(r.faces.every((f) => f.status === "loaded")).toBe(true);
+      expect(r.texts).toBeGreaterThan(5);
+      expect(r.otherFonts).toEqual([]);
+      expect(r.uncovered).toEqual([]);
+      expect(r.ownGlyphs).toBe(true);
+      await screenshot(page, `home-font-${shape}`);
+      await context.close();
+    },
+  );
 });
