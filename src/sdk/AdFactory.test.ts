@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetEngine } from "../platform/engine";
 import { AdFactory } from "./AdFactory";
 import { BlankAd } from "./adapters/BlankAd";
+import { HuaweiAd } from "./adapters/HuaweiAd";
 import { StandInAd } from "./adapters/StandInAd";
 import { TestAd } from "./adapters/TestAd";
 import { sdkConfig } from "./sdkConfig";
@@ -28,7 +29,7 @@ describe("AdFactory.produceAD", () => {
     ["0000155", StandInAd, "tencentqq"],
     ["0000161", StandInAd, "weixin"],
     ["0000162", StandInAd, "kwai"],
-    ["0000163", StandInAd, "huawei"],
+    ["0000163", HuaweiAd, null],
     ["0000164", StandInAd, "xiaomi"],
     ["0000165", StandInAd, "bilibili"],
     ["0000166", StandInAd, "m4399box"],

@@ -1,4 +1,5 @@
 import { BlankAd } from "./adapters/BlankAd";
+import { HuaweiAd } from "./adapters/HuaweiAd";
 import { StandInAd } from "./adapters/StandInAd";
 import { TestAd } from "./adapters/TestAd";
 import type { ChannelAdAdapter } from "./ChannelAdAdapter";
@@ -12,7 +13,6 @@ export const STAND_IN_CHANNELS: readonly string[] = [
   "tencentqq",
   "weixin",
   "kwai",
-  "huawei",
   "xiaomi",
   "bilibili",
   "m4399box",
@@ -25,6 +25,7 @@ export class AdFactory {
     const name = GetConfig.getChannelName();
     if (name === "test") return new TestAd();
     if (name === "blank") return new BlankAd();
+    if (name === "huawei") return new HuaweiAd();
     if (STAND_IN_CHANNELS.includes(name)) return new StandInAd(name);
     return null;
   }

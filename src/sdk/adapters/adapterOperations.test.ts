@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AD_OPERATIONS } from "../operations";
 import { BlankAd } from "./BlankAd";
+import { HuaweiAd } from "./HuaweiAd";
 import { TestAd } from "./TestAd";
 
 /**
@@ -11,6 +12,7 @@ import { TestAd } from "./TestAd";
 const ADAPTERS: ReadonlyArray<[string, { prototype: object }]> = [
   ["BlankAd", BlankAd],
   ["TestAd", TestAd],
+  ["HuaweiAd", HuaweiAd],
 ];
 
 /** Edits that turn one name into the other (letters only; case counts as an edit). */
