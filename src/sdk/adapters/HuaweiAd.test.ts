@@ -124,7 +124,7 @@ describe("HuaweiAd native banner", () => {
     expect(banner?.zOrder).toBe(30010);
     expect(banner?.y).toBeCloseTo(engine.stage.height - banner!.height);
     // An empty source labels the banner with the title.
-    expect((banner?.findByName("hwNativeBannerText") as Label).text).toBe("好玩的游戏");
+    expect(banner?.findByName<Label>("hwNativeBannerText")?.text).toBe("好玩的游戏");
     expect(reports("Show")).toHaveLength(1);
     expect(ad.nativeAdShowInfo).toEqual(["n1", ""]);
 
@@ -241,7 +241,11 @@ describe("HuaweiAd native interstitial", () => {
 });
 
 describe("HuaweiAd foreground", () => {
-  const foreground = () => (fakes.last("hbs.onShow")?.args[0] as () => void)();
+  const foreground = () => {
+    const handler = fakes.last("hbs.onShow")?.args[0];
+    expect(typeof handler).toBe("function");
+    (handler as () => void)();
+  };
 
   it.each([
     ["only the native banner on screen", true, 1],
