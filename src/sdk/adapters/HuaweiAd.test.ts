@@ -300,6 +300,15 @@ describe("HuaweiAd rewarded video", () => {
     expect(video.count("load")).toBe(1);
   });
 
+  it("a second request while the video is on the screen is answered false; the first keeps its answer", async () => {
+    const { ad, video, answers } = await loadedVideo();
+    const second: boolean[] = [];
+    ad.showVideo((ok) => second.push(ok));
+    video.fireClose({ isEnded: true });
+    expect([answers, second]).toEqual([[true], [false]]);
+    expect(video.count("show")).toBe(1);
+  });
+
   it("answers nothing before a video has loaded", async () => {
     const ad = await started({ SW_Video: true, ID_Video: "hw-video" });
     const answers: boolean[] = [];

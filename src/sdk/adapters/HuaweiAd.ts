@@ -17,21 +17,19 @@ import type {
 } from "../../platform/hosts/platformAds";
 import { getQg } from "../../platform/hosts/qg";
 import type { Sprite } from "../../platform/ui/nodes";
+import { redactedJson } from "../account/redact";
 import {
   type AdSettings,
   answer,
   type ChannelAdAdapter,
   defaultAdSettings,
-  jsonText,
   type NativeAdInfo,
-  sdkImageUrl,
   sdkLog,
   type UserData,
   type UserInfo,
 } from "../ChannelAdAdapter";
 import { CheckConfig } from "../CheckConfig";
 import { GetConfig } from "../GetConfig";
-import { LoadRes } from "../LoadRes";
 import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
 import { adapterDraws } from "./adapterDraws";
@@ -40,29 +38,14 @@ import { storedUserData, storedUserInfo } from "./adapterUser";
 import {
   drawHuaweiNativeBanner,
   drawHuaweiNativeInters,
-  type HuaweiBannerRes,
-  type HuaweiIntersRes,
+  HUAWEI_BANNER_FILES,
+  HUAWEI_INTERS_FILES,
   type HuaweiNativeRecord,
 } from "./huawei/huaweiNativeDraw";
+import { blankSet, preloadImageSet } from "./native/NativeAds";
+import type { ImageSet } from "./native/nativeViews";
 import { addShortcut, canAddShortcut } from "./qgShortcut";
 import { charCount, firstChars } from "./textCut";
-
-const NATIVE_FOLDER = "/Other/SDK/SDKImage4/Native/";
-
-const BANNER_RES: ReadonlyArray<[keyof HuaweiBannerRes, string]> = [
-  ["NativeBannerBg", "NativeBannerBg.png"],
-  ["NativeAdTip", "NativeAdTip.png"],
-  ["NativeBannerButton", "NativeBannerButton.png"],
-  ["NativeClose", "NativeClose.png"],
-];
-
-const INTERS_RES: ReadonlyArray<[keyof HuaweiIntersRes, string]> = [
-  ["NativeInterMask", "NativeInterMask.png"],
-  ["NativeIntersBg", "NativeIntersBg.png"],
-  ["NativeIntersButton", "NativeIntersButton.png"],
-  ["NativeIntersAdTip", "NativeAdTip.png"],
-  ["NativeIntersClose", "NativeIntersClose.png"],
-];
 
 /** Delay before a failed or closed platform interstitial is made again, and how often in a run. */
 const INTERS_RECREATE_MS = 10_000;
@@ -72,26 +55,6 @@ const VIDEO_RELOAD_MS = 3000;
 
 function emptyRecord(): HuaweiNativeRecord {
   return { adId: null, title: "", source: "", Native_icon: null, Native_BigImage: null };
-}
-
-/** Preloads one image set under the native folder; answers the set by key, or calls `failed`. */
-function loadSet<K extends string>(
-  files: ReadonlyArray<[K, string]>,
-  loaded: (res: Record<K, string>) => void,
-  failed: () => void,
-): void {
-  const urls = files.map(([, file]) => sdkImageUrl(NATIVE_FOLDER + file));
-  LoadRes.loadResArray(urls, (ok) => {
-    if (!ok) {
-      failed();
-      return;
-    }
-    const res = {} as Record<K, string>;
-    files.forEach(([key], i) => {
-      res[key] = urls[i];
-    });
-    loaded(res);
-  });
 }
 
 function text(value: unknown): string {
@@ -122,11 +85,11 @@ export class HuaweiAd implements ChannelAdAdapter {
   res_NativeIntersLoadNative: HuaweiNativeRecord | null = null;
   /** Ids of the ads on screen: the native banner's, then the native interstitial's ("" for none). */
   nativeAdShowInfo: [string, string] = ["", ""];
-  nativeBannerRes: HuaweiBannerRes | null = null;
+  nativeBannerRes: ImageSet | null = null;
   loadSucc_NativeBanner = false;
   isShow_NativeBanner = false;
   node_nativeBanner: Sprite | null = null;
-  nativeIntersRes: HuaweiIntersRes | null = null;
+  nativeIntersRes: ImageSet | null = null;
   loadSucc_NativeInters = false;
   node_nativeInters: Sprite | null = null;
 
@@ -250,11 +213,11 @@ export class HuaweiAd implements ChannelAdAdapter {
     ad.onLoad?.(() => {
       if (this.bannerAd !== ad) return;
       sdkLog("HW 系统banner加载成功");
-      this.settle(ad.show?.(), (err) => sdkLog("HW 系统banner展示失败：", jsonText(err)));
+      this.settle(ad.show?.(), (err) => sdkLog("HW 系统banner展示失败：", redactedJson(err)));
     });
     ad.onError?.((err: AdError) => {
       if (this.bannerAd !== ad) return;
-      sdkLog("HW 系统banner加载失败：", jsonText(err));
+      sdkLog("HW 系统banner加载失败：", redactedJson(err));
     });
     ad.onClose?.(() => {
       if (this.bannerAd !== ad) return;
@@ -371,7 +334,7 @@ export class HuaweiAd implements ChannelAdAdapter {
       if (this.systemIntersAd !== ad) return;
       this.NUM_SystemIntersLoadError++;
       this.loadSucc_SystemInters = false;
-      sdkLog(this.NUM_SystemIntersLoadError, "HW 系统插屏加载失败：", jsonText(err));
+      sdkLog(this.NUM_SystemIntersLoadError, "HW 系统插屏加载失败：", redactedJson(err));
       if (this.NUM_SystemIntersLoadError < INTERS_MOST_ERRORS) {
         this.timeout_createSystemInters.once(INTERS_RECREATE_MS, () => this.createSystemInters());
       }
@@ -391,7 +354,7 @@ export class HuaweiAd implements ChannelAdAdapter {
     sdkLog("HW showSystemInters========================");
     this.settle(ad.show?.(), (err) => {
       if (this.systemIntersAd !== ad) return;
-      sdkLog("HW 系统插屏展示失败：", jsonText(err));
+      sdkLog("HW 系统插屏展示失败：", redactedJson(err));
       this.loadSucc_SystemInters = false;
       this.timeout_createSystemInters.once(INTERS_RECREATE_MS, () => this.createSystemInters());
     });
@@ -418,7 +381,7 @@ export class HuaweiAd implements ChannelAdAdapter {
       this.loadSucc_Video = true;
     });
     ad.onError?.((err: AdError) => {
-      sdkLog("HW 视频加载失败：", jsonText(err));
+      sdkLog("HW 视频加载失败：", redactedJson(err));
       this.videoFailed();
     });
     ad.onClose?.((res: VideoCloseAnswer | undefined) => {
@@ -434,13 +397,18 @@ export class HuaweiAd implements ChannelAdAdapter {
   showVideo(callback: BoolCallback): void {
     const ad = this.videoAd;
     if (!ad || !this.loadSucc_Video) return;
+    // A second request while a video is on the screen is answered false at once, so that every
+    // request is answered exactly once and the first one keeps its answer.
+    if (this.isShow_Video) {
+      sdkLog("HW 激励视频正在展示中");
+      answer(callback, false);
+      return;
+    }
     sdkLog("HW showVideo========================");
-    // A request made while one is on the screen replaces the callback: the player sees one video.
     this.callback_Video = callback;
-    if (this.isShow_Video) return;
     this.isShow_Video = true;
     this.settle(ad.show?.(), (err) => {
-      sdkLog("HW 激励视频展示失败：", jsonText(err));
+      sdkLog("HW 激励视频展示失败：", redactedJson(err));
       this.videoFailed();
     });
   }
@@ -478,26 +446,22 @@ export class HuaweiAd implements ChannelAdAdapter {
     if (this.hasLoadedViewRes) return;
     this.hasLoadedViewRes = true;
     if (this.SW_NativeBanner) {
-      loadSet(
-        BANNER_RES,
-        (res) => {
-          this.nativeBannerRes = res;
-          this.loadSucc_NativeBanner = true;
-          sdkLog("原生banner资源加载成功");
-        },
-        () => sdkLog("原生banner资源加载失败"),
-      );
+      sdkLog("--loadNativeBannerRes--");
+      const set = blankSet(HUAWEI_BANNER_FILES.map(([key]) => key));
+      preloadImageSet(HUAWEI_BANNER_FILES, set, (ok) => {
+        if (ok) this.nativeBannerRes = set;
+        this.loadSucc_NativeBanner = ok;
+        sdkLog(ok ? "原生banner资源加载成功" : "原生banner资源加载失败");
+      });
     }
     if (this.SW_NativeInters) {
-      loadSet(
-        INTERS_RES,
-        (res) => {
-          this.nativeIntersRes = res;
-          this.loadSucc_NativeInters = true;
-          sdkLog("原生插屏资源加载成功");
-        },
-        () => sdkLog("原生插屏资源加载失败"),
-      );
+      sdkLog("--loadNativeInterRes--");
+      const set = blankSet(HUAWEI_INTERS_FILES.map(([key]) => key));
+      preloadImageSet(HUAWEI_INTERS_FILES, set, (ok) => {
+        if (ok) this.nativeIntersRes = set;
+        this.loadSucc_NativeInters = ok;
+        sdkLog(ok ? "原生插屏资源加载成功" : "原生插屏资源加载失败");
+      });
     }
   }
 
@@ -513,7 +477,7 @@ export class HuaweiAd implements ChannelAdAdapter {
     this.nativeAdInfo = emptyRecord();
     this.hasCreateNative = true;
     ad.onLoad?.((res: NativeLoadAnswer) => this.nativeLoaded(res));
-    ad.onError?.((err: AdError) => sdkLog("HW 原生广告加载失败：", jsonText(err)));
+    ad.onError?.((err: AdError) => sdkLog("HW 原生广告加载失败：", redactedJson(err)));
     tryHost(() => ad.load?.());
   }
 

@@ -7,7 +7,8 @@
  */
 import { engine } from "../../../platform/engine";
 import { Sprite } from "../../../platform/ui/nodes";
-import { isPortrait, onTap, stopTaps, textLabel, uiSize } from "../sdkDraw";
+import { type ImageSet, label, picture } from "../native/nativeViews";
+import { isPortrait, onTap, stopTaps, uiSize } from "../sdkDraw";
 
 /** What a Huawei view draws of one loaded ad. */
 export interface HuaweiNativeRecord {
@@ -18,20 +19,22 @@ export interface HuaweiNativeRecord {
   Native_BigImage: string | null;
 }
 
-export interface HuaweiBannerRes {
-  NativeBannerBg: string;
-  NativeAdTip: string;
-  NativeBannerButton: string;
-  NativeClose: string;
-}
+/** Keys of the native banner's image set, in load order, with their files under the native folder. */
+export const HUAWEI_BANNER_FILES: ReadonlyArray<readonly [string, string]> = [
+  ["NativeBannerBg", "Native/NativeBannerBg.png"],
+  ["NativeAdTip", "Native/NativeAdTip.png"],
+  ["NativeBannerButton", "Native/NativeBannerButton.png"],
+  ["NativeClose", "Native/NativeClose.png"],
+];
 
-export interface HuaweiIntersRes {
-  NativeInterMask: string;
-  NativeIntersBg: string;
-  NativeIntersButton: string;
-  NativeIntersAdTip: string;
-  NativeIntersClose: string;
-}
+/** The native interstitial's image set; its ad mark is the SDK's common one. */
+export const HUAWEI_INTERS_FILES: ReadonlyArray<readonly [string, string]> = [
+  ["NativeInterMask", "Native/NativeInterMask.png"],
+  ["NativeIntersBg", "Native/NativeIntersBg.png"],
+  ["NativeIntersButton", "Native/NativeIntersButton.png"],
+  ["NativeIntersAdTip", "Native/NativeAdTip.png"],
+  ["NativeIntersClose", "Native/NativeIntersClose.png"],
+];
 
 export interface ViewTaps {
   /** A tap on the ad itself. */
@@ -40,17 +43,9 @@ export interface ViewTaps {
   close(): void;
 }
 
-function picture(name: string, url: string | null, w: number, h: number, x: number, y: number): Sprite {
-  const s = new Sprite();
-  s.name = name;
-  s.size(w, h).pos(x, y);
-  if (url) s.loadImage(url);
-  return s;
-}
-
 /** The native banner: background, ad mark, (hidden) button, picture, label and close; not yet on the stage. */
 export function drawHuaweiNativeBanner(
-  res: HuaweiBannerRes,
+  res: ImageSet,
   ad: HuaweiNativeRecord,
   taps: ViewTaps,
   owner: object,
@@ -82,18 +77,12 @@ export function drawHuaweiNativeBanner(
   const picW = 2 * bh;
   root.addChild(picture("hwNativeBannerPicture", ad.Native_BigImage, picW, bh, 0, 0));
 
-  const label = textLabel(
-    "hwNativeBannerText",
-    ad.source !== "" ? ad.source : ad.title,
-    uiSize(35),
-    "#FF0000",
-  );
-  label.align = "left";
-  label.valign = "middle";
-  label.wordWrap = true;
-  label.mouseEnabled = false;
-  label.size(Math.max(0, bw - picW - btnW - tipW), bh).pos(2.1 * bh, 0);
-  root.addChild(label);
+  const text = label("hwNativeBannerText", ad.source !== "" ? ad.source : ad.title, uiSize(35), "#FF0000");
+  text.align = "left";
+  text.valign = "middle";
+  text.wordWrap = true;
+  text.size(Math.max(0, bw - picW - btnW - tipW), bh).pos(2.1 * bh, 0);
+  root.addChild(text);
 
   const closeSide = 0.27 * bh;
   const close = picture("hwNativeBannerClose", res.NativeClose, closeSide, closeSide, 0, 0);
@@ -109,7 +98,7 @@ export function drawHuaweiNativeBanner(
  * card with its button, texts, picture, ad mark and close. The title must already be cut.
  */
 export function drawHuaweiNativeInters(
-  res: HuaweiIntersRes,
+  res: ImageSet,
   ad: HuaweiNativeRecord,
   taps: ViewTaps,
   owner: object,
@@ -161,12 +150,12 @@ export function drawHuaweiNativeInters(
   onTap(button, owner, taps.click);
   card.addChild(button);
 
-  const source = textLabel("hwNativeIntersSource", ad.source, uiSize(30), "#FF0000");
+  const source = label("hwNativeIntersSource", ad.source, uiSize(30), "#FF0000");
   source.mouseEnabled = false;
   source.size(0.2 * C, 0.2 * D).pos(0.05 * C, 0.6 * 0.2 * D);
   card.addChild(source);
 
-  const title = textLabel("hwNativeIntersTitle", ad.title, uiSize(70), "#FFFFFF");
+  const title = label("hwNativeIntersTitle", ad.title, uiSize(70), "#FFFFFF");
   title.align = "center";
   title.mouseEnabled = false;
   title.size(0.8 * C, 0.2 * C).pos(0.1 * C, 0.05 * D);
