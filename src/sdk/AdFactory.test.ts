@@ -5,6 +5,7 @@ import { BlankAd } from "./adapters/BlankAd";
 import { HuaweiAd } from "./adapters/HuaweiAd";
 import { StandInAd } from "./adapters/StandInAd";
 import { TestAd } from "./adapters/TestAd";
+import { VivoAd } from "./adapters/VivoAd";
 import { sdkConfig } from "./sdkConfig";
 
 beforeEach(() => {
@@ -24,7 +25,7 @@ describe("AdFactory.produceAD", () => {
     ["00001610", TestAd, null],
     ["0000000", BlankAd, null],
     ["9999142", StandInAd, "oppo"],
-    ["0000108", StandInAd, "vivo"],
+    ["0000108", VivoAd, null],
     ["0000154", StandInAd, "tiktok"],
     ["0000155", StandInAd, "tencentqq"],
     ["0000161", StandInAd, "weixin"],

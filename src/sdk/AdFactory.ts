@@ -2,13 +2,13 @@ import { BlankAd } from "./adapters/BlankAd";
 import { HuaweiAd } from "./adapters/HuaweiAd";
 import { StandInAd } from "./adapters/StandInAd";
 import { TestAd } from "./adapters/TestAd";
+import { VivoAd } from "./adapters/VivoAd";
 import type { ChannelAdAdapter } from "./ChannelAdAdapter";
 import { GetConfig } from "./GetConfig";
 
 /** The platform channels whose adapters this build does not carry: each runs on a stand-in. */
 export const STAND_IN_CHANNELS: readonly string[] = [
   "oppo",
-  "vivo",
   "tiktok",
   "tencentqq",
   "weixin",
@@ -26,6 +26,7 @@ export class AdFactory {
     if (name === "test") return new TestAd();
     if (name === "blank") return new BlankAd();
     if (name === "huawei") return new HuaweiAd();
+    if (name === "vivo") return new VivoAd();
     if (STAND_IN_CHANNELS.includes(name)) return new StandInAd(name);
     return null;
   }

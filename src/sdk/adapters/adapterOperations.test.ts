@@ -3,6 +3,7 @@ import { AD_OPERATIONS } from "../operations";
 import { BlankAd } from "./BlankAd";
 import { HuaweiAd } from "./HuaweiAd";
 import { TestAd } from "./TestAd";
+import { VivoAd } from "./VivoAd";
 
 /**
  * Adapters write every operation out in their class. A name merged in from the list would hide a
@@ -13,6 +14,7 @@ const ADAPTERS: ReadonlyArray<[string, { prototype: object }]> = [
   ["BlankAd", BlankAd],
   ["TestAd", TestAd],
   ["HuaweiAd", HuaweiAd],
+  ["VivoAd", VivoAd],
 ];
 
 /** Edits that turn one name into the other (letters only; case counts as an edit). */
