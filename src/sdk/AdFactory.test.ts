@@ -3,9 +3,11 @@ import { resetEngine } from "../platform/engine";
 import { AdFactory } from "./AdFactory";
 import { BlankAd } from "./adapters/BlankAd";
 import { HuaweiAd } from "./adapters/HuaweiAd";
+import { OppoAd } from "./adapters/OppoAd";
 import { StandInAd } from "./adapters/StandInAd";
 import { TestAd } from "./adapters/TestAd";
 import { VivoAd } from "./adapters/VivoAd";
+import { XiaomiAd } from "./adapters/XiaomiAd";
 import { sdkConfig } from "./sdkConfig";
 
 beforeEach(() => {
@@ -24,14 +26,14 @@ describe("AdFactory.produceAD", () => {
     ["1234567", TestAd, null],
     ["00001610", TestAd, null],
     ["0000000", BlankAd, null],
-    ["9999142", StandInAd, "oppo"],
+    ["9999142", OppoAd, null],
     ["0000108", VivoAd, null],
     ["0000154", StandInAd, "tiktok"],
     ["0000155", StandInAd, "tencentqq"],
     ["0000161", StandInAd, "weixin"],
     ["0000162", StandInAd, "kwai"],
     ["0000163", HuaweiAd, null],
-    ["0000164", StandInAd, "xiaomi"],
+    ["0000164", XiaomiAd, null],
     ["0000165", StandInAd, "bilibili"],
     ["0000166", StandInAd, "m4399box"],
   ])("channel id %s makes %o", (id, kind, standInFor) => {

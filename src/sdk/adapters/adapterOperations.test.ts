@@ -2,8 +2,10 @@ import { describe, expect, it } from "vitest";
 import { AD_OPERATIONS } from "../operations";
 import { BlankAd } from "./BlankAd";
 import { HuaweiAd } from "./HuaweiAd";
+import { OppoAd } from "./OppoAd";
 import { TestAd } from "./TestAd";
 import { VivoAd } from "./VivoAd";
+import { XiaomiAd } from "./XiaomiAd";
 
 /**
  * Adapters write every operation out in their class. A name merged in from the list would hide a
@@ -15,6 +17,8 @@ const ADAPTERS: ReadonlyArray<[string, { prototype: object }]> = [
   ["TestAd", TestAd],
   ["HuaweiAd", HuaweiAd],
   ["VivoAd", VivoAd],
+  ["OppoAd", OppoAd],
+  ["XiaomiAd", XiaomiAd],
 ];
 
 /** Edits that turn one name into the other (letters only; case counts as an edit). */

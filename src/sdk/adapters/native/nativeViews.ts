@@ -38,6 +38,16 @@ export function label(name: string, text: string, fontSize: number, color: strin
   return l;
 }
 
+/** A caption over a button picture, left of the picture's arrow. */
+function caption(button: Sprite, name: string, text: string): void {
+  const c = label(name, text, Math.max(10, button.height * 0.42), "#FFFFFF");
+  c.bold = true;
+  c.align = "center";
+  c.valign = "middle";
+  c.size(button.width * 0.8, button.height * 0.94);
+  button.addChild(c);
+}
+
 export interface BannerContent {
   text: string;
   bigImage: string | null;
@@ -75,6 +85,7 @@ export function buildNativeBanner(
   const button = picture("sdkNativeBannerButton", res.NativeBannerButton, buttonW, buttonH);
   button.pos(bw / 2 + bw * 0.3 - buttonW / 2, (bh - buttonH) / 2);
   button.mouseEnabled = false;
+  caption(button, "sdkNativeBannerButtonText", "查看详情");
   banner.addChild(button);
 
   if (content.bigImage) {
@@ -174,6 +185,7 @@ export function buildNativePaster(
     const bh = bw * 0.35;
     const button = picture("sdkNativePasterButton", res.NativeButton, bw, bh, (cw - bw) / 2, ch + bh / 2);
     onTap(button, owner, onClick);
+    caption(button, "sdkNativePasterButtonText", "点击查看");
     card.addChild(button);
   }
 
