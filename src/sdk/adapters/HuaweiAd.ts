@@ -9,12 +9,7 @@
 import { engine } from "../../platform/engine";
 import { getHbs, type HbsNativeAd, type HbsNativeItem } from "../../platform/hosts/hbs";
 import { tryHost } from "../../platform/hosts/lookup";
-import type {
-  AdError,
-  NativeLoadAnswer,
-  PlatformAd,
-  VideoCloseAnswer,
-} from "../../platform/hosts/platformAds";
+import type { AdError, NativeLoadAnswer, PlatformAd } from "../../platform/hosts/platformAds";
 import { getQg } from "../../platform/hosts/qg";
 import type { Sprite } from "../../platform/ui/nodes";
 import { redactedJson } from "../account/redact";
@@ -34,7 +29,6 @@ import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
 import { adapterDraws } from "./adapterDraws";
 import { AdapterTimer } from "./adapterTime";
-import { storedUserData, storedUserInfo } from "./adapterUser";
 import {
   drawHuaweiNativeBanner,
   drawHuaweiNativeInters,
@@ -44,6 +38,8 @@ import {
 } from "./huawei/huaweiNativeDraw";
 import { blankSet, preloadImageSet } from "./native/NativeAds";
 import type { ImageSet } from "./native/nativeViews";
+import { dropAd, showAd, storedUserData, storedUserInfo } from "./platform/adapterHelpers";
+import { QgRewardedVideo } from "./platform/QgRewardedVideo";
 import { addShortcut, canAddShortcut } from "./qgShortcut";
 import { charCount, firstChars } from "./textCut";
 
@@ -51,7 +47,6 @@ import { charCount, firstChars } from "./textCut";
 const INTERS_RECREATE_MS = 10_000;
 const INTERS_MOST_ERRORS = 5;
 /** Delay before the rewarded video loads again after a close or an error. */
-const VIDEO_RELOAD_MS = 3000;
 
 function emptyRecord(): HuaweiNativeRecord {
   return { adId: null, title: "", source: "", Native_icon: null, Native_BigImage: null };
@@ -99,18 +94,13 @@ export class HuaweiAd implements ChannelAdAdapter {
   hasStart_BannerCloseInterval = false;
   systemIntersAd: PlatformAd | null = null;
   loadSucc_SystemInters = false;
-  videoAd: PlatformAd | null = null;
-  loadSucc_Video = false;
-  callback_Video: BoolCallback | null = null;
+  readonly video = new QgRewardedVideo("HW");
   node_privacyAgreement: Sprite | null = null;
   isShow_PrivacyAgreement = false;
   AdGroup = "";
 
-  /** The video is on the screen: its close or an error answers the kept callback. */
-  isShow_Video = false;
   NUM_SystemIntersLoadError = 0;
   readonly timeout_createSystemInters = new AdapterTimer("HuaweiAd interstitial re-creation");
-  readonly timeout_videoLoad = new AdapterTimer("HuaweiAd video reload");
   readonly interval_bannerCloseSeconds = new AdapterTimer("HuaweiAd banner close seconds");
   private hasRegisteredGameShow = false;
   private hasLoadedViewRes = false;
@@ -213,7 +203,11 @@ export class HuaweiAd implements ChannelAdAdapter {
     ad.onLoad?.(() => {
       if (this.bannerAd !== ad) return;
       sdkLog("HW 系统banner加载成功");
-      this.settle(ad.show?.(), (err) => sdkLog("HW 系统banner展示失败：", redactedJson(err)));
+      showAd(
+        ad,
+        () => {},
+        (err) => sdkLog("HW 系统banner展示失败：", redactedJson(err)),
+      );
     });
     ad.onError?.((err: AdError) => {
       if (this.bannerAd !== ad) return;
@@ -238,7 +232,7 @@ export class HuaweiAd implements ChannelAdAdapter {
     this.bannerAd = null;
     if (ad) {
       tryHost(() => ad.hide?.());
-      tryHost(() => ad.destroy?.());
+      dropAd(ad);
     }
   }
 
@@ -319,7 +313,7 @@ export class HuaweiAd implements ChannelAdAdapter {
     const qg = getQg();
     if (!qg?.createInterstitialAd) return;
     const old = this.systemIntersAd;
-    if (old) tryHost(() => old.destroy?.());
+    dropAd(old);
     const made = tryHost(() => qg.createInterstitialAd?.({ adUnitId: this.ID_SystemInters }));
     const ad = made.ok ? made.value : undefined;
     this.systemIntersAd = ad ?? null;
@@ -352,91 +346,32 @@ export class HuaweiAd implements ChannelAdAdapter {
     const ad = this.systemIntersAd;
     if (!ad || !this.loadSucc_SystemInters) return;
     sdkLog("HW showSystemInters========================");
-    this.settle(ad.show?.(), (err) => {
-      if (this.systemIntersAd !== ad) return;
-      sdkLog("HW 系统插屏展示失败：", redactedJson(err));
-      this.loadSucc_SystemInters = false;
-      this.timeout_createSystemInters.once(INTERS_RECREATE_MS, () => this.createSystemInters());
-    });
+    showAd(
+      ad,
+      () => {},
+      (err) => {
+        if (this.systemIntersAd !== ad) return;
+        sdkLog("HW 系统插屏展示失败：", redactedJson(err));
+        this.loadSucc_SystemInters = false;
+        this.timeout_createSystemInters.once(INTERS_RECREATE_MS, () => this.createSystemInters());
+      },
+    );
   }
 
   // ------------------------------------------------------------------ rewarded video
 
   getVideoFlag(): boolean {
-    return this.loadSucc_Video;
+    return this.video.loadSucc_Video;
   }
 
   createVideo(): void {
     sdkLog("--createVideo--");
     if (this.idHasSpace(this.ID_Video, "视频")) return;
-    if (this.videoAd) return;
-    const qg = getQg();
-    if (!qg?.createRewardedVideoAd) return;
-    const made = tryHost(() => qg.createRewardedVideoAd?.({ adUnitId: this.ID_Video }));
-    const ad = made.ok ? made.value : undefined;
-    if (!ad) return;
-    this.videoAd = ad;
-    ad.onLoad?.(() => {
-      sdkLog("HW 视频广告加载完成");
-      this.loadSucc_Video = true;
-    });
-    ad.onError?.((err: AdError) => {
-      sdkLog("HW 视频加载失败：", redactedJson(err));
-      this.videoFailed();
-    });
-    ad.onClose?.((res: VideoCloseAnswer | undefined) => {
-      if (!this.isShow_Video) return;
-      const watched = res?.isEnded === true;
-      sdkLog(watched ? "HW 激励视频广告完成，发放奖励" : "HW 激励视频广告取消关闭，不发放奖励");
-      this.answerVideo(watched);
-      this.loadSucc_Video = false;
-      this.timeout_videoLoad.once(VIDEO_RELOAD_MS, () => this.reloadVideo());
-    });
+    this.video.create(() => getQg()?.createRewardedVideoAd?.({ adUnitId: this.ID_Video }));
   }
 
   showVideo(callback: BoolCallback): void {
-    const ad = this.videoAd;
-    if (!ad || !this.loadSucc_Video) return;
-    // A second request while a video is on the screen is answered false at once, so that every
-    // request is answered exactly once and the first one keeps its answer.
-    if (this.isShow_Video) {
-      sdkLog("HW 激励视频正在展示中");
-      answer(callback, false);
-      return;
-    }
-    sdkLog("HW showVideo========================");
-    this.callback_Video = callback;
-    this.isShow_Video = true;
-    this.settle(ad.show?.(), (err) => {
-      sdkLog("HW 激励视频展示失败：", redactedJson(err));
-      this.videoFailed();
-    });
-  }
-
-  /** An error, or a show the platform refused: a video on the screen answers false; one reload follows. */
-  private videoFailed(): void {
-    this.loadSucc_Video = false;
-    if (this.isShow_Video) this.answerVideo(false);
-    if (!this.timeout_videoLoad.pending) {
-      this.timeout_videoLoad.once(VIDEO_RELOAD_MS, () => this.reloadVideo());
-    }
-  }
-
-  private answerVideo(watched: boolean): void {
-    const callback = this.callback_Video;
-    this.callback_Video = null;
-    this.isShow_Video = false;
-    answer(callback, watched);
-  }
-
-  private reloadVideo(): void {
-    const ad = this.videoAd;
-    if (ad) this.settle(ad.load?.(), () => {});
-  }
-
-  /** Follows a host promise; a rejection (or a throwing call) goes to `failed`. */
-  private settle(result: Promise<unknown> | undefined, failed: (err: unknown) => void): void {
-    if (result && typeof result.then === "function") result.then(undefined, failed);
+    this.video.show(callback, "HW showVideo========================");
   }
 
   // ------------------------------------------------------------------ native views
@@ -737,7 +672,7 @@ export class HuaweiAd implements ChannelAdAdapter {
     answer(callback, storedUserData());
   }
   getUserInfo(callback: (info: UserInfo) => void): void {
-    answer(callback, storedUserInfo());
+    answer(callback, storedUserInfo(false));
   }
   getBoxFlag(): boolean {
     return false;

@@ -10,7 +10,7 @@
  */
 import { engine } from "../../platform/engine";
 import { tryHost } from "../../platform/hosts/lookup";
-import type { AdError, PlatformAd, VideoCloseAnswer } from "../../platform/hosts/platformAds";
+import type { AdError, PlatformAd } from "../../platform/hosts/platformAds";
 import { getQg } from "../../platform/hosts/qg";
 import type { Sprite } from "../../platform/ui/nodes";
 import { redactedJson } from "../account/redact";
@@ -30,10 +30,11 @@ import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
 import { adapterDraws } from "./adapterDraws";
 import { AdapterTimer } from "./adapterTime";
-import { storedUserData, storedUserInfo } from "./adapterUser";
 import { blankSet, NativeAds, preloadImageSet } from "./native/NativeAds";
 import { VIVO_NATIVE } from "./native/nativeVariants";
 import { type ImageSet, picture } from "./native/nativeViews";
+import { dropAd, showAd, storedUserData, storedUserInfo } from "./platform/adapterHelpers";
+import { QgRewardedVideo } from "./platform/QgRewardedVideo";
 import { addShortcut, canAddShortcut } from "./qgShortcut";
 import { charCount, firstChars } from "./textCut";
 import { buildVivoNativeInters, VIVO_INTERS_FILES, VIVO_TEMPLATE_FILES } from "./vivo/vivoNativeInters";
@@ -42,7 +43,6 @@ import { buildVivoNativeInters, VIVO_INTERS_FILES, VIVO_TEMPLATE_FILES } from ".
 const BANNER_SHOW_LIMIT_CODE = 30007;
 const INTERS_RECREATE_MS = 10_000;
 const INTERS_MOST_ERRORS = 5;
-const VIDEO_RELOAD_MS = 3000;
 const TEMPLATE_RECREATE_MS = 3000;
 const SYSTEM_BANNER_SHOW_MS = 1000;
 /** The oldest host version that offers the native template ad. */
@@ -57,11 +57,6 @@ function errCode(err: unknown): number {
   return Number((err as AdError | null | undefined)?.errCode);
 }
 
-/** Follows a host promise; a rejection goes to `failed`. */
-function settle(result: Promise<unknown> | undefined, failed: (err: unknown) => void): void {
-  if (result && typeof result.then === "function") result.then(undefined, failed);
-}
-
 /** Makes a platform ad object with a maker of `qg`; null when the host lacks it, fails or throws. */
 function make(
   maker: (qg: NonNullable<ReturnType<typeof getQg>>) => PlatformAd | undefined,
@@ -70,10 +65,6 @@ function make(
   if (!qg) return null;
   const made = tryHost(() => maker(qg));
   return (made.ok && made.value) || null;
-}
-
-function drop(ad: PlatformAd | null): void {
-  if (ad) tryHost(() => ad.destroy?.());
 }
 
 // The settings block is assigned in the constructor from one defaults record.
@@ -99,11 +90,7 @@ export class VivoAd implements ChannelAdAdapter {
   readonly timeout_createSystemInters = new AdapterTimer("VivoAd timeout_createSystemInters");
 
   // Rewarded video.
-  videoAd: PlatformAd | null = null;
-  loadSucc_Video = false;
-  callback_Video: BoolCallback | null = null;
-  readonly timeout_videoLoadErr = new AdapterTimer("VivoAd timeout_videoLoadErr");
-  isShow_Video = false;
+  readonly video = new QgRewardedVideo("VIVO");
 
   // Native interstitial.
   nativeIntersRes: ImageSet | null = null;
@@ -221,7 +208,7 @@ export class VivoAd implements ChannelAdAdapter {
     // A replaced banner is destroyed, so banner objects do not pile up over the refreshes.
     if (old && old !== ad) {
       if (this.isShow_SystemBanner) tryHost(() => old.hide?.());
-      drop(old);
+      dropAd(old);
       this.isShow_SystemBanner = false;
     }
     this.bannerAd = ad;
@@ -265,9 +252,13 @@ export class VivoAd implements ChannelAdAdapter {
     if (!ad) return;
     sdkLog("VIVO showSystemBanner========================");
     this.isShow_SystemBanner = true;
-    settle(ad.show?.(), (err) => {
-      if (this.bannerAd === ad) sdkLog("VIVO 系统banner展示失败：", redactedJson(err));
-    });
+    showAd(
+      ad,
+      () => {},
+      (err) => {
+        if (this.bannerAd === ad) sdkLog("VIVO 系统banner展示失败：", redactedJson(err));
+      },
+    );
   }
 
   hideSystemBanner(): void {
@@ -344,7 +335,7 @@ export class VivoAd implements ChannelAdAdapter {
 
   createSystemInters(): void {
     if (!this.mayCreate("createSystemInters", this.ID_SystemInters, "系统插屏")) return;
-    drop(this.systemIntersAd);
+    dropAd(this.systemIntersAd);
     const ad = make((qg) => qg.createInterstitialAd?.({ posId: this.ID_SystemInters }));
     this.systemIntersAd = ad;
     this.loadSucc_SystemInters = false;
@@ -378,82 +369,31 @@ export class VivoAd implements ChannelAdAdapter {
     const ad = this.systemIntersAd;
     if (!ad || !this.loadSucc_SystemInters) return;
     sdkLog("VIVO showSystemInters========================");
-    settle(ad.show?.(), (err) => {
-      if (this.systemIntersAd !== ad) return;
-      sdkLog("VIVO 系统插屏展示失败：", redactedJson(err));
-      this.loadSucc_SystemInters = false;
-      this.recreateSystemInters();
-    });
+    showAd(
+      ad,
+      () => {},
+      (err) => {
+        if (this.systemIntersAd !== ad) return;
+        sdkLog("VIVO 系统插屏展示失败：", redactedJson(err));
+        this.loadSucc_SystemInters = false;
+        this.recreateSystemInters();
+      },
+    );
   }
 
   // ------------------------------------------------------------------ rewarded video
 
   getVideoFlag(): boolean {
-    return this.loadSucc_Video;
+    return this.video.loadSucc_Video;
   }
 
   createVideo(): void {
     if (!this.mayCreate("createVideo", this.ID_Video, "视频")) return;
-    if (this.videoAd) return;
-    const ad = make((qg) => qg.createRewardedVideoAd?.({ posId: this.ID_Video }));
-    this.videoAd = ad;
-    if (!ad) return;
-    ad.onLoad?.(() => {
-      sdkLog("VIVO 视频广告加载完成");
-      this.loadSucc_Video = true;
-    });
-    ad.onError?.((err: AdError) => {
-      sdkLog("VIVO 视频加载失败：", redactedJson(err));
-      this.videoFailed();
-    });
-    ad.onClose?.((res: VideoCloseAnswer | undefined) => {
-      if (!this.isShow_Video) return;
-      const watched = res?.isEnded === true;
-      sdkLog(watched ? "VIVO 激励视频广告完成，发放奖励" : "VIVO 激励视频广告取消关闭，不发放奖励");
-      this.answerVideo(watched);
-      this.loadSucc_Video = false;
-      this.timeout_videoLoadErr.once(VIDEO_RELOAD_MS, () => this.reloadVideo());
-    });
+    this.video.create(() => getQg()?.createRewardedVideoAd?.({ posId: this.ID_Video }));
   }
 
   showVideo(callback: BoolCallback): void {
-    const ad = this.videoAd;
-    if (!ad || !this.loadSucc_Video) return;
-    // A second request while the video is on the screen is answered false at once: every request is
-    // answered exactly once, and the first keeps its own answer.
-    if (this.isShow_Video) {
-      sdkLog("VIVO 激励视频正在展示中");
-      answer(callback, false);
-      return;
-    }
-    sdkLog("VIVO showVideo===========================");
-    this.isShow_Video = true;
-    this.callback_Video = callback;
-    settle(ad.show?.(), (err) => {
-      sdkLog("VIVO 激励视频展示失败：", redactedJson(err));
-      this.videoFailed();
-    });
-  }
-
-  /** An error, or a show the platform refused: a video on the screen answers false; one reload follows. */
-  private videoFailed(): void {
-    this.loadSucc_Video = false;
-    if (this.isShow_Video) this.answerVideo(false);
-    if (!this.timeout_videoLoadErr.pending) {
-      this.timeout_videoLoadErr.once(VIDEO_RELOAD_MS, () => this.reloadVideo());
-    }
-  }
-
-  private answerVideo(watched: boolean): void {
-    const callback = this.callback_Video;
-    this.callback_Video = null;
-    this.isShow_Video = false;
-    answer(callback, watched);
-  }
-
-  private reloadVideo(): void {
-    const ad = this.videoAd;
-    if (ad) settle(ad.load?.(), () => {});
+    this.video.show(callback, "VIVO showVideo===========================");
   }
 
   // ------------------------------------------------------------------ box ads
@@ -468,7 +408,7 @@ export class VivoAd implements ChannelAdAdapter {
       sdkLog("VIVO 快应用版本较低,不支持互推盒子广告");
       return;
     }
-    drop(this.navigateBoxBannerAd);
+    dropAd(this.navigateBoxBannerAd);
     const ad = make((qg) => qg.createBoxBannerAd?.({ adUnitId: this.ID_Block }));
     this.navigateBoxBannerAd = ad;
     if (!ad) return;
@@ -498,7 +438,11 @@ export class VivoAd implements ChannelAdAdapter {
     this.isShow_NavigateSettle = true;
     this.hideBanner();
     sdkLog("showNavigateBoxBanner=====================");
-    settle(ad.show?.(), (err) => sdkLog("VIVO 互推盒子横幅广告展示失败:", redactedJson(err)));
+    showAd(
+      ad,
+      () => {},
+      (err) => sdkLog("VIVO 互推盒子横幅广告展示失败:", redactedJson(err)),
+    );
   }
 
   hideNavigateBoxBanner(): void {
@@ -552,7 +496,7 @@ export class VivoAd implements ChannelAdAdapter {
       gone();
     });
     ad.onLoad?.(() => {
-      if (this.navigateBoxPortalAd === ad) settle(ad.show?.(), gone);
+      if (this.navigateBoxPortalAd === ad) showAd(ad, () => {}, gone);
     });
   }
 
@@ -562,7 +506,7 @@ export class VivoAd implements ChannelAdAdapter {
     this.navigateBoxPortalAd = null;
     sdkLog("hideNavigateBoxPortal=====================");
     tryHost(() => ad.hide?.());
-    drop(ad);
+    dropAd(ad);
     if (this.portalHadBanner) {
       this.portalHadBanner = false;
       this.showBanner();
@@ -740,8 +684,8 @@ export class VivoAd implements ChannelAdAdapter {
       this.pacing.intersClosed();
       this.loadSucc_NativeTemplate = false;
       this.isShow_NativeTemplate = false;
-      drop(ad);
-      this.removeTemplateBackdrop();
+      dropAd(ad);
+      this.removeTemplateBackdropAd();
       this.timeout_createNativeTemplate.once(TEMPLATE_RECREATE_MS, () => this.createNativeTemplate());
     });
   }
@@ -758,22 +702,26 @@ export class VivoAd implements ChannelAdAdapter {
     sdkLog("VIVO showNativeTemplate===========================");
     const bg = this.nativeTemplateRes?.Bg;
     if (this.loadSucc_NativeTemplateRes && bg) {
-      this.removeTemplateBackdrop();
+      this.removeTemplateBackdropAd();
       const stage = engine.stage;
       const backdrop = picture("vivoNativeTemplateBg", bg, stage.width, stage.height);
       backdrop.zOrder = TEMPLATE_BACKDROP_Z;
       stage.addChild(backdrop);
       this.node_nativeTemplate = backdrop;
     }
-    settle(ad.show?.(), (err) => {
-      if (this.nativeTemplateAd !== ad) return;
-      sdkLog("VIVO 原生模板广告展示失败：", redactedJson(err));
-      this.isShow_NativeTemplate = false;
-      this.removeTemplateBackdrop();
-    });
+    showAd(
+      ad,
+      () => {},
+      (err) => {
+        if (this.nativeTemplateAd !== ad) return;
+        sdkLog("VIVO 原生模板广告展示失败：", redactedJson(err));
+        this.isShow_NativeTemplate = false;
+        this.removeTemplateBackdropAd();
+      },
+    );
   }
 
-  private removeTemplateBackdrop(): void {
+  private removeTemplateBackdropAd(): void {
     this.node_nativeTemplate?.destroy();
     this.node_nativeTemplate = null;
   }

@@ -8,19 +8,11 @@ import { tryHost } from "../../platform/hosts/lookup";
 import { getQg } from "../../platform/hosts/qg";
 import { answer } from "../ChannelAdAdapter";
 import type { BoolCallback } from "../operations";
-
-function once(callback: BoolCallback): BoolCallback {
-  let answered = false;
-  return (ok) => {
-    if (answered) return;
-    answered = true;
-    answer(callback, ok);
-  };
-}
+import { firstOnly } from "./platform/adapterHelpers";
 
 /** true when no shortcut of the game is on the desktop yet. */
 export function canAddShortcut(callback: BoolCallback): void {
-  const reply = once(callback);
+  const reply = firstOnly((ok: boolean) => answer(callback, ok));
   const qg = getQg();
   if (!qg?.hasShortcutInstalled) {
     reply(false);
@@ -37,7 +29,7 @@ export function canAddShortcut(callback: BoolCallback): void {
 
 /** true when the host put the shortcut on the desktop. */
 export function addShortcut(callback: BoolCallback): void {
-  const reply = once(callback);
+  const reply = firstOnly((ok: boolean) => answer(callback, ok));
   const qg = getQg();
   if (!qg?.installShortcut) {
     reply(false);
