@@ -36,9 +36,9 @@ import {
   HUAWEI_INTERS_FILES,
   type HuaweiNativeRecord,
 } from "./huawei/huaweiNativeDraw";
-import { blankSet, preloadImageSet } from "./native/NativeAds";
 import type { ImageSet } from "./native/nativeViews";
 import { dropAd, showAd, storedUserData, storedUserInfo } from "./platform/adapterHelpers";
+import { loadImageSet } from "./platform/loadImageSet";
 import { QgRewardedVideo } from "./platform/QgRewardedVideo";
 import { addShortcut, canAddShortcut } from "./qgShortcut";
 import { charCount, firstChars } from "./textCut";
@@ -381,22 +381,26 @@ export class HuaweiAd implements ChannelAdAdapter {
     if (this.hasLoadedViewRes) return;
     this.hasLoadedViewRes = true;
     if (this.SW_NativeBanner) {
-      sdkLog("--loadNativeBannerRes--");
-      const set = blankSet(HUAWEI_BANNER_FILES.map(([key]) => key));
-      preloadImageSet(HUAWEI_BANNER_FILES, set, (ok) => {
-        if (ok) this.nativeBannerRes = set;
-        this.loadSucc_NativeBanner = ok;
-        sdkLog(ok ? "原生banner资源加载成功" : "原生banner资源加载失败");
-      });
+      loadImageSet(
+        "loadNativeBannerRes",
+        HUAWEI_BANNER_FILES,
+        ["原生banner资源加载成功", "原生banner资源加载失败"],
+        (set) => {
+          this.nativeBannerRes = set;
+          this.loadSucc_NativeBanner = true;
+        },
+      );
     }
     if (this.SW_NativeInters) {
-      sdkLog("--loadNativeInterRes--");
-      const set = blankSet(HUAWEI_INTERS_FILES.map(([key]) => key));
-      preloadImageSet(HUAWEI_INTERS_FILES, set, (ok) => {
-        if (ok) this.nativeIntersRes = set;
-        this.loadSucc_NativeInters = ok;
-        sdkLog(ok ? "原生插屏资源加载成功" : "原生插屏资源加载失败");
-      });
+      loadImageSet(
+        "loadNativeInterRes",
+        HUAWEI_INTERS_FILES,
+        ["原生插屏资源加载成功", "原生插屏资源加载失败"],
+        (set) => {
+          this.nativeIntersRes = set;
+          this.loadSucc_NativeInters = true;
+        },
+      );
     }
   }
 

@@ -30,10 +30,11 @@ import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
 import { adapterDraws } from "./adapterDraws";
 import { AdapterTimer } from "./adapterTime";
-import { blankSet, NativeAds, preloadImageSet } from "./native/NativeAds";
+import { NativeAds } from "./native/NativeAds";
 import { VIVO_NATIVE } from "./native/nativeVariants";
 import { type ImageSet, picture } from "./native/nativeViews";
 import { dropAd, showAd, storedUserData, storedUserInfo } from "./platform/adapterHelpers";
+import { loadImageSet } from "./platform/loadImageSet";
 import { QgRewardedVideo } from "./platform/QgRewardedVideo";
 import { addShortcut, canAddShortcut } from "./qgShortcut";
 import { charCount, firstChars } from "./textCut";
@@ -546,33 +547,29 @@ export class VivoAd implements ChannelAdAdapter {
   loadNativeInterRes(): void {
     if (this.intersResAsked) return;
     this.intersResAsked = true;
-    sdkLog("--loadNativeInterRes--");
-    const set = blankSet(VIVO_INTERS_FILES.map(([key]) => key));
-    preloadImageSet(VIVO_INTERS_FILES, set, (ok) => {
-      if (!ok) {
-        sdkLog("原生插屏资源加载失败");
-        return;
-      }
-      this.nativeIntersRes = set;
-      this.loadSucc_NativeInters = true;
-      sdkLog("原生插屏资源加载成功");
-    });
+    loadImageSet(
+      "loadNativeInterRes",
+      VIVO_INTERS_FILES,
+      ["原生插屏资源加载成功", "原生插屏资源加载失败"],
+      (set) => {
+        this.nativeIntersRes = set;
+        this.loadSucc_NativeInters = true;
+      },
+    );
   }
 
   loadNativeTemplateRes(): void {
     if (this.templateResAsked) return;
     this.templateResAsked = true;
-    sdkLog("--loadNativeTemplateRes--");
-    const set = blankSet(VIVO_TEMPLATE_FILES.map(([key]) => key));
-    preloadImageSet(VIVO_TEMPLATE_FILES, set, (ok) => {
-      if (!ok) {
-        sdkLog("原生模板资源加载失败");
-        return;
-      }
-      this.nativeTemplateRes = set;
-      this.loadSucc_NativeTemplateRes = true;
-      sdkLog("原生模板资源加载成功");
-    });
+    loadImageSet(
+      "loadNativeTemplateRes",
+      VIVO_TEMPLATE_FILES,
+      ["原生模板资源加载成功", "原生模板资源加载失败"],
+      (set) => {
+        this.nativeTemplateRes = set;
+        this.loadSucc_NativeTemplateRes = true;
+      },
+    );
   }
 
   showNativeInters(): void {
