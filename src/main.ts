@@ -30,6 +30,7 @@ import { scenes } from "./platform/scenes";
 import { sound } from "./platform/sound";
 import { setServiceBaseUrl } from "./sdk/account/serviceSettings";
 import { adapterClock } from "./sdk/adapters/adapterTime";
+import { sdkConfig } from "./sdk/sdkConfig";
 
 const query = new URLSearchParams(window.location.search);
 
@@ -67,6 +68,14 @@ function applyApi(): void {
   if (!setServiceBaseUrl(api)) {
     console.warn(`api "${api}" is not an account service URL ending in /api; the default is used`);
   }
+}
+
+/** `appId`: the product's app id on its channel platform (the huawei channel starts nothing without one). */
+function applyAppId(): void {
+  const appId = query.get("appId");
+  if (appId === null || appId === "") return;
+  if (/^[0-9A-Za-z_-]{1,64}$/.test(appId)) sdkConfig.appId = appId;
+  else console.warn(`appId "${appId}" is not an app id; none is used`);
 }
 
 function plugStorage(): void {
@@ -159,6 +168,7 @@ function boot(): void {
   getNativeRuntime().setScreenOrientation?.("portrait");
   applyCdn();
   applyApi();
+  applyAppId();
 
   plugStorage();
   files.setBackend(fetchFileBackend((path) => resources.urlOf(path)));

@@ -1,8 +1,8 @@
 /**
  * Draws the SDK's native interstitial and template images as PNG files under
  * public/Other/SDK/SDKImage4/ (the SDK image host defaults to the page's origin, so the game serves
- * them): the dimming mask, the card, the call-to-action button and the close of the self-drawn native
- * interstitial, and the template's dark backdrop. Run with `npx tsx tools/generateNativeIntersImages.ts`.
+ * them): the card, the call-to-action button and the close of the self-drawn native interstitial (its
+ * dimming mask is drawn with the other native images), and the template's dark backdrop. Run with `npx tsx tools/generateNativeIntersImages.ts`.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -71,7 +71,6 @@ function close(): Painter {
   return p;
 }
 
-write("Native/NativeInterMask.png", solid(16, [0, 0, 0, 255]));
 write("Native/NativeIntersBg.png", card());
 write("Native/NativeIntersButton.png", button());
 write("Native/NativeIntersClose.png", close());
