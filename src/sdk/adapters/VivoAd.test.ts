@@ -342,7 +342,8 @@ describe("VivoAd rewarded video", () => {
     expect(answers).toEqual(expected);
     expect(ad.getVideoFlag()).toBe(false);
     adapterClock.advance(3000);
-    expect(video.count("load")).toBe(1);
+    // One load when it was made, one reload after the end.
+    expect(video.count("load")).toBe(2);
   });
 
   it("a second request while the video is on the screen is answered false; the first keeps its answer", async () => {
@@ -362,7 +363,7 @@ describe("VivoAd rewarded video", () => {
     adapterClock.advance(1000);
     video.fireError();
     adapterClock.advance(5000);
-    expect([answers, video.count("show"), video.count("load")]).toEqual([[], 0, 1]);
+    expect([answers, video.count("show"), video.count("load")]).toEqual([[], 0, 2]);
   });
 });
 

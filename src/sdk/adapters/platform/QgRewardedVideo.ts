@@ -56,6 +56,9 @@ export class QgRewardedVideo {
       this.loadSucc_Video = false;
       this.timeout_videoLoadErr.once(RELOAD_MS, () => this.reload());
     });
+    // The hosts start loading a new video by themselves; a host version that waits to be asked
+    // would otherwise never offer one, and asking a loading video to load again is harmless.
+    this.reload();
   }
 
   /**
