@@ -1,6 +1,7 @@
 /**
  * What the channel browser tests share: the stand-in account service beside a game session, a page
- * opened on the channel SDK route (optionally on the simulated hosts, `host=sim`), waiting for a
+ * opened on the channel SDK route by a player who has agreed to the privacy terms (optionally on the
+ * simulated hosts, `host=sim`), waiting for a
  * console line, and a press-and-release at a node's centre.
  *
  *     const kit = await startChannelKit();
@@ -9,7 +10,7 @@
  */
 import type { Page } from "playwright-core";
 import { AccountService } from "../tools/accountService";
-import { type GameSession, openGame, startSession } from "./harness";
+import { AGREED, type GameSession, openGame, startSession } from "./harness";
 
 export interface ChannelOpenOptions {
   /** More page settings, e.g. { host: "sim" }. */
@@ -49,7 +50,7 @@ export async function startChannelKit(): Promise<ChannelKit> {
       service.reset();
       options.prepare?.(service);
       const query = { route: "sdk", channel, api, ...options.query };
-      const { page } = await openGame(session, { query, viewport: options.viewport });
+      const { page } = await openGame(session, { query, viewport: options.viewport, storage: { ...AGREED } });
       await page.waitForFunction(() => (window as unknown as { pelmora?: unknown }).pelmora !== undefined);
       return page;
     },

@@ -28,6 +28,7 @@ import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
 import { adapterDraws } from "./adapterDraws";
+import { dropAd, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
 import {
   drawHuaweiNativeBanner,
@@ -36,10 +37,9 @@ import {
   HUAWEI_INTERS_FILES,
   type HuaweiNativeRecord,
 } from "./huawei/huaweiNativeDraw";
+import { loadImageSet } from "./loadImageSet";
 import type { ImageSet } from "./native/nativeViews";
-import { dropAd, showAd, storedUserData, storedUserInfo } from "./platform/adapterHelpers";
-import { loadImageSet } from "./platform/loadImageSet";
-import { QgRewardedVideo } from "./platform/QgRewardedVideo";
+import { QgRewardedVideo } from "./QgRewardedVideo";
 import { addShortcut, canAddShortcut } from "./qgShortcut";
 import { charCount, firstChars } from "./textCut";
 

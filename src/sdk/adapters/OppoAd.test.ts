@@ -175,6 +175,18 @@ describe("OppoAd template interstitial", () => {
     expect(ad.isShow_NativeTemplate).toBe(false);
   });
 
+  it("replaces a template that failed to load 30 s later", async () => {
+    const { ad, fakes } = await oppo();
+    const failed = template(fakes);
+    failed.fireError({ errCode: 1001 });
+    expect(failed.destroyed).toBe(true);
+    adapterClock.advance(29_999);
+    expect(fakes.adsOf("qg.createCustomAd")).toHaveLength(1);
+    adapterClock.advance(1);
+    template(fakes).fireLoad();
+    expect(ad.getIntersFlag()).toBe(true);
+  });
+
   it("tries again after a failed show", async () => {
     const { ad, fakes } = await ready();
     ad.showNativeTemplate();

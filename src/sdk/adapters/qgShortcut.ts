@@ -8,7 +8,7 @@ import { tryHost } from "../../platform/hosts/lookup";
 import { getQg } from "../../platform/hosts/qg";
 import { answer } from "../ChannelAdAdapter";
 import type { BoolCallback } from "../operations";
-import { firstOnly } from "./platform/adapterHelpers";
+import { firstOnly } from "./adapterHelpers";
 
 /** true when no shortcut of the game is on the desktop yet. */
 export function canAddShortcut(callback: BoolCallback): void {

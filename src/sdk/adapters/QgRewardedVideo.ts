@@ -7,13 +7,13 @@
  *     this.video = new QgRewardedVideo("VIVO", () => qg.createRewardedVideoAd?.({ posId: this.ID_Video }));
  *     showVideo(callback) { this.video.show(callback); }
  */
-import { tryHost } from "../../../platform/hosts/lookup";
-import type { AdError, PlatformAd, VideoCloseAnswer } from "../../../platform/hosts/platformAds";
-import { redactedJson } from "../../account/redact";
-import { answer, sdkLog } from "../../ChannelAdAdapter";
-import type { BoolCallback } from "../../operations";
-import { AdapterTimer } from "../adapterTime";
+import { tryHost } from "../../platform/hosts/lookup";
+import type { AdError, PlatformAd, VideoCloseAnswer } from "../../platform/hosts/platformAds";
+import { redactedJson } from "../account/redact";
+import { answer, sdkLog } from "../ChannelAdAdapter";
+import type { BoolCallback } from "../operations";
 import { showAd } from "./adapterHelpers";
+import { AdapterTimer } from "./adapterTime";
 
 const RELOAD_MS = 3000;
 

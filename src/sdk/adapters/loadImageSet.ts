@@ -6,9 +6,9 @@
  *     loadImageSet("loadNativeInterRes", VIVO_INTERS_FILES, ["原生插屏资源加载成功", "原生插屏资源加载失败"],
  *       (set) => { this.nativeIntersRes = set; this.loadSucc_NativeInters = true; });
  */
-import { sdkLog } from "../../ChannelAdAdapter";
-import { blankSet, preloadImageSet } from "../native/NativeAds";
-import type { ImageSet } from "../native/nativeViews";
+import { sdkLog } from "../ChannelAdAdapter";
+import { blankSet, preloadImageSet } from "./native/NativeAds";
+import type { ImageSet } from "./native/nativeViews";
 
 export function loadImageSet(
   loader: string,
