@@ -94,9 +94,6 @@ describe.skipIf(!hasChromium)("vivo and Huawei channels on the simulated hosts",
     async (shape, w, h) => {
       const page = await open(VIVO, [w, h]);
       await kit.waitForLog("OmbrixSDK vivo createAd");
-      // On the vivo channel the home view hands over to the privacy agreement first.
-      await waitForNode(page, "btnAgree");
-      await tap(page, nodeSelector("btnAgree"));
       await waitForNode(page, "simBanner", 30_000);
       await kit.waitForLog("原生插屏资源加载成功");
       await kit.waitForLog("VIVO 原生广告加载成功");
