@@ -33,8 +33,9 @@ import { resources } from "./platform/resources";
 import { scenes } from "./platform/scenes";
 import { sound } from "./platform/sound";
 import { SHOWCASE_Z } from "./platform/ui/layers";
-import { setServiceBaseUrlFromPage } from "./sdk/account/serviceSettings";
+import { isLoopbackHost, setServiceBaseUrlFromPage } from "./sdk/account/serviceSettings";
 import { adapterClock } from "./sdk/adapters/adapterTime";
+import { sdkImageConfig } from "./sdk/ChannelAdAdapter";
 import { sdkConfig } from "./sdk/sdkConfig";
 
 const query = new URLSearchParams(window.location.search);
@@ -69,9 +70,16 @@ function applyCdn(): void {
   else console.warn(`cdn "${cdn}" is not an http(s) address; the game's own folder is used`);
 }
 
-/** The account service's base URL from the query (`api`): a service on this machine, any in development. */
+/**
+ * The account service's base URL from the query (`api`): a service on this machine, any in development.
+ * A service on this machine is the stand-in, which also serves the test channel's placeholder pictures:
+ * it becomes the SDK's image host, so they show without a network.
+ */
 function applyApi(): void {
-  setServiceBaseUrlFromPage(query.get("api") ?? "", import.meta.env.DEV);
+  const api = query.get("api") ?? "";
+  if (!setServiceBaseUrlFromPage(api, import.meta.env.DEV)) return;
+  const url = new URL(api.trim());
+  if (isLoopbackHost(url.hostname)) sdkImageConfig.host = url.origin;
 }
 
 /** `appId`: the product's app id on its channel platform (the huawei channel starts nothing without one). */
@@ -231,6 +239,7 @@ function boot(): void {
       scenes,
       resources,
       sound,
+      files,
       AdCtrl,
       settings,
       /** The renderers' figures of the last frame (draw calls, triangles, frame ms), or null before 3D. */

@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AccountService, ENDPOINTS } from "./accountService";
+import { TEST_PICTURES } from "./generateTestPictures";
 
 let service: AccountService;
 let base: string;
@@ -117,5 +118,30 @@ describe("stand-in account service", () => {
   it("answers 404 for unknown paths and wrong methods", async () => {
     expect((await fetch(`${base}/nothing`)).status).toBe(404);
     expect((await fetch(`${base}${VISITOR}`)).status).toBe(404);
+  });
+
+  describe("as the test channel's image host", () => {
+    const origin = () => new URL(base).origin;
+    const PNG = [0x89, 0x50, 0x4e, 0x47];
+
+    it("serves every placeholder picture the test adapter asks for, as a PNG, kept out of the journal", async () => {
+      for (const { file } of TEST_PICTURES) {
+        const r = await fetch(`${origin()}/Other/SDK/SDKImage4/Test/${file}`);
+        expect(r.status, file).toBe(200);
+        expect(r.headers.get("content-type")).toBe("image/png");
+        expect([...new Uint8Array(await r.arrayBuffer()).slice(0, 4)]).toEqual(PNG);
+      }
+      expect(service.journal).toEqual([]);
+    });
+
+    it.each([
+      "Unknown.png",
+      "..%2F..%2F..%2Fpackage.json",
+      "%2E%2E/%2E%2E/accountService.ts",
+      "TestBanner.png/x",
+    ])("answers 404 for %s", async (name) => {
+      const r = await fetch(`${origin()}/Other/SDK/SDKImage4/Test/${name}`);
+      expect(r.status).toBe(404);
+    });
   });
 });

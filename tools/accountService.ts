@@ -11,10 +11,16 @@
  *   GET  /__admin/journal          POST /__admin/reset
  */
 import { createHash, randomBytes } from "node:crypto";
+import { readFileSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
+import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { HttpOutcome, HttpTransport } from "../src/platform/http";
+import { TEST_PICTURE_DIR, TEST_PICTURE_PATH, TEST_PICTURES } from "./generateTestPictures";
+
+/** The test channel's placeholder pictures by file name, served as an image host would. */
+const PICTURE_FILES = new Set(TEST_PICTURES.map((p) => p.file));
 
 export type Endpoint =
   "getMobileToken" | "getVisitorToken" | "downAdConfigure" | "downPushGames" | "collectAdPush";
@@ -192,6 +198,11 @@ export class AccountService {
       const url = new URL(req.url ?? "/", `http://${req.headers.host ?? "127.0.0.1"}`);
       const body = Buffer.concat(chunks).toString("utf8");
       cors(req, res);
+      // The pictures are the image host's, not the service's: they are kept out of the journal.
+      if (req.method === "GET" && url.pathname.startsWith(TEST_PICTURE_PATH)) {
+        sendPicture(url.pathname.slice(TEST_PICTURE_PATH.length), res);
+        return;
+      }
       if (url.pathname.startsWith(ADMIN)) {
         this.admin(req.method ?? "GET", url.pathname.slice(ADMIN.length), body, res);
         return;
@@ -327,6 +338,20 @@ function headersOf(req: IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {};
   for (let i = 0; i < req.rawHeaders.length; i += 2) out[req.rawHeaders[i]] = req.rawHeaders[i + 1];
   return out;
+}
+
+/** One of the known pictures by name; any other name is not found (no path is built from the request). */
+function sendPicture(name: string, res: ServerResponse): void {
+  if (!PICTURE_FILES.has(name)) {
+    res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
+    return;
+  }
+  try {
+    const data = readFileSync(join(TEST_PICTURE_DIR, name));
+    res.writeHead(200, { "Content-Type": "image/png", "Cache-Control": "no-cache" }).end(data);
+  } catch {
+    res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
+  }
 }
 
 function cors(req: IncomingMessage, res: ServerResponse): void {

@@ -173,7 +173,7 @@ describe("revivalView with the arena's own crowd", () => {
   it.each([
     ["a watched video", true, 2],
     ["an unwatched video and then the revival button", false, 0],
-  ])("after %s the crowd comes back with %i followers, once", async (_name, watched, followers) => {
+  ])("after %s (watched: %s) the crowd comes back with %i followers, once", async (_name, watched, followers) => {
     const { crowd, view, videos, errors } = await eliminatedInMatch();
     expect(view).toBeDefined();
     expect(crowd.isMove).toBe(false);
