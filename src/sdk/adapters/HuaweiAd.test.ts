@@ -268,6 +268,23 @@ describe("HuaweiAd foreground", () => {
     ad.createAd();
     expect(fakes.names().filter((n) => n === "hbs.onShow")).toHaveLength(1);
   });
+
+  it("a second start makes no second platform object and no second counter", async () => {
+    const ad = await started({
+      ...NATIVE_INTERS,
+      SW_SystemInters: true,
+      ID_SystemInters: "hw-inters",
+      SW_Video: true,
+      ID_Video: "hw-video",
+      NUM_IntersIntervalTime: 30,
+    });
+    const pending = adapterClock.pendingCount();
+    ad.createAd();
+    await settle();
+    expect(fakes.ads.map((a) => a.maker)).toEqual(["qg.createInterstitialAd", "qg.createRewardedVideoAd"]);
+    expect(fakes.ads.filter((a) => a.destroyed)).toEqual([]);
+    expect(adapterClock.pendingCount()).toBe(pending);
+  });
 });
 
 describe("HuaweiAd rewarded video", () => {

@@ -46,7 +46,6 @@ import { charCount, firstChars } from "./textCut";
 /** Delay before a failed or closed platform interstitial is made again, and how often in a run. */
 const INTERS_RECREATE_MS = 10_000;
 const INTERS_MOST_ERRORS = 5;
-/** Delay before the rewarded video loads again after a close or an error. */
 
 function emptyRecord(): HuaweiNativeRecord {
   return { adId: null, title: "", source: "", Native_icon: null, Native_BigImage: null };
@@ -146,7 +145,9 @@ export class HuaweiAd implements ChannelAdAdapter {
 
   createAd(): void {
     sdkLog(GetConfig.getChannelName(), "createAd======================");
-    if (this.SW_SystemInters && this.ID_SystemInters !== "") this.createSystemInters();
+    // A second start (a configuration handed over again) makes no second interstitial.
+    if (this.SW_SystemInters && this.ID_SystemInters !== "" && !this.systemIntersAd)
+      this.createSystemInters();
     if (this.SW_Video && this.ID_Video !== "") this.createVideo();
     if (this.SW_Native && this.ID_Native !== "") this.loadNativeViewRes();
     if (this.NUM_IntersIntervalTime > 0) this.runIntersInterval();

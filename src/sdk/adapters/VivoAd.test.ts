@@ -82,6 +82,28 @@ describe("VivoAd creation", () => {
     expect(adsOf("createBannerAd")[0].options).toEqual({ posId: "v-banner", style: {} });
   });
 
+  it("a second start makes no second object and no second seconds counter", async () => {
+    const ad = await started({
+      ...SYSTEM_BANNER,
+      SW_SystemInters: true,
+      ID_SystemInters: "v-inters",
+      SW_Box: true,
+      ID_Box: "v-box",
+      ID_Block: "v-block",
+      SW_Video: true,
+      ID_Video: "v-video",
+      ...TEMPLATE,
+      ...NATIVE_INTERS,
+      NUM_IntersIntervalTime: 30,
+    });
+    const pending = adapterClock.pendingCount();
+    ad.createAd();
+    await settle();
+    expect(fakes.ads).toHaveLength(7);
+    expect(fakes.ads.filter((a) => a.destroyed)).toEqual([]);
+    expect(adapterClock.pendingCount()).toBe(pending);
+  });
+
   it("an older host without box ads says so and offers neither box ad", async () => {
     fakes.install(
       "qg",

@@ -157,12 +157,14 @@ export class VivoAd implements ChannelAdAdapter {
 
   createAd(): void {
     sdkLog(GetConfig.getChannelName(), "createAd======================");
-    if (this.SW_SystemBanner && this.ID_SystemBanner !== "") this.createSystemBanner();
-    if (this.SW_SystemInters && this.ID_SystemInters !== "") this.createSystemInters();
-    if (this.SW_Box && this.ID_Box !== "") this.createNavigateBoxPortal();
-    if (this.SW_Box && this.ID_Block !== "") this.createNavigateBoxBanner();
+    // A second start (a configuration handed over again) makes no second object of a kind made before.
+    if (this.SW_SystemBanner && this.ID_SystemBanner !== "" && !this.bannerAd) this.createSystemBanner();
+    if (this.SW_SystemInters && this.ID_SystemInters !== "" && !this.systemIntersAd)
+      this.createSystemInters();
+    if (this.SW_Box && this.ID_Box !== "" && !this.loadSucc_NavigateBoxPortal) this.createNavigateBoxPortal();
+    if (this.SW_Box && this.ID_Block !== "" && !this.navigateBoxBannerAd) this.createNavigateBoxBanner();
     if (this.SW_Video && this.ID_Video !== "") this.createVideo();
-    if (this.SW_NativeTemplate && this.ID_NativeTemplate !== "") {
+    if (this.SW_NativeTemplate && this.ID_NativeTemplate !== "" && !this.nativeTemplateAd) {
       this.createNativeTemplate();
       this.loadNativeTemplateRes();
     }
