@@ -11,6 +11,7 @@ import { huaweiAdConfig } from "../huaweiAdConfig";
 import { LocalStorage } from "../LocalStorage";
 import { sdkConfig } from "../sdkConfig";
 import { captureSdkLog } from "../testLog";
+import { adapterDraws } from "./adapterDraws";
 import { adapterClock } from "./adapterTime";
 import { HuaweiAd } from "./HuaweiAd";
 
@@ -372,6 +373,39 @@ describe("HuaweiAd platform interstitial", () => {
     expect(fakes.adsOf("qg.createInterstitialAd")).toHaveLength(2);
     expect(first.destroyed).toBe(true);
   });
+
+  it.each([
+    // [platform loaded, native interstitial on, NUM_NativeIntersP, scripted draw, shown, draws taken]
+    [true, true, 30, 29, "native", 1],
+    [true, true, 30, 30, "platform", 1],
+    [true, false, 100, 0, "platform", 0],
+    [false, true, 0, 99, "native", 0],
+    [false, false, 100, 0, "nothing", 0],
+  ])(
+    "platform loaded %s, native on %s, native share %i%%, draw %i: shows %s",
+    async (loaded, nativeOn, p, r, shown, draws) => {
+      const ad = await started({
+        SW_Native: true,
+        ID_Native: "hw-native",
+        SW_NativeInters: nativeOn,
+        SW_SystemInters: true,
+        ID_SystemInters: "hw-inters",
+        NUM_NativeIntersP: p,
+      });
+      if (loaded) fakes.lastAd("qg.createInterstitialAd").fireLoad();
+      adapterDraws.script(r);
+      const before = adapterDraws.count;
+      ad.showInters();
+      expect(adapterDraws.count - before).toBe(draws);
+      const platformShows = fakes.lastAd("qg.createInterstitialAd").count("show");
+      const nativeAsked = nativeAds().length;
+      expect([platformShows, nativeAsked]).toEqual([
+        shown === "platform" ? 1 : 0,
+        shown === "native" ? 1 : 0,
+      ]);
+      if (shown === "nothing") expect(lines()).toContain("OmbrixSDK HW 插屏广告未加载完成");
+    },
+  );
 
   it("five errors in a run make four new objects", async () => {
     await started({ SW_SystemInters: true, ID_SystemInters: "hw-inters" });

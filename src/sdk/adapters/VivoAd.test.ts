@@ -460,19 +460,21 @@ describe("VivoAd native interstitial", () => {
     expect(onStage("vivoNativeIntersButton")).toBeNull();
   });
 
-  it("cuts the title to 5 and the description to 10 characters, in the record itself", async () => {
-    const ad = await ready(
-      { title: "一二三四五六七八九十甲乙", desc: "九个字的描述文字呀" },
-      { SW_NativeBanner: true },
-    );
-    ad.showNativeInters();
-    const text = (name: string) => engine.stage.findByName<Label>(name)?.text;
-    expect([text("vivoNativeIntersTitle"), text("vivoNativeIntersDesc")]).toEqual([
-      "一二三四五",
-      "九个字的描述文字呀",
-    ]);
-    expect(ad.native.nativeAdInfo?.title).toBe("一二三四五");
-  });
+  it.each([
+    ["一二三四五六七八九十甲乙", "九个字的描述文字呀", "一二三四五", "九个字的描述文字呀"],
+    ["😀😀😀😀😀😀", "🎮🎮🎮🎮🎮🎮🎮🎮🎮🎮🎮", "😀😀😀😀😀", "🎮🎮🎮🎮🎮🎮🎮🎮🎮🎮"],
+    [null, null, "", ""],
+  ])(
+    "cuts title %s and description %s by characters, in the record itself",
+    async (title, desc, cutTitle, cutDesc) => {
+      const ad = await ready({ title, desc }, { SW_NativeBanner: true });
+      ad.showNativeInters();
+      const text = (name: string) => engine.stage.findByName<Label>(name)?.text;
+      expect([text("vivoNativeIntersTitle"), text("vivoNativeIntersDesc")]).toEqual([cutTitle, cutDesc]);
+      expect(ad.native.nativeAdInfo?.title ?? "").toBe(cutTitle);
+      expect(ad.native.nativeAdInfo?.desc ?? "").toBe(cutDesc);
+    },
+  );
 
   it.each([
     ["big-image ad loaded, native ad without a big image", true, null, "picture", false],
