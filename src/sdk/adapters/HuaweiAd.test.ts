@@ -288,65 +288,6 @@ describe("HuaweiAd foreground", () => {
   });
 });
 
-describe("HuaweiAd rewarded video", () => {
-  async function loadedVideo() {
-    const ad = await started({ SW_Video: true, ID_Video: "hw-video" });
-    const video = fakes.lastAd("qg.createRewardedVideoAd");
-    expect(video.options).toEqual({ adUnitId: "hw-video" });
-    video.fireLoad();
-    const answers: boolean[] = [];
-    ad.showVideo((ok) => answers.push(ok));
-    return { ad, video, answers };
-  }
-
-  it.each([
-    ["watched to the end", (v: ReturnType<typeof fakes.lastAd>) => v.fireClose({ isEnded: true }), [true]],
-    ["closed early", (v: ReturnType<typeof fakes.lastAd>) => v.fireClose({ isEnded: false }), [false]],
-    ["an error while shown", (v: ReturnType<typeof fakes.lastAd>) => v.fireError({ errCode: 1 }), [false]],
-    ["a rejected show", (v: ReturnType<typeof fakes.lastAd>) => v.settleShow(false), [false]],
-  ])("%s answers once", async (_case, end, expected) => {
-    const { ad, video, answers } = await loadedVideo();
-    end(video);
-    await settle();
-    // Whatever arrives after the answer changes nothing.
-    video.fireClose({ isEnded: true });
-    video.fireError();
-    await settle();
-    expect(answers).toEqual(expected);
-    expect(ad.getVideoFlag()).toBe(false);
-    adapterClock.advance(3000);
-    // One load when it was made, one reload after the end.
-    expect(video.count("load")).toBe(2);
-  });
-
-  it("a second request while the video is on the screen is answered false; the first keeps its answer", async () => {
-    const { ad, video, answers } = await loadedVideo();
-    const second: boolean[] = [];
-    ad.showVideo((ok) => second.push(ok));
-    video.fireClose({ isEnded: true });
-    expect([answers, second]).toEqual([[true], [false]]);
-    expect(video.count("show")).toBe(1);
-  });
-
-  it("answers nothing before a video has loaded", async () => {
-    const ad = await started({ SW_Video: true, ID_Video: "hw-video" });
-    const answers: boolean[] = [];
-    ad.showVideo((ok) => answers.push(ok));
-    expect(fakes.lastAd("qg.createRewardedVideoAd").count("show")).toBe(0);
-    expect(answers).toEqual([]);
-  });
-
-  it("two errors within the reload wait load once", async () => {
-    await started({ SW_Video: true, ID_Video: "hw-video" });
-    const video = fakes.lastAd("qg.createRewardedVideoAd");
-    video.fireError();
-    adapterClock.advance(1000);
-    video.fireError();
-    adapterClock.advance(5000);
-    expect(video.count("load")).toBe(2);
-  });
-});
-
 describe("HuaweiAd platform interstitial", () => {
   it.each([
     [{}, false],

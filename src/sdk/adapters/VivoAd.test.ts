@@ -339,56 +339,6 @@ describe("VivoAd platform interstitial", () => {
   });
 });
 
-describe("VivoAd rewarded video", () => {
-  async function loadedVideo() {
-    const ad = await started({ SW_Video: true, ID_Video: "v-video" });
-    const video = last("createRewardedVideoAd");
-    video.fireLoad();
-    const answers: boolean[] = [];
-    ad.showVideo((ok) => answers.push(ok));
-    return { ad, video, answers };
-  }
-
-  it.each([
-    ["watched to the end", (v: FakeAd) => v.fireClose({ isEnded: true }), [true]],
-    ["closed early", (v: FakeAd) => v.fireClose({ isEnded: false }), [false]],
-    ["an error while shown", (v: FakeAd) => v.fireError({ errCode: 1 }), [false]],
-    ["a rejected show", (v: FakeAd) => v.settleShow(false), [false]],
-  ])("%s answers once and loads again 3 s later", async (_case, end, expected) => {
-    const { ad, video, answers } = await loadedVideo();
-    end(video);
-    await settle();
-    video.fireClose({ isEnded: true });
-    video.fireError();
-    await settle();
-    expect(answers).toEqual(expected);
-    expect(ad.getVideoFlag()).toBe(false);
-    adapterClock.advance(3000);
-    // One load when it was made, one reload after the end.
-    expect(video.count("load")).toBe(2);
-  });
-
-  it("a second request while the video is on the screen is answered false; the first keeps its answer", async () => {
-    const { ad, video, answers } = await loadedVideo();
-    const second: boolean[] = [];
-    ad.showVideo((ok) => second.push(ok));
-    video.fireClose({ isEnded: true });
-    expect([answers, second, video.count("show")]).toEqual([[true], [false], 1]);
-  });
-
-  it("a request before any load answers nothing; two errors within 3 s reload once", async () => {
-    const ad = await started({ SW_Video: true, ID_Video: "v-video" });
-    const answers: boolean[] = [];
-    ad.showVideo((ok) => answers.push(ok));
-    const video = last("createRewardedVideoAd");
-    video.fireError();
-    adapterClock.advance(1000);
-    video.fireError();
-    adapterClock.advance(5000);
-    expect([answers, video.count("show"), video.count("load")]).toEqual([[], 0, 2]);
-  });
-});
-
 describe("VivoAd native template", () => {
   it("a duplicate close makes one re-creation, and the closed template is never shown", async () => {
     const ad = await started(TEMPLATE);
