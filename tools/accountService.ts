@@ -17,10 +17,29 @@ import type { AddressInfo, Socket } from "node:net";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { HttpOutcome, HttpTransport } from "../src/platform/http";
+import { NATIVE_IMAGES, NATIVE_PICTURE_DIR, NATIVE_PICTURE_PATH } from "./generateNativeImages";
+import {
+  NATIVE_INTERS_IMAGES,
+  TEMPLATE_IMAGES,
+  TEMPLATE_PICTURE_DIR,
+  TEMPLATE_PICTURE_PATH,
+} from "./generateNativeIntersImages";
 import { TEST_PICTURE_DIR, TEST_PICTURE_PATH, TEST_PICTURES } from "./generateTestPictures";
 
-/** The test channel's placeholder pictures by file name, served as an image host would. */
-const PICTURE_FILES = new Set(TEST_PICTURES.map((p) => p.file));
+/**
+ * The SDK image host's pictures that the stand-in serves, by folder: the test channel's placeholders
+ * and the native ad chrome (the native interstitials' pictures and the template's backdrop included).
+ * Only these file names are served.
+ */
+const PICTURE_FOLDERS: ReadonlyArray<{ path: string; dir: string; files: ReadonlySet<string> }> = [
+  { path: TEST_PICTURE_PATH, dir: TEST_PICTURE_DIR, files: new Set(TEST_PICTURES.map((p) => p.file)) },
+  {
+    path: NATIVE_PICTURE_PATH,
+    dir: NATIVE_PICTURE_DIR,
+    files: new Set([...Object.keys(NATIVE_IMAGES), ...Object.keys(NATIVE_INTERS_IMAGES)]),
+  },
+  { path: TEMPLATE_PICTURE_PATH, dir: TEMPLATE_PICTURE_DIR, files: new Set(Object.keys(TEMPLATE_IMAGES)) },
+];
 
 export type Endpoint =
   "getMobileToken" | "getVisitorToken" | "downAdConfigure" | "downPushGames" | "collectAdPush";
@@ -199,8 +218,9 @@ export class AccountService {
       const body = Buffer.concat(chunks).toString("utf8");
       cors(req, res);
       // The pictures are the image host's, not the service's: they are kept out of the journal.
-      if (req.method === "GET" && url.pathname.startsWith(TEST_PICTURE_PATH)) {
-        sendPicture(url.pathname.slice(TEST_PICTURE_PATH.length), res);
+      const folder = PICTURE_FOLDERS.find((f) => url.pathname.startsWith(f.path));
+      if (req.method === "GET" && folder) {
+        sendPicture(folder, url.pathname.slice(folder.path.length), res);
         return;
       }
       if (url.pathname.startsWith(ADMIN)) {
@@ -341,13 +361,13 @@ function headersOf(req: IncomingMessage): Record<string, string> {
 }
 
 /** One of the known pictures by name; any other name is not found (no path is built from the request). */
-function sendPicture(name: string, res: ServerResponse): void {
-  if (!PICTURE_FILES.has(name)) {
+function sendPicture(folder: (typeof PICTURE_FOLDERS)[number], name: string, res: ServerResponse): void {
+  if (!folder.files.has(name)) {
     res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
     return;
   }
   try {
-    const data = readFileSync(join(TEST_PICTURE_DIR, name));
+    const data = readFileSync(join(folder.dir, name));
     res.writeHead(200, { "Content-Type": "image/png", "Cache-Control": "no-cache" }).end(data);
   } catch {
     res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");

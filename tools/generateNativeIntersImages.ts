@@ -1,22 +1,22 @@
 /**
- * Draws the SDK's native interstitial and template images as PNG files under
- * public/Other/SDK/SDKImage4/ (the SDK image host defaults to the page's origin, so the game serves
- * them): the card, the call-to-action button and the close of the self-drawn native interstitial (its
- * dimming mask is drawn with the other native images), and the template's dark backdrop. Run with `npx tsx tools/generateNativeIntersImages.ts`.
+ * Paints the SDK's native interstitial and template images as PNG files: the card, the call-to-action
+ * button and the close of the self-drawn native interstitials (their dimming mask is painted with the
+ * other native chrome) under tools/nativePictures/, and the template's dark backdrop under
+ * tools/templatePictures/. The stand-in account service serves them where the adapters look for them on
+ * the SDK image host ("/Other/SDK/SDKImage4/Native/" and "Native2/inters/"); like the image host's other
+ * pictures they are not part of the built game. Run with `npx tsx tools/generateNativeIntersImages.ts`
+ * (part of `npm run gen:assets`); the output is committed.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { INTERS_CLOSE_IMAGE_SIZE } from "../src/sdk/adapters/vivo/vivoNativeInters";
+import { NATIVE_PICTURE_DIR } from "./generateNativeImages";
 import { Painter, type Rgba } from "./png";
 
-const OUT = fileURLToPath(new URL("../public/Other/SDK/SDKImage4/", import.meta.url));
-
-function write(path: string, p: Painter): void {
-  const file = join(OUT, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, p.png());
-}
+/** Folder of the template's backdrop, and where the template looks for it on the SDK image host. */
+export const TEMPLATE_PICTURE_DIR = fileURLToPath(new URL("./templatePictures/", import.meta.url));
+export const TEMPLATE_PICTURE_PATH = "/Other/SDK/SDKImage4/Native2/inters/";
 
 function solid(size: number, color: Rgba): Painter {
   const p = new Painter(size, size);
@@ -71,7 +71,24 @@ function close(): Painter {
   return p;
 }
 
-write("Native/NativeIntersBg.png", card());
-write("Native/NativeIntersButton.png", button());
-write("Native/NativeIntersClose.png", close());
-write("Native2/inters/Black.png", solid(16, [0, 0, 0, 170]));
+/** The native interstitials' pictures, beside the other native chrome. */
+export const NATIVE_INTERS_IMAGES: Readonly<Record<string, () => Painter>> = {
+  "NativeIntersBg.png": card,
+  "NativeIntersButton.png": button,
+  "NativeIntersClose.png": close,
+};
+
+export const TEMPLATE_IMAGES: Readonly<Record<string, () => Painter>> = {
+  "Black.png": () => solid(16, [0, 0, 0, 170]),
+};
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  for (const [dir, images] of [
+    [NATIVE_PICTURE_DIR, NATIVE_INTERS_IMAGES],
+    [TEMPLATE_PICTURE_DIR, TEMPLATE_IMAGES],
+  ] as const) {
+    mkdirSync(dir, { recursive: true });
+    for (const [file, paint] of Object.entries(images)) writeFileSync(join(dir, file), paint().png());
+  }
+  console.log(`native interstitial images written to ${NATIVE_PICTURE_DIR} and ${TEMPLATE_PICTURE_DIR}`);
+}
