@@ -7,6 +7,7 @@ import type { Label, Sprite } from "../../platform/ui/nodes";
 import { UIEvent, type UINode } from "../../platform/ui/UINode";
 import type { AdSettings } from "../ChannelAdAdapter";
 import { LocalStorage } from "../LocalStorage";
+import { sdkConfig } from "../sdkConfig";
 import { captureSdkLog } from "../testLog";
 import { adapterDraws } from "./adapterDraws";
 import { adapterClock } from "./adapterTime";
@@ -102,6 +103,58 @@ describe("VivoAd creation", () => {
     expect(fakes.ads).toHaveLength(7);
     expect(fakes.ads.filter((a) => a.destroyed)).toEqual([]);
     expect(adapterClock.pendingCount()).toBe(pending);
+  });
+
+  it.each([
+    [
+      "createSystemBanner",
+      { SW_SystemBanner: true, ID_SystemBanner: "v banner" },
+      "BannerAd",
+      "系统banner广告ID中含有空字符串,请检查后台系统banner广告ID",
+    ],
+    [
+      "createSystemInters",
+      { SW_SystemInters: true, ID_SystemInters: "v inters" },
+      "InterstitialAd",
+      "系统插屏广告ID中含有空字符串,请检查后台系统插屏广告ID",
+    ],
+    [
+      "createVideo",
+      { SW_Video: true, ID_Video: "v video" },
+      "RewardedVideoAd",
+      "视频广告ID中含有空字符串,请检查后台视频广告ID",
+    ],
+    [
+      "createNavigateBoxBanner",
+      { SW_Box: true, ID_Block: "v block" },
+      "BoxBannerAd",
+      "互推盒子横幅广告ID中含有空字符串,请检查后台互推盒子横幅广告ID",
+    ],
+    [
+      "createNativeTemplate",
+      { SW_NativeTemplate: true, ID_NativeTemplate: "v template" },
+      "CustomAd",
+      "原生模板广告ID中含有空字符串,请检查后台原生模板广告广告ID",
+    ],
+  ])("%s with a blank in its slot id makes nothing and says so", async (op, settings, maker, message) => {
+    sdkConfig.channelId = "0000108";
+    await started(settings);
+    expect(adsOf(`create${maker}`)).toHaveLength(0);
+    const at = lines().indexOf(`OmbrixSDK --${op}--`);
+    expect(at).toBeGreaterThanOrEqual(0);
+    expect(lines()[at + 1]).toBe(`OmbrixSDK channelId: 0000108 当前渠道${message}*********************`);
+  });
+
+  it("the box portal with a blank in its slot id is not offered", async () => {
+    const ad = await started({ SW_Box: true, ID_Box: "v box" });
+    expect(ad.getNavigateBoxPortalFlag()).toBe(false);
+    expect(
+      lines().some((l) =>
+        l.endsWith(
+          "当前渠道互推盒子九宫格广告ID中含有空字符串,请检查后台互推盒子九宫格广告ID*********************",
+        ),
+      ),
+    ).toBe(true);
   });
 
   it("an older host without box ads says so and offers neither box ad", async () => {
