@@ -267,6 +267,23 @@ describe("VivoAd platform banner", () => {
   });
 });
 
+describe("VivoAd banner cycles", () => {
+  it("fifty requests with a refresh each leave one live platform banner and no extra timer", async () => {
+    const ad = await started(SYSTEM_BANNER);
+    last("createBannerAd").fireLoad();
+    const timers = adapterClock.pendingCount();
+    for (let i = 0; i < 50; i++) {
+      ad.showBanner();
+      adapterClock.advance(30_000);
+      last("createBannerAd").fireLoad();
+      adapterClock.advance(1000);
+      ad.hideBanner();
+    }
+    expect(adsOf("createBannerAd").filter((b) => !b.destroyed)).toHaveLength(1);
+    expect(adapterClock.pendingCount()).toBe(timers);
+  });
+});
+
 describe("VivoAd box banner", () => {
   it("refuses before it loads, then holds banner requests off until it is hidden, even after its close", async () => {
     const ad = await started({ ...SYSTEM_BANNER, SW_Box: true, ID_Block: "v-block" });
