@@ -52,24 +52,27 @@ const NATIVE_BANNER = { ...NATIVE, SW_NativeBanner: true };
 const NATIVE_INTERS = { ...NATIVE, SW_NativeInters: true };
 const TEMPLATE = { SW_NativeTemplate: true, ID_NativeTemplate: "v-template" };
 
+/** Every kind of ad switched on with a slot id. */
+const EVERY_KIND: Partial<AdSettings> = {
+  ...SYSTEM_BANNER,
+  SW_SystemInters: true,
+  ID_SystemInters: "v-inters",
+  SW_Box: true,
+  ID_Box: "v-box",
+  ID_Block: "v-block",
+  SW_Video: true,
+  ID_Video: "v-video",
+  ...TEMPLATE,
+  ...NATIVE,
+};
+
 /** The native ad (not the big-image ad) of the run. */
 const nativeAd = (): FakeAd => adsOf("createNativeAd").find((a) => a.slotId === "v-native") as FakeAd;
 const imageAd = (): FakeAd => adsOf("createNativeAd").find((a) => a.slotId === "v-image") as FakeAd;
 
 describe("VivoAd creation", () => {
   it("creates every kind in its order with the vivo slot names", async () => {
-    await started({
-      ...SYSTEM_BANNER,
-      SW_SystemInters: true,
-      ID_SystemInters: "v-inters",
-      SW_Box: true,
-      ID_Box: "v-box",
-      ID_Block: "v-block",
-      SW_Video: true,
-      ID_Video: "v-video",
-      ...TEMPLATE,
-      ...NATIVE,
-    });
+    await started(EVERY_KIND);
     const made = fakes.ads.map((a) => [a.maker.replace("qg.create", ""), a.slotId]);
     expect(made).toEqual([
       ["BannerAd", "v-banner"],
@@ -84,19 +87,7 @@ describe("VivoAd creation", () => {
   });
 
   it("a second start makes no second object and no second seconds counter", async () => {
-    const ad = await started({
-      ...SYSTEM_BANNER,
-      SW_SystemInters: true,
-      ID_SystemInters: "v-inters",
-      SW_Box: true,
-      ID_Box: "v-box",
-      ID_Block: "v-block",
-      SW_Video: true,
-      ID_Video: "v-video",
-      ...TEMPLATE,
-      ...NATIVE_INTERS,
-      NUM_IntersIntervalTime: 30,
-    });
+    const ad = await started({ ...EVERY_KIND, SW_NativeInters: true, NUM_IntersIntervalTime: 30 });
     const pending = adapterClock.pendingCount();
     ad.createAd();
     await settle();
