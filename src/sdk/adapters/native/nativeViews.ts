@@ -39,7 +39,7 @@ export function label(name: string, text: string, fontSize: number, color: strin
 }
 
 /** Adds the SDK's close picture to `parent` at (x, y), `size` square; a tap on it calls `onClose` only. */
-function addClose(
+export function addClose(
   parent: Sprite,
   name: string,
   res: ImageSet,
