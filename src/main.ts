@@ -36,6 +36,7 @@ import { SHOWCASE_Z } from "./platform/ui/layers";
 import { isLoopbackHost, setServiceBaseUrlFromPage } from "./sdk/account/serviceSettings";
 import { adapterClock } from "./sdk/adapters/adapterTime";
 import { sdkImageConfig } from "./sdk/ChannelAdAdapter";
+import { sdkConfig } from "./sdk/sdkConfig";
 
 const query = new URLSearchParams(window.location.search);
 
@@ -79,6 +80,14 @@ function applyApi(): void {
   if (!setServiceBaseUrlFromPage(api, import.meta.env.DEV)) return;
   const url = new URL(api.trim());
   if (isLoopbackHost(url.hostname)) sdkImageConfig.host = url.origin;
+}
+
+/** `appId`: the product's app id on its channel platform (the huawei channel starts nothing without one). */
+function applyAppId(): void {
+  const appId = query.get("appId");
+  if (appId === null || appId === "") return;
+  if (/^[0-9A-Za-z_-]{1,64}$/.test(appId)) sdkConfig.appId = appId;
+  else console.warn(`appId "${appId}" is not an app id; none is used`);
 }
 
 function plugStorage(): void {
@@ -173,6 +182,7 @@ function boot(): void {
   getNativeRuntime().setScreenOrientation?.("portrait");
   applyCdn();
   applyApi();
+  applyAppId();
 
   plugStorage();
   files.setBackend(fetchFileBackend((path) => resources.urlOf(path)));

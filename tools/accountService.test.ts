@@ -1,6 +1,8 @@
 import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { HUAWEI_BANNER_FILES, HUAWEI_INTERS_FILES } from "../src/sdk/adapters/huawei/huaweiNativeDraw";
 import { NATIVE_FILES } from "../src/sdk/adapters/native/nativeVariants";
+import { VIVO_INTERS_FILES, VIVO_TEMPLATE_FILES } from "../src/sdk/adapters/vivo/vivoNativeInters";
 import { AccountService, ENDPOINTS } from "./accountService";
 import { TEST_PICTURES } from "./generateTestPictures";
 
@@ -129,6 +131,9 @@ describe("stand-in account service", () => {
       const paths = [
         ...TEST_PICTURES.map((p) => `/Other/SDK/SDKImage4/Test/${p.file}`),
         ...Object.values(NATIVE_FILES).map((file) => `/Other/SDK/SDKImage4/Native/${file}`),
+        ...[...VIVO_INTERS_FILES, ...VIVO_TEMPLATE_FILES, ...HUAWEI_BANNER_FILES, ...HUAWEI_INTERS_FILES].map(
+          ([, path]) => `/Other/SDK/SDKImage4/${path}`,
+        ),
       ];
       for (const path of paths) {
         const r = await fetch(`${origin()}${path}`);

@@ -18,15 +18,27 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { HttpOutcome, HttpTransport } from "../src/platform/http";
 import { NATIVE_IMAGES, NATIVE_PICTURE_DIR, NATIVE_PICTURE_PATH } from "./generateNativeImages";
+import {
+  NATIVE_INTERS_IMAGES,
+  TEMPLATE_IMAGES,
+  TEMPLATE_PICTURE_DIR,
+  TEMPLATE_PICTURE_PATH,
+} from "./generateNativeIntersImages";
 import { TEST_PICTURE_DIR, TEST_PICTURE_PATH, TEST_PICTURES } from "./generateTestPictures";
 
 /**
  * The SDK image host's pictures that the stand-in serves, by folder: the test channel's placeholders
- * and the native ad chrome. Only these file names are served.
+ * and the native ad chrome (the native interstitials' pictures and the template's backdrop included).
+ * Only these file names are served.
  */
 const PICTURE_FOLDERS: ReadonlyArray<{ path: string; dir: string; files: ReadonlySet<string> }> = [
   { path: TEST_PICTURE_PATH, dir: TEST_PICTURE_DIR, files: new Set(TEST_PICTURES.map((p) => p.file)) },
-  { path: NATIVE_PICTURE_PATH, dir: NATIVE_PICTURE_DIR, files: new Set(Object.keys(NATIVE_IMAGES)) },
+  {
+    path: NATIVE_PICTURE_PATH,
+    dir: NATIVE_PICTURE_DIR,
+    files: new Set([...Object.keys(NATIVE_IMAGES), ...Object.keys(NATIVE_INTERS_IMAGES)]),
+  },
+  { path: TEMPLATE_PICTURE_PATH, dir: TEMPLATE_PICTURE_DIR, files: new Set(Object.keys(TEMPLATE_IMAGES)) },
 ];
 
 export type Endpoint =

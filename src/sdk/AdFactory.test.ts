@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetEngine } from "../platform/engine";
 import { AdFactory } from "./AdFactory";
 import { BlankAd } from "./adapters/BlankAd";
+import { HuaweiAd } from "./adapters/HuaweiAd";
 import { OppoAd } from "./adapters/OppoAd";
 import { StandInAd } from "./adapters/StandInAd";
 import { TestAd } from "./adapters/TestAd";
+import { VivoAd } from "./adapters/VivoAd";
 import { XiaomiAd } from "./adapters/XiaomiAd";
 import { sdkConfig } from "./sdkConfig";
 
@@ -25,12 +27,12 @@ describe("AdFactory.produceAD", () => {
     ["00001610", TestAd, null],
     ["0000000", BlankAd, null],
     ["9999142", OppoAd, null],
-    ["0000108", StandInAd, "vivo"],
+    ["0000108", VivoAd, null],
     ["0000154", StandInAd, "tiktok"],
     ["0000155", StandInAd, "tencentqq"],
     ["0000161", StandInAd, "weixin"],
     ["0000162", StandInAd, "kwai"],
-    ["0000163", StandInAd, "huawei"],
+    ["0000163", HuaweiAd, null],
     ["0000164", XiaomiAd, null],
     ["0000165", StandInAd, "bilibili"],
     ["0000166", StandInAd, "m4399box"],

@@ -39,7 +39,7 @@ export const FAKE_AD_MAKERS: Readonly<Record<HostName, readonly string[]>> = {
   kwaigame: [],
   bl: [],
   gamebox: [],
-  hbs: [],
+  hbs: ["createNativeAd"],
 };
 
 export const FAKE_HOST_METHODS: Readonly<Record<HostName, readonly string[]>> = {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { AD_OPERATIONS } from "../operations";
 import { BlankAd } from "./BlankAd";
+import { HuaweiAd } from "./HuaweiAd";
 import { OppoAd } from "./OppoAd";
 import { TestAd } from "./TestAd";
+import { VivoAd } from "./VivoAd";
 import { XiaomiAd } from "./XiaomiAd";
 
 /**
@@ -13,6 +15,8 @@ import { XiaomiAd } from "./XiaomiAd";
 const ADAPTERS: ReadonlyArray<[string, { prototype: object }]> = [
   ["BlankAd", BlankAd],
   ["TestAd", TestAd],
+  ["HuaweiAd", HuaweiAd],
+  ["VivoAd", VivoAd],
   ["OppoAd", OppoAd],
   ["XiaomiAd", XiaomiAd],
 ];

@@ -7,10 +7,12 @@
  */
 import { type HostName, installHost } from "../../hosts/lookup";
 import { SimAdWorld } from "./simAds";
+import { makeSimHbs } from "./simHbs";
 import { makeSimQg } from "./simQg";
 
 const MAKERS: Partial<Record<HostName, (world: SimAdWorld) => object>> = {
   qg: makeSimQg,
+  hbs: makeSimHbs,
 };
 
 export function attachSimHosts(win: Window): SimAdWorld {
