@@ -6,6 +6,9 @@ export default defineConfig({
     environment: "node",
     testTimeout: 120_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
+    // Each file serves dist/ on a port of its own and starts its own Chromium, so files run side by side;
+    // three at once leave room for the software WebGL each of them draws with.
+    fileParallelism: true,
+    maxWorkers: 3,
   },
 });
