@@ -9,7 +9,7 @@ import { homeReady, PHONE_SHAPES, useSession } from "./viewKit";
 
 interface FontReport {
   faces: { status: string; range: string }[];
-  /** Characters of visible texts that no loaded face of the game's font holds. */
+  /** Characters of visible texts, Latin letters aside, that no loaded face of the game's font holds. */
   uncovered: string[];
   /** Visible texts whose font list does not begin with the game's font. */
   otherFonts: string[];
@@ -39,7 +39,9 @@ function fontReport(): Promise<FontReport> {
       if (!text || el.offsetParent === null || el.closest("[data-name=nativeAdOverlay]")) continue;
       texts++;
       if (!getComputedStyle(el).fontFamily.replace(/["']/g, "").startsWith("Pelmora")) otherFonts.push(text);
-      for (const ch of text) if (ch.trim() && !held(ch.codePointAt(0) as number)) uncovered.add(ch);
+      // Latin letters are left to the device's fonts on purpose.
+      for (const ch of text)
+        if (ch.trim() && !/[A-Za-z]/.test(ch) && !held(ch.codePointAt(0) as number)) uncovered.add(ch);
     }
     const draw = (font: string) => {
       const c = document.createElement("canvas");

@@ -20,7 +20,7 @@ describe("the characters the font is cut to", () => {
   const dir = mkdtempSync(join(tmpdir(), "pelmora-font-"));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it("are printable ASCII and every character of the code, scene files and page, tests left out", () => {
+  it("are printable ASCII but letters and every character of the code, scene files and page, tests left out", () => {
     const put = (path: string, text: string) => {
       mkdirSync(dirname(join(dir, path)), { recursive: true });
       writeFileSync(join(dir, path), text);
@@ -33,9 +33,9 @@ describe("the characters the font is cut to", () => {
     put("public/res/notes.txt", "略");
     put("index.html", "<title>游</title>");
     const chars = gameTextChars(dir);
-    for (const c of cp("开始我玩家游 ~Az09")) expect(chars.has(c)).toBe(true);
-    for (const c of cp("测试略")) expect(chars.has(c)).toBe(false);
-    expect(chars.size).toBe(95 + 6);
+    for (const c of cp("开始我玩家游 ~+.09")) expect(chars.has(c)).toBe(true);
+    for (const c of cp("测试略AZalvz")) expect(chars.has(c)).toBe(false);
+    expect(chars.size).toBe(95 - 52 + 6);
   });
 });
 

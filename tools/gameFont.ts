@@ -78,12 +78,20 @@ export function gameTextFiles(root: string): string[] {
 }
 
 /**
- * The code points the game may show: printable ASCII (names and numbers from a service may hold any
- * of them) and every character above it in the game's text files.
+ * Latin letters stay with the device's fonts: this display font draws them so loosely that "lv1" on
+ * an upgrade card reads as one letter, while every device has a plain Latin face.
+ */
+export function isLatinLetter(c: number): boolean {
+  return (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
+}
+
+/**
+ * The code points the game may show: printable ASCII but the Latin letters (names and numbers from a
+ * service may hold any of them) and every character above it in the game's text files.
  */
 export function gameTextChars(root: string): Set<number> {
   const chars = new Set<number>();
-  for (let c = 0x20; c <= 0x7e; c++) chars.add(c);
+  for (let c = 0x20; c <= 0x7e; c++) if (!isLatinLetter(c)) chars.add(c);
   for (const file of gameTextFiles(root)) {
     let text: string;
     try {
