@@ -48,7 +48,10 @@ export function drawWithReplacement(list: readonly PushGameInfo[] | null | undef
  * is given its position in the list as `index`. When the weights left sum to 0 the remaining slots stay
  * empty: fewer games are answered, and no further draw is taken.
  */
-export function drawWithoutReplacement(list: readonly PushGameInfo[] | null | undefined, slots: number): PushGameInfo[] {
+export function drawWithoutReplacement(
+  list: readonly PushGameInfo[] | null | undefined,
+  slots: number,
+): PushGameInfo[] {
   if (!Array.isArray(list)) return [];
   const left: PushGameInfo[] = [];
   list.forEach((entry, i) => {
