@@ -12,8 +12,9 @@ import {
 } from "../ChannelAdAdapter";
 import { LoadRes } from "../LoadRes";
 import type { BoolCallback } from "../operations";
+import { addToStage, isPortrait } from "./sdkDraw";
 import { NAVIGATE_GROUP_IMAGES, TestNavigateGroup } from "./test/TestNavigateGroup";
-import { addToStage, isPortrait, placeholder, testImage } from "./test/testDraw";
+import { placeholder, testImage } from "./test/testDraw";
 import { boxPortal, closablePanel, videoPanel } from "./test/testPanels";
 import { type LoadingView, PICTURES, type Picture } from "./test/testPictures";
 

@@ -2,7 +2,8 @@ import { engine } from "../../../platform/engine";
 import { Ease } from "../../../platform/Tween";
 import { Sprite } from "../../../platform/ui/nodes";
 import { sdkLog } from "../../ChannelAdAdapter";
-import { onTap, placeholder } from "./testDraw";
+import { onTap } from "../sdkDraw";
+import { placeholder } from "./testDraw";
 
 export const NAVIGATE_GROUP_IMAGES = [
   "TestNavigateGroupIconBtn.png",

@@ -1,6 +1,7 @@
 import { engine } from "../../../platform/engine";
 import { Sprite } from "../../../platform/ui/nodes";
-import { estimateTextWidth, onTap, placeholder, stopTaps, textLabel, uiSize } from "./testDraw";
+import { estimateTextWidth, onTap, stopTaps, textLabel, uiSize } from "../sdkDraw";
+import { placeholder } from "./testDraw";
 
 /** Stage-sized dark panel that stops every tap, with its background at the given opacity. */
 export function darkPanel(name: string, loaded: boolean, opacity: number, owner: object): Sprite {
