@@ -44,7 +44,16 @@ export interface MiniGameAdHost {
 }
 
 /** The ad makers of a mini-game host, in the fakes' and simulated hosts' order. */
-export const MINI_GAME_AD_MAKERS = ["createBannerAd", "createInterstitialAd", "createRewardedVideoAd"] as const;
+export const MINI_GAME_AD_MAKERS = [
+  "createBannerAd",
+  "createInterstitialAd",
+  "createRewardedVideoAd",
+] as const;
 
 /** The other calls of `MiniGameAdHost`. */
-export const MINI_GAME_DEVICE_CALLS = ["getSystemInfoSync", "vibrateShort", "vibrateLong", "shareAppMessage"] as const;
+export const MINI_GAME_DEVICE_CALLS = [
+  "getSystemInfoSync",
+  "vibrateShort",
+  "vibrateLong",
+  "shareAppMessage",
+] as const;

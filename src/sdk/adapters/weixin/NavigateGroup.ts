@@ -10,7 +10,7 @@ import type { Sprite } from "../../../platform/ui/nodes";
 import type { PushGameInfo } from "../../AdConfig";
 import { sdkLog } from "../../ChannelAdAdapter";
 import type { AdapterTimer } from "../adapterTime";
-import { onTap } from "../test/testDraw";
+import { onTap } from "../sdkDraw";
 import type { NavigateGroupRes } from "./navigateImages";
 import { gamePicture, type PictureOf, sprite } from "./navigateViews";
 

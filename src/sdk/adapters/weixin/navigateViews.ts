@@ -6,7 +6,7 @@
 import { engine } from "../../../platform/engine";
 import { Label, Sprite } from "../../../platform/ui/nodes";
 import type { PushGameInfo } from "../../AdConfig";
-import { onTap, uiSize } from "../test/testDraw";
+import { onTap, uiSize } from "../sdkDraw";
 import type { NavigateIconRes, NavigateSettleRes } from "./navigateImages";
 import { cutName } from "./pushGameDraw";
 
