@@ -189,7 +189,7 @@ describe("WeixinAd rewarded video", () => {
   ])("closed with %j answers %s 500 ms later, once, while the game clock stands", (close, expected, line) => {
     const { ad, video } = loadedVideo();
     const answers: boolean[] = [];
-    engine.clock.timeScale = 0;
+    engine.clock.scale = 0;
     ad.showVideo((ok) => answers.push(ok));
     video.fireClose(close);
     video.fireClose(close);
@@ -330,7 +330,7 @@ describe("WeixinAd device and account calls", () => {
     ad.phoneVibrate(type);
     const made = fakes.names().filter((n) => n.startsWith("wx.vibrate"));
     expect(made).toEqual(call ? [call] : []);
-    if (call) expect((fakes.last(call)?.args[0] as { type?: string }).type).toBe(vibrateType);
+    if (call) expect((fakes.last(call)?.args[0] as { type?: string } | undefined)?.type).toBe(vibrateType);
   });
 
   it("logs a failed vibration with the failure", () => {
