@@ -54,7 +54,7 @@ describe("WeixinAd banner", () => {
     // The load shows nothing by itself: the request is not active until a check passes.
     expect(first.count("show")).toBe(0);
     adapterClock.advance(3000);
-    expect(ad.pacing.NUM_CheckBannerLoadSucc).toBe(4);
+    expect(ad.ads.pacing.NUM_CheckBannerLoadSucc).toBe(4);
     expect(first.count("show")).toBe(1);
     expect(lines()).toContain("OmbrixSDK WX showSystemBanner========================");
 
@@ -81,7 +81,7 @@ describe("WeixinAd banner", () => {
     adapterClock.advance(5000);
     // The tick destroyed the current banner; creation is refused while the retry waits.
     expect(first.destroyed).toBe(true);
-    expect(ad.bannerAd).toBeNull();
+    expect(ad.ads.bannerAd).toBeNull();
     expect(lines()).toContain("OmbrixSDK 正在createSystemBanner,防止多次创建");
     expect(fakes.adsOf("wx.createBannerAd")).toHaveLength(1);
     adapterClock.advance(5000);
@@ -144,13 +144,13 @@ describe("WeixinAd interstitial", () => {
     const { ad, fakes } = weixin({ ...INTERS, NUM_IntersIntervalTime: 30, SW_IntersBaseControl: true });
     ad.createAd();
     const inters = fakes.lastAd("wx.createInterstitialAd");
-    expect(ad.pacing.NUM_IntersNowIntervalTime).toBe(99);
+    expect(ad.ads.pacing.NUM_IntersNowIntervalTime).toBe(99);
     inters.fireLoad();
     ad.showInters();
     expect(inters.count("show")).toBe(1);
     inters.fireClose();
     adapterClock.advance(10_000);
-    expect(ad.pacing.NUM_IntersNowIntervalTime).toBe(10);
+    expect(ad.ads.pacing.NUM_IntersNowIntervalTime).toBe(10);
     ad.showInters();
     expect(inters.count("show")).toBe(1);
     inters.fireError();
@@ -165,10 +165,10 @@ describe("WeixinAd interstitial", () => {
     const { ad, fakes } = weixin(INTERS);
     ad.createAd();
     adapterClock.advance(5000);
-    expect(ad.pacing.NUM_IntersNowIntervalTime).toBe(99);
+    expect(ad.ads.pacing.NUM_IntersNowIntervalTime).toBe(99);
     fakes.lastAd("wx.createInterstitialAd").fireClose();
     adapterClock.advance(5000);
-    expect(ad.pacing.NUM_IntersNowIntervalTime).toBe(0);
+    expect(ad.ads.pacing.NUM_IntersNowIntervalTime).toBe(0);
   });
 });
 
@@ -378,7 +378,7 @@ describe("WeixinAd device and account calls", () => {
       ad.shareApp();
       ad.getVideoFlag();
     }).not.toThrow();
-    expect(ad.bannerAd).toBeNull();
+    expect(ad.ads.bannerAd).toBeNull();
   });
 
   it("a second createAd makes no second set of objects and no second counter", () => {

@@ -1,6 +1,6 @@
 import { engine } from "../../platform/engine";
 import { tryHost } from "../../platform/hosts/lookup";
-import type { AdSize, PlatformAd, VideoCloseAnswer } from "../../platform/hosts/platformAds";
+import type { PlatformAd } from "../../platform/hosts/platformAds";
 import { getWx } from "../../platform/hosts/wx";
 import {
   type AdSettings,
@@ -16,15 +16,11 @@ import {
 import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { BoolCallback } from "../operations";
-import { AdPacing } from "./AdPacing";
 import { AdapterTimer } from "./adapterTime";
+import { MiniGameAds } from "./miniGame/MiniGameAds";
 import { adCall, adShow, makeAd, slotIdUsable, windowSize } from "./miniGame/platformAdCalls";
-import { isPortrait } from "./sdkDraw";
 import { WeixinPromotion } from "./weixin/WeixinPromotion";
 
-export const BANNER_RETRY_MS = 10_000;
-export const RELOAD_MS = 30_000;
-export const VIDEO_ANSWER_DELAY_MS = 500;
 export const NATIVE_ICON_RECREATE_MS = 30_000;
 export const NATIVE_ICON_RESHOW_MS = 500;
 
@@ -33,24 +29,13 @@ export interface WeixinAd extends AdSettings {}
 
 /**
  * The weixin channel's adapter: a platform banner at the bottom of the window, re-created every
- * `NUM_BannerUpdateTime` seconds; a paced platform interstitial; a rewarded video answered 500 ms after
- * its close; a platform custom ad used as the native icon; sharing, vibration and analytics through
+ * `NUM_BannerUpdateTime` seconds and also while hidden; a paced platform interstitial; a rewarded video
+ * answered 500 ms after its close (these three through `MiniGameAds`); a platform custom ad used as the native icon; sharing, vibration and analytics through
  * `wx`; and the cross-promotion of other games (`WeixinPromotion`). Events of an ad object the adapter
  * has replaced are ignored.
  */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
 export class WeixinAd implements ChannelAdAdapter {
-  bannerAd: PlatformAd | null = null;
-  loadSucc_SystemBanner = false;
-  readonly timeout_againLoadBanner = new AdapterTimer("WX timeout_againLoadBanner");
-  systemIntersAd: PlatformAd | null = null;
-  loadSucc_SystemInters = false;
-  readonly timeout_intersLoadErr = new AdapterTimer("WX timeout_intersLoadErr");
-  videoAd: PlatformAd | null = null;
-  loadSucc_Video = false;
-  callback_Video: BoolCallback | null = null;
-  readonly timeout_videoLoadErr = new AdapterTimer("WX timeout_videoLoadErr");
-  readonly timeout_videoAnswer = new AdapterTimer("WX timeout_videoAnswer");
   nativeAd: PlatformAd | null = null;
   param_nativeIcon = { x: 0, y: 0 };
   loadSucc_NativeIcon = false;
@@ -59,7 +44,8 @@ export class WeixinAd implements ChannelAdAdapter {
   readonly timeout_showNativeIcon = new AdapterTimer("WX timeout_showNativeIcon");
   loadSucc_Block = false;
   AdGroup = "";
-  readonly pacing: AdPacing;
+  /** The banner, interstitial and video with their pacing (`ads.pacing`). */
+  readonly ads: MiniGameAds;
   readonly promotion: WeixinPromotion;
   /** The game asked for the native icon and has not hidden it since (a player's close keeps the wish). */
   private nativeIconWanted = false;
@@ -67,13 +53,11 @@ export class WeixinAd implements ChannelAdAdapter {
 
   constructor() {
     Object.assign(this, defaultAdSettings({ pushGameList: null }));
-    this.pacing = new AdPacing(this, {
-      intersSecondsStart: 99,
-      delayForm: "xiaomi",
-      bannerReady: () => !!(this.SW_SystemBanner && this.loadSucc_SystemBanner),
+    this.ads = new MiniGameAds(this, {
+      brand: "WX",
+      host: getWx,
       bannerRefusal: () => (this.isShow_NavigateSettle1 ? ["正在展示结算互推1,无法showBanner"] : null),
-      singleKindTestsLoad: false,
-      refreshTick: () => this.refreshSystemBanner(),
+      refreshWhileHidden: true,
     });
     this.promotion = new WeixinPromotion(this);
   }
@@ -86,11 +70,7 @@ export class WeixinAd implements ChannelAdAdapter {
   /** Every pending timer of the adapter, for leak checks. */
   get timers(): readonly AdapterTimer[] {
     return [
-      ...this.pacing.timers,
-      this.timeout_againLoadBanner,
-      this.timeout_intersLoadErr,
-      this.timeout_videoLoadErr,
-      this.timeout_videoAnswer,
+      ...this.ads.timers,
       this.timeout_updateNativeIcon,
       this.timeout_showNativeIcon,
       this.promotion.interval_updateNavigateIcon,
@@ -103,10 +83,7 @@ export class WeixinAd implements ChannelAdAdapter {
     // The ad center may hand a configuration over twice; the objects and the counter exist once.
     if (this.created) return;
     this.created = true;
-    if (this.SW_SystemBanner && this.ID_SystemBanner) this.createSystemBanner();
-    if (this.SW_SystemInters && this.ID_SystemInters) this.createSystemInters();
-    this.runIntersInterval();
-    if (this.SW_Video && this.ID_Video) this.createVideo();
+    this.ads.createAd();
     if (this.SW_Native && this.ID_Native) this.createNative();
   }
 
@@ -114,138 +91,37 @@ export class WeixinAd implements ChannelAdAdapter {
     this.promotion.startLoadPushGamaes();
   }
 
-  // ---- Banner ----
+  // ---- Banner, interstitial and video (the shared mini-game component) ----
 
   createSystemBanner(): void {
-    sdkLog("--createSystemBanner--");
-    if (!slotIdUsable(this.ID_SystemBanner, "系统banner")) return;
-    if (this.timeout_againLoadBanner.pending) {
-      sdkLog("正在createSystemBanner,防止多次创建");
-      return;
-    }
-    const wx = getWx();
-    const { width: windowWidth, height: windowHeight } = windowSize(wx);
-    const banner = makeAd(wx, "createBannerAd", {
-      adUnitId: this.ID_SystemBanner,
-      style: { left: 10, top: 76, height: 50, width: isPortrait() ? windowWidth : 300 },
-    });
-    if (!banner) return;
-    this.bannerAd = banner;
-    const current = () => this.bannerAd === banner;
-    banner.onResize?.((size: AdSize) => {
-      if (!current() || !banner.style) return;
-      banner.style.top = windowHeight - Number(size?.height ?? 0);
-      banner.style.left = (windowWidth - Number(size?.width ?? 0)) / 2;
-    });
-    banner.onLoad?.(() => {
-      if (!current()) return;
-      sdkLog("WX banner加载成功");
-      this.loadSucc_SystemBanner = true;
-      if (this.pacing.hasShowBanner) this.showSystemBanner();
-    });
-    banner.onError?.((err) => {
-      if (!current()) return;
-      sdkLog("WX banner加载失败：", jsonText(err));
-      this.timeout_againLoadBanner.once(BANNER_RETRY_MS, () => this.createSystemBanner());
-    });
+    this.ads.createSystemBanner();
   }
-
   checkBannerLoadSucc(): void {
-    this.pacing.checkBannerLoadSucc();
+    this.ads.pacing.checkBannerLoadSucc();
   }
-
   showSystemBanner(): void {
-    if (!this.bannerAd || !this.loadSucc_SystemBanner) return;
-    sdkLog("WX showSystemBanner========================");
-    adShow(this.bannerAd);
+    this.ads.showSystemBanner();
   }
-
   hideSystemBanner(): void {
-    if (!this.bannerAd) return;
-    sdkLog("WX hideSystemBanner========================");
-    adCall(this.bannerAd, "hide");
+    this.ads.hideSystemBanner();
   }
-
   /** Starts the refresh: one repeating timer, which re-creates the banner at every tick. */
   updateSystemBanner(): void {
-    this.pacing.updateBanner();
+    this.ads.pacing.updateBanner();
   }
-
-  private refreshSystemBanner(): void {
-    if (!this.SW_SystemBanner) return;
-    sdkLog("WX updateSystemBanner========================");
-    if (this.bannerAd) {
-      adCall(this.bannerAd, "destroy");
-      this.bannerAd = null;
-    }
-    this.createSystemBanner();
-  }
-
-  // ---- Interstitial ----
-
   createSystemInters(): void {
-    sdkLog("--createSystemInters--");
-    if (!slotIdUsable(this.ID_SystemInters, "系统插屏")) return;
-    const ad = makeAd(getWx(), "createInterstitialAd", { adUnitId: this.ID_SystemInters });
-    if (!ad) return;
-    this.systemIntersAd = ad;
-    ad.onLoad?.(() => {
-      sdkLog("WX 插屏广告加载完成");
-      this.loadSucc_SystemInters = true;
-    });
-    ad.onError?.((err) => {
-      sdkLog("WX 插屏广告加载失败：", jsonText(err));
-      this.loadSucc_SystemInters = false;
-      this.timeout_intersLoadErr.once(RELOAD_MS, () => adCall(ad, "load"));
-    });
-    ad.onClose?.(() => this.pacing.intersClosed());
-    adCall(ad, "load");
+    this.ads.createSystemInters();
   }
-
   runIntersInterval(): void {
-    this.pacing.runIntersInterval();
+    this.ads.pacing.runIntersInterval();
   }
-
   showSystemInters(): void {
-    if (!this.systemIntersAd || !this.loadSucc_SystemInters) return;
-    sdkLog("WX showSystemInters==================");
-    adShow(this.systemIntersAd);
+    this.ads.showSystemInters();
   }
-
-  // ---- Rewarded video ----
-
   createVideo(): void {
-    sdkLog("--createVideo--");
-    if (!slotIdUsable(this.ID_Video, "视频")) return;
-    const ad = makeAd(getWx(), "createRewardedVideoAd", { adUnitId: this.ID_Video });
-    if (!ad) return;
-    this.videoAd = ad;
-    ad.onLoad?.(() => {
-      sdkLog("WX 视频广告加载完成");
-      this.loadSucc_Video = true;
-    });
-    ad.onError?.((err) => {
-      sdkLog(`WX 视频广告加载失败：${jsonText(err)}`);
-      this.loadSucc_Video = false;
-      if (!this.timeout_videoLoadErr.pending)
-        this.timeout_videoLoadErr.once(RELOAD_MS, () => adCall(ad, "load"));
-    });
-    ad.onClose?.((res?: VideoCloseAnswer) => {
-      const ended = res?.isEnded === true;
-      this.timeout_videoAnswer.once(VIDEO_ANSWER_DELAY_MS, () => this.answerVideo(ended));
-    });
-    adCall(ad, "load");
+    this.ads.createVideo();
   }
-
-  /** Answers the held video request once and asks for the next video; nothing without a held request. */
-  private answerVideo(watched: boolean): void {
-    sdkLog(watched ? "WX 激励视频广告完成,发放奖励" : "WX 激励视频广告取消关闭,不发放奖励");
-    const callback = this.callback_Video;
-    if (!callback) return;
-    this.callback_Video = null;
-    answer(callback, watched);
-    adCall(this.videoAd, "load");
-  }
+  createBlock(): void {}
 
   // ---- Custom ad as the native icon ----
 
@@ -313,41 +189,24 @@ export class WeixinAd implements ChannelAdAdapter {
   // ---- The 72 operations ----
 
   showBanner(): void {
-    this.pacing.showBanner();
+    this.ads.showBanner();
   }
   hideBanner(): void {
     // The refresh goes on while hidden: banners are re-created and stay hidden until the next request.
-    this.pacing.hasShowBanner = false;
-    this.hideSystemBanner();
-    this.pacing.timeout_checkBannerLoadSucc.cancel();
+    this.ads.hideBanner();
   }
   getIntersFlag(): boolean {
-    return this.loadSucc_SystemInters;
+    return this.ads.loadSucc_SystemInters;
   }
   showInters(): void {
-    this.pacing.showInters(() => this.showSystemInters());
+    this.ads.showInters();
   }
   getVideoFlag(): boolean {
-    if (!this.loadSucc_Video) this.shareApp();
-    return this.loadSucc_Video;
+    if (!this.ads.loadSucc_Video) this.shareApp();
+    return this.ads.loadSucc_Video;
   }
   showVideo(callback: BoolCallback): void {
-    if (this.callback_Video) {
-      // A video is on the screen for an earlier request: this one is refused at once.
-      answer(callback, false);
-      return;
-    }
-    if (!this.videoAd || !this.loadSucc_Video) {
-      answer(callback, false);
-      return;
-    }
-    this.callback_Video = callback;
-    adShow(this.videoAd, (err) => {
-      sdkLog(`WX 视频广告展示失败：${jsonText(err)}`);
-      if (this.callback_Video !== callback) return;
-      this.callback_Video = null;
-      answer(callback, false);
-    });
+    this.ads.showVideo(callback);
   }
   getNativeIconFlag(): boolean {
     return this.loadSucc_NativeIcon;
