@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetEngine } from "../platform/engine";
 import { AdFactory } from "./AdFactory";
+import { BilibiliAd } from "./adapters/BilibiliAd";
 import { BlankAd } from "./adapters/BlankAd";
+import { KwaiAd } from "./adapters/KwaiAd";
+import { M4399boxAd } from "./adapters/M4399boxAd";
 import { StandInAd } from "./adapters/StandInAd";
+import { TencentqqAd } from "./adapters/TencentqqAd";
 import { TestAd } from "./adapters/TestAd";
+import { TiktokAd } from "./adapters/TiktokAd";
+import { WeixinAd } from "./adapters/WeixinAd";
 import { sdkConfig } from "./sdkConfig";
 
 beforeEach(() => {
@@ -24,14 +30,14 @@ describe("AdFactory.produceAD", () => {
     ["0000000", BlankAd, null],
     ["9999142", StandInAd, "oppo"],
     ["0000108", StandInAd, "vivo"],
-    ["0000154", StandInAd, "tiktok"],
-    ["0000155", StandInAd, "tencentqq"],
-    ["0000161", StandInAd, "weixin"],
-    ["0000162", StandInAd, "kwai"],
+    ["0000154", TiktokAd, null],
+    ["0000155", TencentqqAd, null],
+    ["0000161", WeixinAd, null],
+    ["0000162", KwaiAd, null],
     ["0000163", StandInAd, "huawei"],
     ["0000164", StandInAd, "xiaomi"],
-    ["0000165", StandInAd, "bilibili"],
-    ["0000166", StandInAd, "m4399box"],
+    ["0000165", BilibiliAd, null],
+    ["0000166", M4399boxAd, null],
   ])("channel id %s makes %o", (id, kind, standInFor) => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     sdkConfig.channelId = id;

@@ -14,9 +14,9 @@ import {
   type UserInfo,
 } from "../ChannelAdAdapter";
 import { GetConfig } from "../GetConfig";
-import { LocalStorage } from "../LocalStorage";
 import type { BoolCallback } from "../operations";
 import { AdapterTimer } from "./adapterTime";
+import { storedUserData, storedUserInfo } from "./adapterUser";
 import { MiniGameAds } from "./miniGame/MiniGameAds";
 import { adCall, adShow, makeAd, slotIdUsable, windowSize } from "./miniGame/platformAdCalls";
 import { WeixinPromotion } from "./weixin/WeixinPromotion";
@@ -322,23 +322,11 @@ export class WeixinAd implements ChannelAdAdapter {
   showFavoriteGuide(_type: string, _content: string, _position: string): void {}
   getUserData(callback: (data: UserData) => void): void {
     sdkLog("getUserData=====================");
-    answer(callback, {
-      userId: LocalStorage.getData("userId"),
-      token: LocalStorage.getData("token"),
-      userType: LocalStorage.getData("userType"),
-    });
+    answer(callback, storedUserData());
   }
   getUserInfo(callback: (info: UserInfo) => void): void {
     sdkLog("getUserInfo=====================");
-    answer(callback, {
-      head: LocalStorage.getData("avatarUrl"),
-      name: LocalStorage.getData("nickName"),
-      sex: LocalStorage.getData("gender"),
-      city: "",
-      province: "",
-      country: "",
-      power: false,
-    });
+    answer(callback, storedUserInfo(false));
   }
   getBoxFlag(): boolean {
     return false;

@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { AD_OPERATIONS } from "../operations";
+import { BilibiliAd } from "./BilibiliAd";
 import { BlankAd } from "./BlankAd";
+import { KwaiAd } from "./KwaiAd";
+import { M4399boxAd } from "./M4399boxAd";
+import { TencentqqAd } from "./TencentqqAd";
 import { TestAd } from "./TestAd";
+import { TiktokAd } from "./TiktokAd";
+import { WeixinAd } from "./WeixinAd";
 
 /**
  * Adapters write every operation out in their class. A name merged in from the list would hide a
@@ -11,6 +17,12 @@ import { TestAd } from "./TestAd";
 const ADAPTERS: ReadonlyArray<[string, { prototype: object }]> = [
   ["BlankAd", BlankAd],
   ["TestAd", TestAd],
+  ["WeixinAd", WeixinAd],
+  ["TiktokAd", TiktokAd],
+  ["TencentqqAd", TencentqqAd],
+  ["KwaiAd", KwaiAd],
+  ["BilibiliAd", BilibiliAd],
+  ["M4399boxAd", M4399boxAd],
 ];
 
 /** Edits that turn one name into the other (letters only; case counts as an edit). */
