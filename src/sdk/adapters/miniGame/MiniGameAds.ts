@@ -235,6 +235,8 @@ export class MiniGameAds {
       }
     });
     video.onClose?.((res?: VideoCloseAnswer) => {
+      // The first close decides: a second close event before the answer changes nothing.
+      if (this.timeout_videoAnswer.pending) return;
       const ended = res?.isEnded === true;
       this.timeout_videoAnswer.once(VIDEO_ANSWER_DELAY_MS, () => this.answerVideo(ended));
     });
