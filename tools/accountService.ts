@@ -371,17 +371,34 @@ export function sampleAdConfig(): Record<string, unknown> {
   };
 }
 
-/** A push-games configuration with three promoted games. */
+/** Names of the promoted games that the stand-in lists; their pictures are served by the game. */
+export const PUSH_GAME_NAMES: readonly string[] = [
+  "海岛冲浪",
+  "森林探险家",
+  "甜甜圈工坊",
+  "心动消消乐",
+  "星光跑酷",
+  "方块大师",
+  "山顶攀登",
+  "时间守护者",
+];
+
+/** The pictures, relative to the page, so the game serves them itself. */
+export const PUSH_GAME_PICTURES: readonly string[] = PUSH_GAME_NAMES.map(
+  (_, i) => `res/sim/pushGame${i + 1}.svg`,
+);
+
+/** A push-games configuration with eight promoted games, every view switched on. */
 export function samplePushGames(): Record<string, unknown> {
   return {
     masterSwitch: true,
     statisSwitch: true,
     pushSwitch: { iconSwitch: true, listSwitch: true, settleSwitch: true },
-    pushGameList: [1, 2, 3].map((n) => ({
-      pushGamePackage: `wx-demo-game-${n}`,
-      pushGamePicture: `https://res.ombrix.example/demo/game${n}.png`,
-      pushGameName: `示例游戏${n}`,
-      sort: n,
+    pushGameList: PUSH_GAME_NAMES.map((name, i) => ({
+      pushGamePackage: `wx-demo-game-${i + 1}`,
+      pushGamePicture: PUSH_GAME_PICTURES[i],
+      pushGameName: name,
+      sort: (i % 3) + 1,
     })),
   };
 }
