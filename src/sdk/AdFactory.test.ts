@@ -5,11 +5,13 @@ import { BilibiliAd } from "./adapters/BilibiliAd";
 import { BlankAd } from "./adapters/BlankAd";
 import { KwaiAd } from "./adapters/KwaiAd";
 import { M4399boxAd } from "./adapters/M4399boxAd";
+import { OppoAd } from "./adapters/OppoAd";
 import { StandInAd } from "./adapters/StandInAd";
 import { TencentqqAd } from "./adapters/TencentqqAd";
 import { TestAd } from "./adapters/TestAd";
 import { TiktokAd } from "./adapters/TiktokAd";
 import { WeixinAd } from "./adapters/WeixinAd";
+import { XiaomiAd } from "./adapters/XiaomiAd";
 import { sdkConfig } from "./sdkConfig";
 
 beforeEach(() => {
@@ -28,14 +30,14 @@ describe("AdFactory.produceAD", () => {
     ["1234567", TestAd, null],
     ["00001610", TestAd, null],
     ["0000000", BlankAd, null],
-    ["9999142", StandInAd, "oppo"],
+    ["9999142", OppoAd, null],
     ["0000108", StandInAd, "vivo"],
     ["0000154", TiktokAd, null],
     ["0000155", TencentqqAd, null],
     ["0000161", WeixinAd, null],
     ["0000162", KwaiAd, null],
     ["0000163", StandInAd, "huawei"],
-    ["0000164", StandInAd, "xiaomi"],
+    ["0000164", XiaomiAd, null],
     ["0000165", BilibiliAd, null],
     ["0000166", M4399boxAd, null],
   ])("channel id %s makes %o", (id, kind, standInFor) => {

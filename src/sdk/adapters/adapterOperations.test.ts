@@ -4,10 +4,12 @@ import { BilibiliAd } from "./BilibiliAd";
 import { BlankAd } from "./BlankAd";
 import { KwaiAd } from "./KwaiAd";
 import { M4399boxAd } from "./M4399boxAd";
+import { OppoAd } from "./OppoAd";
 import { TencentqqAd } from "./TencentqqAd";
 import { TestAd } from "./TestAd";
 import { TiktokAd } from "./TiktokAd";
 import { WeixinAd } from "./WeixinAd";
+import { XiaomiAd } from "./XiaomiAd";
 
 /**
  * Adapters write every operation out in their class. A name merged in from the list would hide a
@@ -23,6 +25,8 @@ const ADAPTERS: ReadonlyArray<[string, { prototype: object }]> = [
   ["KwaiAd", KwaiAd],
   ["BilibiliAd", BilibiliAd],
   ["M4399boxAd", M4399boxAd],
+  ["OppoAd", OppoAd],
+  ["XiaomiAd", XiaomiAd],
 ];
 
 /** Edits that turn one name into the other (letters only; case counts as an edit). */

@@ -1,0 +1,725 @@
+import { engine } from "../../platform/engine";
+import { tryHost } from "../../platform/hosts/lookup";
+import type { AdMakerOptions, PlatformAd, VideoCloseAnswer } from "../../platform/hosts/platformAds";
+import { getQg } from "../../platform/hosts/qg";
+import { Sprite } from "../../platform/ui/nodes";
+import { redactedJson } from "../account/redact";
+import {
+  type AdSettings,
+  answer,
+  type ChannelAdAdapter,
+  defaultAdSettings,
+  type NativeAdInfo,
+  sdkLog,
+  type UserData,
+  type UserInfo,
+} from "../ChannelAdAdapter";
+import { CheckConfig } from "../CheckConfig";
+import { GetConfig } from "../GetConfig";
+import type { BoolCallback } from "../operations";
+import { AdPacing } from "./AdPacing";
+import { AdapterTimer } from "./adapterTime";
+import { blankSet, NativeAds, preloadImageSet } from "./native/NativeAds";
+import { OPPO_NATIVE } from "./native/nativeVariants";
+import type { ImageSet } from "./native/nativeViews";
+import { dropAd, firstOnly, showAd, storedUserData, storedUserInfo } from "./platform/adapterHelpers";
+import { addToStage, stopTaps } from "./sdkDraw";
+
+// The settings block is assigned in the constructor from one defaults record.
+export interface OppoAd extends AdSettings {}
+
+const TEMPLATE_Z = 30010;
+const TEMPLATE_BACKDROP: ReadonlyArray<readonly [string, string]> = [["Bg", "Native/NativeInterMask.png"]];
+/** A load error of the platform banner or the video is retried once this long after it. */
+const RELOAD_MS = 30_000;
+/** A closed template is replaced by a new one this long after its close. */
+const TEMPLATE_RECREATE_MS = 3000;
+
+/**
+ * The ad adapter of the oppo channel over the `qg` host: the platform banner and the self-drawn native
+ * banner under the shared pacing, the platform's native template ad as the interstitial (over a
+ * backdrop that keeps the game from being touched), the rewarded video, the native icon, big image
+ * and paster, the box banner and portal, the desktop shortcut, vibration and the stored user records.
+ */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
+export class OppoAd implements ChannelAdAdapter {
+  readonly pacing: AdPacing;
+  readonly native: NativeAds;
+
+  bannerAd: PlatformAd | null = null;
+  loadSucc_SystemBanner = false;
+  isShow_SystemBanner = false;
+
+  videoAd: PlatformAd | null = null;
+  loadSucc_Video = false;
+  callback_Video: BoolCallback | null = null;
+  isShow_Video = false;
+
+  nativeTemplateAd: PlatformAd | null = null;
+  loadSucc_NativeTemplate = false;
+  nativeTemplateRes: ImageSet | null = null;
+  loadSucc_NativeTemplateRes = false;
+  node_nativeTemplate: Sprite | null = null;
+  isShow_NativeTemplate = false;
+
+  navigateBoxBannerAd: PlatformAd | null = null;
+  loadSucc_NavigateBoxBanner = false;
+  navigateBoxPortalAd: PlatformAd | null = null;
+  loadSucc_NavigateBoxPortal = false;
+  isShow_NavigateSettle = false;
+  temp_hasShowBanner = false;
+
+  readonly timeout_reloadSystemBanner = new AdapterTimer("timeout_reloadSystemBanner");
+  readonly timeout_reloadVideo = new AdapterTimer("timeout_reloadVideo");
+  readonly timeout_createNativeTemplate = new AdapterTimer("timeout_createNativeTemplate");
+
+  constructor() {
+    Object.assign(this, defaultAdSettings({ NUM_BannerMostShow: 999 }));
+    this.pacing = new AdPacing(this, { intersSecondsStart: 999, delayForm: "oppo", brand: "OPPO" });
+    this.native = new NativeAds(this, OPPO_NATIVE);
+  }
+
+  // The native component's state, read by the pacing and the ad router under the shared names.
+  get loadSucc_NativeBanner(): boolean {
+    return this.native.loadSucc_NativeBanner;
+  }
+  get loadSucc_NativeAd(): boolean {
+    return this.native.loadSucc_NativeAd;
+  }
+  get isShow_NativeBanner(): boolean {
+    return this.native.isShow_NativeBanner;
+  }
+  get node_nativeImage(): Sprite | null {
+    return this.native.node_nativeImage;
+  }
+
+  /** Every pending timer this adapter can hold, for leak checks. */
+  get timers(): readonly AdapterTimer[] {
+    return [
+      ...this.pacing.timers,
+      ...this.native.timers,
+      this.timeout_reloadSystemBanner,
+      this.timeout_reloadVideo,
+      this.timeout_createNativeTemplate,
+    ];
+  }
+
+  createAd(): void {
+    sdkLog(GetConfig.getChannelName(), "createAd======================");
+    if (this.SW_SystemBanner && this.ID_SystemBanner && !this.bannerAd) this.createSystemBanner();
+    if (this.SW_Video && this.ID_Video && !this.videoAd) this.createVideo();
+    if (this.SW_Native && this.ID_Native) this.native.start(!!this.SW_NativeBanner);
+    if (this.SW_Box) {
+      if (this.ID_Block && !this.navigateBoxBannerAd) this.createNavigateBoxBanner();
+      if (this.ID_Box && !this.navigateBoxPortalAd) this.createNavigateBoxPortal();
+    }
+    if (this.SW_NativeTemplate && this.ID_NativeTemplate && !this.nativeTemplateAd) {
+      this.createNativeTemplate();
+      this.loadNativeTemplateRes();
+    }
+    if (this.NUM_IntersIntervalTime > 0) this.pacing.runIntersInterval();
+  }
+
+  startLoadPushGamaes(): void {}
+
+  /** Makes a platform ad object, or logs why none was made (a blank in the id, an old host, a failure). */
+  private makeAd(
+    kind: string,
+    id: string,
+    make: (options: AdMakerOptions) => PlatformAd | undefined,
+  ): PlatformAd | null {
+    if (CheckConfig.stringHasSpace(id)) {
+      sdkLog(
+        "channelId:",
+        GetConfig.getChannelId(),
+        `当前渠道${kind}广告ID中含有空字符串,请检查后台${kind}广告ID*********************`,
+      );
+      return null;
+    }
+    const made = tryHost(() => make({ posId: id }));
+    if (!made.ok || !made.value) {
+      sdkLog(
+        `OPPO ${kind}广告创建失败:`,
+        made.ok ? "the host has no maker for it" : redactedJson(made.error),
+      );
+      return null;
+    }
+    return made.value;
+  }
+
+  // ---- Platform banner ----
+
+  private createSystemBanner(): void {
+    sdkLog("--createSystemBanner--");
+    const qg = getQg();
+    const ad = this.makeAd("系统banner", this.ID_SystemBanner, (o) => qg?.createBannerAd?.(o));
+    if (!ad) return;
+    this.bannerAd = ad;
+    ad.onLoad?.(() => {
+      if (ad !== this.bannerAd) return;
+      sdkLog("OPPO 系统banner加载成功");
+      this.loadSucc_SystemBanner = true;
+    });
+    ad.onError?.((err) => {
+      if (ad !== this.bannerAd) return;
+      sdkLog("OPPO 系统banner加载失败:", redactedJson(err));
+      if (this.loadSucc_SystemBanner) return;
+      this.timeout_reloadSystemBanner.once(RELOAD_MS, () => tryHost(() => this.bannerAd?.load?.()));
+    });
+    this.listenBannerHide(ad);
+  }
+
+  /** A hide that this adapter did not ask for is the player closing the banner: it counts toward the limit. */
+  private listenBannerHide(ad: PlatformAd): void {
+    tryHost(() => {
+      ad.offHide?.();
+      ad.onHide?.(() => {
+        if (ad !== this.bannerAd || !this.isShow_SystemBanner) return;
+        sdkLog("OPPO 系统banner被关闭");
+        this.isShow_SystemBanner = false;
+        this.pacing.NUM_BannerClose++;
+        this.pacing.updateBanner();
+      });
+    });
+  }
+
+  showSystemBanner(): void {
+    if (this.isShow_NavigateSettle) {
+      sdkLog("OPPO 正在展示互推盒子 return");
+      return;
+    }
+    sdkLog("OPPO showSystemBanner========================");
+    this.isShow_SystemBanner = true;
+    const ad = this.bannerAd;
+    if (!ad) return;
+    // The hide listener is taken off before each hide of our own, so it is put back for this show.
+    this.listenBannerHide(ad);
+    showAd(
+      ad,
+      () => {},
+      (err) => sdkLog("OPPO 系统banner展示失败:", redactedJson(err)),
+    );
+  }
+
+  hideSystemBanner(): void {
+    const ad = this.bannerAd;
+    if (!this.isShow_SystemBanner || !ad) return;
+    sdkLog("OPPO hideSystemBanner========================");
+    this.isShow_SystemBanner = false;
+    tryHost(() => {
+      ad.offHide?.();
+      ad.hide?.();
+    });
+  }
+
+  updateSystemBanner(): void {
+    sdkLog("OPPO updateSystemBanner========================");
+    this.native.hideNativeBanner();
+    this.hideSystemBanner();
+    this.showSystemBanner();
+  }
+
+  showBanner(): void {
+    this.pacing.showBanner();
+  }
+  hideBanner(): void {
+    this.pacing.hideBanner();
+  }
+  checkBannerLoadSucc(): void {
+    this.pacing.checkBannerLoadSucc();
+  }
+  updateBanner(): void {
+    this.pacing.updateBanner();
+  }
+  runIntersInterval(): void {
+    this.pacing.runIntersInterval();
+  }
+
+  // ---- Native banner and the other native views ----
+
+  showNativeBanner(): void {
+    this.native.showNativeBanner();
+  }
+  hideNativeBanner(): void {
+    this.native.hideNativeBanner();
+  }
+  updateNativeBanner(): void {
+    this.native.updateNativeBanner();
+  }
+  /** The player closed the native banner: it counts, and returns at the next refresh tick. */
+  nativeBannerClosed(): void {
+    this.native.hideNativeBanner();
+    this.pacing.NUM_BannerClose++;
+    this.pacing.updateBanner();
+  }
+
+  // ---- Interstitial: the native template ad ----
+
+  private createNativeTemplate(): void {
+    sdkLog("--createNativeTemplate--");
+    const qg = getQg();
+    const ad = this.makeAd("原生模板", this.ID_NativeTemplate, (o) => qg?.createCustomAd?.(o));
+    if (!ad) return;
+    this.nativeTemplateAd = ad;
+    ad.onLoad?.(() => {
+      if (ad !== this.nativeTemplateAd) return;
+      sdkLog("OPPO 原生模板广告加载成功");
+      this.loadSucc_NativeTemplate = true;
+    });
+    ad.onError?.((err) => {
+      if (ad !== this.nativeTemplateAd) return;
+      sdkLog("OPPO 原生模板广告加载失败：", redactedJson(err));
+      this.loadSucc_NativeTemplate = false;
+      // Nothing on the screen may wait for an object that failed.
+      if (this.isShow_NativeTemplate) this.endTemplateShow();
+    });
+    ad.onClose?.(() => {
+      if (ad !== this.nativeTemplateAd) return;
+      sdkLog("OPPO 原生模板广告关闭");
+      this.endTemplateShow();
+      this.pacing.intersClosed();
+      this.loadSucc_NativeTemplate = false;
+      dropAd(ad);
+      this.nativeTemplateAd = null;
+      this.timeout_createNativeTemplate.once(TEMPLATE_RECREATE_MS, () => {
+        if (!this.nativeTemplateAd) this.createNativeTemplate();
+      });
+    });
+  }
+
+  private loadNativeTemplateRes(): void {
+    if (this.nativeTemplateRes) return;
+    sdkLog("--loadNativeTemplateRes--");
+    const res = blankSet(["Bg"]);
+    this.nativeTemplateRes = res;
+    preloadImageSet(TEMPLATE_BACKDROP, res, (ok) => {
+      this.loadSucc_NativeTemplateRes = ok;
+      sdkLog(ok ? "原生模板资源加载成功" : "原生模板资源加载失败");
+    });
+  }
+
+  getIntersFlag(): boolean {
+    if (this.loadSucc_NativeTemplate && this.loadSucc_NativeTemplateRes) return true;
+    if (
+      this.SW_AddDesktop &&
+      this.SW_IntersIntervalToAddDesktop &&
+      this.NUM_AutoAddDeskMostTimes > 0 &&
+      this.NUM_IntersToAddDesktopNumber > 0
+    ) {
+      return true;
+    }
+    sdkLog("桌面开关未开启或次数未设置");
+    return false;
+  }
+
+  showInters(): void {
+    this.pacing.showInters(() => this.showNativeTemplate());
+  }
+
+  showNativeTemplate(): void {
+    const ad = this.nativeTemplateAd;
+    if (!this.loadSucc_NativeTemplate || !ad || this.isShow_NativeTemplate) return;
+    this.isShow_NativeTemplate = true;
+    sdkLog("OPPO showNativeTemplate========================");
+    const shown = () => {
+      // The answer may come after the template closed or was replaced: then nothing is laid over the game.
+      if (ad !== this.nativeTemplateAd || !this.isShow_NativeTemplate || this.node_nativeTemplate) return;
+      sdkLog("OPPO 原生模板广告展示成功==================");
+      this.addTemplateBackdrop();
+    };
+    const failed = (err: unknown) => {
+      sdkLog("OPPO 原生模板广告展示错误:", redactedJson(err));
+      if (ad === this.nativeTemplateAd) this.endTemplateShow();
+    };
+    showAd(ad, shown, failed);
+  }
+
+  private addTemplateBackdrop(): void {
+    const stage = engine.stage;
+    const backdrop = new Sprite();
+    backdrop.name = "sdkTemplateBackdrop";
+    backdrop.size(stage.width, stage.height);
+    backdrop.alpha = 0.6;
+    const bg = this.loadSucc_NativeTemplateRes ? this.nativeTemplateRes?.Bg : null;
+    if (bg) backdrop.loadImage(bg);
+    stopTaps(backdrop, this);
+    this.node_nativeTemplate = addToStage(backdrop, TEMPLATE_Z);
+  }
+
+  private endTemplateShow(): void {
+    this.isShow_NativeTemplate = false;
+    this.node_nativeTemplate?.destroy();
+    this.node_nativeTemplate = null;
+  }
+
+  // ---- Rewarded video ----
+
+  createVideo(): void {
+    sdkLog("--createVideo--");
+    if (CheckConfig.stringHasSpace(this.ID_Video)) {
+      sdkLog(
+        "channelId:",
+        GetConfig.getChannelId(),
+        "当前渠道视频广告ID中含有空字符串,请检查后台视频广告ID*********************",
+      );
+      return;
+    }
+    const qg = getQg();
+    const made = tryHost(() => qg?.createRewardedVideoAd?.({ posId: this.ID_Video }));
+    const ad = made.ok ? made.value : undefined;
+    if (!ad) {
+      sdkLog("OPPO 视频广告创建失败:", made.ok ? "the host has no maker for it" : redactedJson(made.error));
+      return;
+    }
+    this.videoAd = ad;
+    ad.onLoad?.(() => {
+      if (ad !== this.videoAd) return;
+      sdkLog("OPPO 视频广告加载成功");
+      this.loadSucc_Video = true;
+    });
+    ad.onError?.((err) => {
+      if (ad !== this.videoAd) return;
+      sdkLog("OPPO 视频广告加载失败：", redactedJson(err));
+      this.loadSucc_Video = false;
+      // An error while the video is up ends that request as not watched.
+      if (this.isShow_Video) this.endVideo(false);
+      this.timeout_reloadVideo.once(RELOAD_MS, () => this.loadVideo());
+    });
+    ad.onClose?.((res?: VideoCloseAnswer) => {
+      if (ad !== this.videoAd || !this.isShow_Video) return;
+      const watched = res?.isEnded === true;
+      sdkLog(watched ? "OPPO 激励视频广告完成,发放奖励" : "OPPO 激励视频广告取消关闭,不发放奖励");
+      this.endVideo(watched);
+      this.loadVideo();
+    });
+    this.loadVideo();
+  }
+
+  private loadVideo(): void {
+    const ad = this.videoAd;
+    if (ad) tryHost(() => ad.load?.());
+  }
+
+  /** Answers the running request once and forgets it. */
+  private endVideo(watched: boolean): void {
+    this.isShow_Video = false;
+    const callback = this.callback_Video;
+    this.callback_Video = null;
+    answer(callback, watched);
+  }
+
+  getVideoFlag(): boolean {
+    return this.loadSucc_Video && !this.isShow_Video;
+  }
+
+  showVideo(callback: BoolCallback): void {
+    const ad = this.videoAd;
+    if (!ad) return;
+    if (this.isShow_Video) {
+      sdkLog("OPPO 视频正在播放 return");
+      answer(callback, false);
+      return;
+    }
+    if (!this.loadSucc_Video) {
+      // A video still loading would leave the caller waiting for a close that never comes.
+      sdkLog("OPPO 视频广告未加载完成 return");
+      answer(callback, false);
+      return;
+    }
+    this.callback_Video = callback;
+    sdkLog("OPPO showVideo===========================");
+    this.isShow_Video = true;
+    this.loadSucc_Video = false;
+    const failed = (err: unknown) => {
+      if (ad !== this.videoAd || !this.isShow_Video) return;
+      sdkLog("OPPO 视频广告展示失败:", redactedJson(err));
+      this.endVideo(false);
+      this.loadVideo();
+    };
+    showAd(ad, () => {}, failed);
+  }
+
+  // ---- Native icon, big image, paster, records, reports ----
+
+  getNativeIconFlag(): boolean {
+    return this.native.getNativeIconFlag();
+  }
+  showNativeIcon(width: number, height: number, x: number, y: number): void {
+    this.native.showNativeIcon(width, height, x, y);
+  }
+  hideNativeIcon(): void {
+    this.native.hideNativeIcon();
+  }
+  getNativeImageFlag(): boolean {
+    return this.native.getNativeImageFlag();
+  }
+  showNativeImage(width: number, height: number, x: number, y: number): void {
+    this.native.showNativeImage(width, height, x, y);
+  }
+  hideNativeImage(): void {
+    this.native.hideNativeImage();
+  }
+  getNativePasterFlag(): boolean {
+    return this.native.getNativePasterFlag();
+  }
+  showNativePaster(): void {
+    this.native.showNativePaster();
+  }
+  getNativeAdInfo(type?: number): NativeAdInfo | null {
+    return this.native.getNativeAdInfo(type);
+  }
+  reportNativeAdShow(adId: string): void {
+    this.native.reportNativeAdShow(adId);
+  }
+  reportNativeAdClick(adId: string): void {
+    this.native.reportNativeAdClick(adId);
+  }
+
+  // ---- Box banner and box portal ----
+
+  private createNavigateBoxBanner(): void {
+    sdkLog("--createNavigateBoxBanner--");
+    const qg = getQg();
+    const ad = this.makeAd("盒子横幅", this.ID_Block, (o) => qg?.createBoxBannerAd?.(o));
+    if (!ad) return;
+    this.navigateBoxBannerAd = ad;
+    ad.onLoad?.(() => {
+      if (ad !== this.navigateBoxBannerAd) return;
+      sdkLog("OPPO 盒子横幅广告加载成功");
+      this.loadSucc_NavigateBoxBanner = true;
+    });
+    ad.onError?.((err) => {
+      if (ad !== this.navigateBoxBannerAd) return;
+      sdkLog("OPPO 盒子横幅广告加载失败：", redactedJson(err));
+      this.loadSucc_NavigateBoxBanner = false;
+    });
+  }
+
+  private createNavigateBoxPortal(): void {
+    sdkLog("--createNavigateBoxPortal--");
+    const qg = getQg();
+    const ad = this.makeAd("盒子九宫格", this.ID_Box, (o) => qg?.createBoxPortalAd?.(o));
+    if (!ad) return;
+    this.navigateBoxPortalAd = ad;
+    ad.onLoad?.(() => {
+      if (ad !== this.navigateBoxPortalAd) return;
+      sdkLog("OPPO 盒子九宫格广告加载成功");
+      this.loadSucc_NavigateBoxPortal = true;
+    });
+    ad.onError?.((err) => {
+      if (ad !== this.navigateBoxPortalAd) return;
+      sdkLog("OPPO 盒子九宫格广告加载失败：", redactedJson(err));
+      this.loadSucc_NavigateBoxPortal = false;
+    });
+    ad.onClose?.(() => {
+      if (ad !== this.navigateBoxPortalAd) return;
+      sdkLog("OPPO 盒子九宫格广告关闭");
+      this.restoreBanner();
+    });
+  }
+
+  /** The banner request that the box portal set aside comes back. */
+  private restoreBanner(): void {
+    if (!this.temp_hasShowBanner) return;
+    this.temp_hasShowBanner = false;
+    this.showBanner();
+  }
+
+  getNavigateBoxBannerFlag(): boolean {
+    return this.loadSucc_NavigateBoxBanner;
+  }
+
+  showNavigateBoxBanner(): void {
+    if (this.isShow_NavigateSettle) {
+      sdkLog("已经调用过showNavigateBoxBanner,请勿重复调用");
+      return;
+    }
+    this.isShow_NavigateSettle = true;
+    const ad = this.navigateBoxBannerAd;
+    if (!this.loadSucc_NavigateBoxBanner || !ad) return;
+    this.hideBanner();
+    sdkLog("showNavigateBoxBanner=====================");
+    showAd(
+      ad,
+      () => {},
+      (err) => sdkLog("OPPO 盒子横幅广告展示失败:", redactedJson(err)),
+    );
+  }
+
+  hideNavigateBoxBanner(): void {
+    if (!this.isShow_NavigateSettle) return;
+    sdkLog("hideNavigateBoxBanner=====================");
+    this.isShow_NavigateSettle = false;
+    const ad = this.navigateBoxBannerAd;
+    if (ad) tryHost(() => ad.hide?.());
+  }
+
+  getNavigateBoxPortalFlag(): boolean {
+    return this.loadSucc_NavigateBoxPortal;
+  }
+
+  showNavigateBoxPortal(_imageUrl: string, _marginTop: number): void {
+    const ad = this.navigateBoxPortalAd;
+    if (!this.loadSucc_NavigateBoxPortal || !ad) return;
+    this.temp_hasShowBanner = this.pacing.hasShowBanner;
+    this.hideBanner();
+    showAd(
+      ad,
+      () => {},
+      (err) => {
+        sdkLog("OPPO 盒子九宫格广告展示失败:", redactedJson(err));
+        this.restoreBanner();
+      },
+    );
+  }
+
+  hideNavigateBoxPortal(): void {}
+
+  // ---- Desktop shortcut, vibration, user records ----
+
+  hasAddDesktopFunc(): boolean {
+    return true;
+  }
+
+  getAddDesktopFlag(callback: BoolCallback): void {
+    const reply = firstOnly((ok: boolean) => answer(callback, ok));
+    const qg = getQg();
+    const call = tryHost(() => {
+      if (!qg?.hasShortcutInstalled) throw new Error("no hasShortcutInstalled");
+      qg.hasShortcutInstalled({
+        success: (res) => {
+          if (res === false) {
+            sdkLog("OPPO 不存在桌面图标");
+            reply(true);
+          } else {
+            sdkLog("OPPO 已存在桌面图标");
+            reply(false);
+          }
+        },
+        fail: (err) => {
+          sdkLog("OPPO qg.hasShortcutInstalled err：", redactedJson(err));
+          reply(false);
+        },
+        complete: () => {},
+      });
+    });
+    if (!call.ok) {
+      sdkLog("OPPO qg.hasShortcutInstalled err：", redactedJson(call.error));
+      reply(false);
+    }
+  }
+
+  addDesktop(callback: BoolCallback): void {
+    const reply = firstOnly((ok: boolean) => answer(callback, ok));
+    const qg = getQg();
+    const call = tryHost(() => {
+      if (!qg?.installShortcut) throw new Error("no installShortcut");
+      qg.installShortcut({
+        success: () => {
+          sdkLog("OPPO 添加桌面成功");
+          reply(true);
+        },
+        fail: (err) => {
+          sdkLog(`OPPO 添加桌面失败:${redactedJson(err)}`);
+          reply(false);
+        },
+        complete: () => {},
+      });
+    });
+    if (!call.ok) {
+      sdkLog(`OPPO 添加桌面失败:${redactedJson(call.error)}`);
+      reply(false);
+    }
+  }
+
+  phoneVibrate(type: string): void {
+    const qg = getQg();
+    const handlers = { success: () => {}, fail: () => {}, complete: () => {} };
+    if (type === "short") tryHost(() => qg?.vibrateShort?.(handlers));
+    else if (type === "long") tryHost(() => qg?.vibrateLong?.(handlers));
+  }
+
+  getUserData(callback: (data: UserData) => void): void {
+    sdkLog("OPPO getUserData=====================");
+    answer(callback, storedUserData());
+  }
+
+  getUserInfo(callback: (info: UserInfo) => void): void {
+    sdkLog("OPPO getUserInfo=====================");
+    answer(callback, storedUserInfo(true));
+  }
+
+  buyProps(
+    _money: number,
+    _propId: string,
+    _propName: string,
+    callback: (ok: boolean, orderId: string) => void,
+  ): void {
+    answer(callback, false, "");
+  }
+
+  // ---- Not offered on this channel ----
+
+  getNavigateIconFlag(): boolean {
+    return false;
+  }
+  showNavigateIcon(_width: number, _height: number, _x: number, _y: number): void {}
+  hideNavigateIcon(): void {}
+  getNavigateGroupFlag(): boolean {
+    return false;
+  }
+  showNavigateGroup(_type: number | string, _side: string, _size: number, _y: number): void {}
+  hideNavigateGroup(): void {}
+  getNavigateSettleFlag(): boolean {
+    return false;
+  }
+  showNavigateSettle(_type: number, _x: number, _y: number): void {}
+  hideNavigateSettle(): void {}
+  shareApp(): void {}
+  setGroup(_group: string): void {}
+  startGameVideo(_duration: number): void {}
+  pauseGameVideo(): void {}
+  resumeGameVideo(): void {}
+  stopGameVideo(_callback: (path: string | null) => void): void {}
+  shareVideo(
+    _title: string,
+    _desc: string,
+    _topics: string,
+    _videoPath: string | null,
+    _callback: BoolCallback,
+  ): void {}
+  shareAppById(_templateId: string): void {}
+  jumpToMoreGamesCenter(): void {}
+  showMoreGamesBanner(): void {}
+  hideMoreGamesBanner(): void {}
+  showFavoriteGuide(_type: string, _content: string, _position: string): void {}
+  getBoxFlag(): boolean {
+    return false;
+  }
+  showAppBox(): void {}
+  getBlockFlag(): boolean {
+    return false;
+  }
+  showBlock(_type: string, _x: number, _y: number, _blockSize: number): void {}
+  hideBlock(): void {}
+  getVideoIntersFlag(): boolean {
+    return false;
+  }
+  showVideoInters(_callback: BoolCallback): void {}
+  exitTheGame(): void {}
+  reportAnalytics(_params: string, _data: unknown): void {}
+  showAuthentication(_callback: BoolCallback): void {}
+  visitorExperience(_callback: BoolCallback): void {}
+  showNativeAd(_width: number, _height: number, _viewX: number, _viewY: number): void {}
+  getOPPOShowMoreGameFlag(): boolean {
+    return false;
+  }
+  showOPPOMoreGame(): void {}
+  hasNetwork(_callback: BoolCallback): void {}
+  showReviewAlert(): void {}
+  showiOSADWithScene(_key: string, _type: number | string): void {}
+  showiOSADWithType(_key: string, _type: number | string): void {}
+  videoUIShow(_key: string): void {}
+  showPrivacyAgreement(_companyLogUrl: string, _htmlUrl: string, _callback: BoolCallback): void {}
+  payComplete(_orderId: string): void {}
+}
