@@ -30,6 +30,7 @@ import { scenes } from "./platform/scenes";
 import { sound } from "./platform/sound";
 import { setServiceBaseUrl } from "./sdk/account/serviceSettings";
 import { adapterClock } from "./sdk/adapters/adapterTime";
+import { TaviAd } from "./sdk/TaviAd";
 
 const query = new URLSearchParams(window.location.search);
 
@@ -208,7 +209,7 @@ function boot(): void {
 
   // A read-only handle for checks from outside the page (browser tests, the console).
   Object.defineProperty(window, "pelmora", {
-    value: Object.freeze({ engine, GameServices, scenes, resources, sound, AdCtrl, settings }),
+    value: Object.freeze({ engine, GameServices, scenes, resources, sound, AdCtrl, TaviAd, settings }),
     writable: false,
     configurable: false,
   });

@@ -45,7 +45,10 @@ export function makeSimTt(world: SimAdWorld): TtHost {
     showModal: (o) => later(world, () => o.success?.({ confirm: true, cancel: false })),
     showToast: (o) => simToast(world, "simTtToast", o.title),
     getGameRecorderManager: () => recorder,
-    shareAppMessage: (o) =>
-      o?.channel === "video" ? simShareSheet(world, "分享你的精彩录屏", o) : shared.shareAppMessage(o),
+    shareAppMessage: (o) => {
+      if (o?.channel !== "video") return shared.shareAppMessage(o);
+      console.log("sim tt: share video", String(o.extra?.videoPath ?? ""));
+      simShareSheet(world, "分享你的精彩录屏", o);
+    },
   };
 }
