@@ -28,7 +28,7 @@ import { getNativeRuntime } from "./platform/hosts/nativeRuntime";
 import { resources } from "./platform/resources";
 import { scenes } from "./platform/scenes";
 import { sound } from "./platform/sound";
-import { setServiceBaseUrl } from "./sdk/account/serviceSettings";
+import { setServiceBaseUrlFromPage } from "./sdk/account/serviceSettings";
 import { adapterClock } from "./sdk/adapters/adapterTime";
 import { TaviAd } from "./sdk/TaviAd";
 
@@ -61,13 +61,9 @@ function applyCdn(): void {
   else console.warn(`cdn "${cdn}" is not an http(s) address; the game's own folder is used`);
 }
 
-/** The account service's base URL from the query (`api`), e.g. the local stand-in service. */
+/** The account service's base URL from the query (`api`): a service on this machine, any in development. */
 function applyApi(): void {
-  const api = query.get("api");
-  if (api === null || api === "") return;
-  if (!setServiceBaseUrl(api)) {
-    console.warn(`api "${api}" is not an account service URL ending in /api; the default is used`);
-  }
+  setServiceBaseUrlFromPage(query.get("api") ?? "", import.meta.env.DEV);
 }
 
 function plugStorage(): void {

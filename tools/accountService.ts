@@ -14,6 +14,7 @@ import { createHash, randomBytes } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { pathToFileURL } from "node:url";
+import type { HttpOutcome, HttpTransport } from "../src/platform/http";
 
 export type Endpoint =
   "getMobileToken" | "getVisitorToken" | "downAdConfigure" | "downPushGames" | "collectAdPush";
@@ -50,6 +51,8 @@ export interface ScriptedAnswer {
 export interface JournalEntry {
   seq: number;
   method: string;
+  /** Scheme, host and port the request was sent to. */
+  origin: string;
   path: string;
   endpoint: Endpoint | null;
   query: Record<string, string>;
@@ -58,6 +61,10 @@ export interface JournalEntry {
 }
 
 const ADMIN = "/__admin/";
+
+/** What the service does with one request: answer it, close the connection, or never answer. */
+export type Reply =
+  { kind: "answer"; httpStatus: number; text: string } | { kind: "drop" } | { kind: "hang" };
 
 export class AccountService {
   readonly journal: JournalEntry[] = [];
@@ -144,80 +151,86 @@ export class AccountService {
     });
   }
 
+  /**
+   * Journals one request to the service and works out what it answers: the one answering path of the
+   * HTTP server and of the in-memory transport (`memoryTransport`).
+   */
+  receive(method: string, url: URL, headers: Record<string, string>, body: string): Promise<Reply> {
+    const endpoint = endpointOf(url.pathname);
+    this.journal.push({
+      seq: ++this.seq,
+      method,
+      origin: url.origin,
+      path: url.pathname,
+      endpoint,
+      query: Object.fromEntries(url.searchParams),
+      headers,
+      body,
+    });
+    for (const w of this.waiters.slice()) w();
+    if (method === "OPTIONS") return Promise.resolve({ kind: "answer", httpStatus: 204, text: "" });
+    if (!endpoint || ENDPOINTS[endpoint].method !== method) {
+      return Promise.resolve(jsonReply(404, { status: 404, message: "no such endpoint" }));
+    }
+    const scripted = this.queues.get(endpoint)?.shift() ?? this.defaults.get(endpoint) ?? {};
+    if (scripted.hang) return Promise.resolve({ kind: "hang" });
+    if (scripted.drop) return Promise.resolve({ kind: "drop" });
+    const auth = headerValue(headers, "authorization");
+    const reply = (): Reply => this.answer(endpoint, scripted, auth, body);
+    const later = () =>
+      new Promise<Reply>((resolve) => {
+        if (scripted.delayMs && scripted.delayMs > 0) setTimeout(() => resolve(reply()), scripted.delayMs);
+        else resolve(reply());
+      });
+    return scripted.release ? scripted.release.then(later, later) : later();
+  }
+
   private handle(req: IncomingMessage, res: ServerResponse): void {
     const chunks: Buffer[] = [];
     req.on("data", (c: Buffer) => chunks.push(c));
     req.on("end", () => {
-      const url = new URL(req.url ?? "/", "http://127.0.0.1");
+      const url = new URL(req.url ?? "/", `http://${req.headers.host ?? "127.0.0.1"}`);
       const body = Buffer.concat(chunks).toString("utf8");
       cors(req, res);
       if (url.pathname.startsWith(ADMIN)) {
         this.admin(req.method ?? "GET", url.pathname.slice(ADMIN.length), body, res);
         return;
       }
-      const endpoint = endpointOf(url.pathname);
-      this.journal.push({
-        seq: ++this.seq,
-        method: req.method ?? "",
-        path: url.pathname,
-        endpoint,
-        query: Object.fromEntries(url.searchParams),
-        headers: headersOf(req),
-        body,
+      void this.receive(req.method ?? "", url, headersOf(req), body).then((reply) => {
+        if (reply.kind === "hang" || res.destroyed) return;
+        if (reply.kind === "drop") {
+          req.socket.destroy();
+          return;
+        }
+        if (reply.httpStatus === 204) {
+          res.writeHead(204).end();
+          return;
+        }
+        res.writeHead(reply.httpStatus, { "Content-Type": "application/json; charset=utf-8" });
+        res.end(reply.text);
       });
-      for (const w of this.waiters.slice()) w();
-      if (req.method === "OPTIONS") {
-        res.writeHead(204).end();
-        return;
-      }
-      if (!endpoint || ENDPOINTS[endpoint].method !== req.method) {
-        sendJson(res, 404, { status: 404, message: "no such endpoint" });
-        return;
-      }
-      const scripted = this.queues.get(endpoint)?.shift() ?? this.defaults.get(endpoint) ?? {};
-      this.answer(endpoint, scripted, req, body, res);
     });
   }
 
-  private answer(
-    endpoint: Endpoint,
-    scripted: ScriptedAnswer,
-    req: IncomingMessage,
-    body: string,
-    res: ServerResponse,
-  ): void {
-    if (scripted.hang) return;
-    if (scripted.drop) {
-      req.socket.destroy();
-      return;
+  private answer(endpoint: Endpoint, scripted: ScriptedAnswer, auth: string, body: string): Reply {
+    if (scripted.body !== undefined) {
+      return { kind: "answer", httpStatus: scripted.httpStatus ?? 200, text: scripted.body };
     }
-    const send = () => {
-      if (res.destroyed) return;
-      if (scripted.body !== undefined) {
-        res.writeHead(scripted.httpStatus ?? 200, { "Content-Type": "application/json; charset=utf-8" });
-        res.end(scripted.body);
-        return;
-      }
-      const natural = this.naturalAnswer(endpoint, req, body);
-      // Scripted data stands for a request the service accepted, whatever the request held.
-      const status = scripted.status ?? ("data" in scripted ? 200 : natural.status);
-      const answer: Record<string, unknown> = { status };
-      if (!scripted.omitData) answer.data = "data" in scripted ? scripted.data : natural.data;
-      if (natural.message && status === natural.status) answer.message = natural.message;
-      const data = answer.data as { token?: unknown } | null | undefined;
-      if (endpoint.endsWith("Token") && typeof data?.token === "string") this.issuedTokens.add(data.token);
-      sendJson(res, scripted.httpStatus ?? 200, answer);
-    };
-    const later = () =>
-      scripted.delayMs && scripted.delayMs > 0 ? setTimeout(send, scripted.delayMs) : send();
-    if (scripted.release) void scripted.release.finally(later);
-    else later();
+    const natural = this.naturalAnswer(endpoint, auth, body);
+    // Scripted data stands for a request the service accepted, whatever the request held.
+    const status = scripted.status ?? ("data" in scripted ? 200 : natural.status);
+    const answer: Record<string, unknown> = { status };
+    if (!scripted.omitData) answer.data = "data" in scripted ? scripted.data : natural.data;
+    if (natural.message && status === natural.status) answer.message = natural.message;
+    const data = answer.data as { token?: unknown } | null | undefined;
+    if (endpoint.endsWith("Token") && typeof data?.token === "string") this.issuedTokens.add(data.token);
+    return jsonReply(scripted.httpStatus ?? 200, answer);
   }
 
   /** What the service answers unscripted: checks the request as the real service would. */
   private naturalAnswer(
     endpoint: Endpoint,
-    req: IncomingMessage,
+    auth: string,
     body: string,
   ): { status: number; data: unknown; message?: string } {
     if (endpoint === "getMobileToken" || endpoint === "getVisitorToken") {
@@ -246,7 +259,6 @@ export class AccountService {
         },
       };
     }
-    const auth = String(req.headers.authorization ?? "");
     if (this.requireToken && !this.issuedTokens.has(auth))
       return { status: 401, data: null, message: "unknown token" };
     if (endpoint === "downAdConfigure") return { status: 200, data: sampleAdConfig() };
@@ -300,6 +312,15 @@ export class AccountService {
 function endpointOf(path: string): Endpoint | null {
   for (const [name, e] of Object.entries(ENDPOINTS)) if (e.path === path) return name as Endpoint;
   return null;
+}
+
+function headerValue(headers: Record<string, string>, name: string): string {
+  for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() === name) return v;
+  return "";
+}
+
+function jsonReply(httpStatus: number, value: unknown): Reply {
+  return { kind: "answer", httpStatus, text: JSON.stringify(value) };
 }
 
 function headersOf(req: IncomingMessage): Record<string, string> {
@@ -400,6 +421,26 @@ export function samplePushGames(): Record<string, unknown> {
       pushGameName: name,
       sort: (i % 3) + 1,
     })),
+  };
+}
+
+/**
+ * The service without a socket: a transport for the SDK's HTTP layer that hands each request straight
+ * to `service` and answers from its scripts and defaults, so flows run with no port and no real time.
+ * A request the service never answers ends as its time-out would, at once; one without a time-out
+ * stays pending for ever. A dropped connection is a network error.
+ *   http.setTransport(memoryTransport(service));
+ */
+export function memoryTransport(service: AccountService): HttpTransport {
+  return async (options) => {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of options.headers ?? []) headers[name] = value;
+    const reply = await service.receive(options.method, new URL(options.url), headers, options.body ?? "");
+    if (reply.kind === "answer") return { kind: "answer", status: reply.httpStatus, text: reply.text };
+    if (reply.kind === "drop")
+      return { kind: "error", error: { name: "TypeError", message: "fetch failed" } };
+    if (options.timeoutMs && options.timeoutMs > 0) return { kind: "timeout" };
+    return new Promise<HttpOutcome>(() => {});
   };
 }
 

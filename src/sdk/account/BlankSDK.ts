@@ -1,12 +1,5 @@
-import type { ChannelLogin } from "./ChannelLogin";
-import { grantForcedLogin } from "./loginFlow";
+import { idleLoginClass } from "./loginClass";
 
 /** The blank channel starts nothing; a forced login always succeeds. */
-export class BlankSDK implements ChannelLogin {
-  initAd(): void {}
-  loginSucc(_loginGetToken: object): void {}
-  loginFail(): void {}
-  mustLogin(callback: (ok: boolean) => void): void {
-    grantForcedLogin(callback);
-  }
-}
+export const BlankSDK = idleLoginClass("BlankSDK");
+export type BlankSDK = InstanceType<typeof BlankSDK>;

@@ -3,6 +3,7 @@ import { type HttpOptions, type HttpOutcome, http, withQuery } from "../../platf
 import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import { ContentType } from "./ContentType";
+import { storeIssuedToken } from "./issuedToken";
 import { redactedJson, redactedText } from "./redact";
 import {
   isStatusOk,
@@ -16,6 +17,18 @@ import { serviceSettings } from "./serviceSettings";
 type Kind = "token" | "adConfig" | "pushGames" | "statistics";
 type Header = readonly [string, string];
 type Guard = "hasGetToken" | "hasGetAdConfig" | "hasGetPushGameConfig";
+
+/** What the answer of one request is handled with. */
+interface SentRequest {
+  kind: Kind;
+  /** The URL as logged (with its query). */
+  url: string;
+  callback: ServiceCallback;
+  /** Values sent that no log line may show. */
+  secrets: readonly string[];
+  /** The base URL of the service the request went to: a token in its answer belongs to it. */
+  issuer: string;
+}
 
 /** The one-shot guard of each kind; the statistics report has none. */
 const GUARDS: Readonly<Record<Kind, Guard | null>> = {
@@ -103,18 +116,12 @@ export class HttpRequest {
     const secrets = (options.headers ?? [])
       .filter(([name, value]) => name === HttpRequest.AUTHORIZATION && value !== "")
       .map(([, value]) => value);
-    void http
-      .send({ ...options, timeoutMs })
-      .then((outcome) => this.settle(kind, url, outcome, callback, secrets));
+    const sent: SentRequest = { kind, url, callback, secrets, issuer: issuerOf(options.url) };
+    void http.send({ ...options, timeoutMs }).then((outcome) => this.settle(sent, outcome));
   }
 
-  private settle(
-    kind: Kind,
-    url: string,
-    outcome: HttpOutcome,
-    callback: ServiceCallback,
-    secrets: readonly string[],
-  ): void {
+  private settle(sent: SentRequest, outcome: HttpOutcome): void {
+    const { kind, url, callback, secrets } = sent;
     if (outcome.kind === "timeout") {
       sdkLog("下发参数超时", url);
       answer(callback, false, "");
@@ -141,7 +148,7 @@ export class HttpRequest {
       answer(callback, false, "");
       return;
     }
-    if (kind === "token") storeTokenAnswer(res.data as TokenAnswerData);
+    if (kind === "token") storeTokenAnswer(res.data as TokenAnswerData, sent.issuer);
     answer(callback, true, res);
   }
 
@@ -190,6 +197,12 @@ function withoutSecrets(
   return { name: error.name, message };
 }
 
+/** The configured base URL when `url` lies under it; else `url` itself, which no base URL matches. */
+function issuerOf(url: string): string {
+  const base = serviceSettings.serviceBaseUrl;
+  return url.startsWith(`${base}/`) ? base : url;
+}
+
 function parseResponse(text: string): ServerResponse | null {
   try {
     const value: unknown = JSON.parse(text);
@@ -209,9 +222,9 @@ function hasUsableData(kind: Kind, res: ServerResponse): boolean {
   return data !== null && data !== undefined;
 }
 
-function storeTokenAnswer(data: TokenAnswerData): void {
+function storeTokenAnswer(data: TokenAnswerData, issuer: string): void {
   storeText("userId", data.userId);
-  storeText("token", data.token);
+  storeIssuedToken(data.token, issuer);
   LocalStorage.setData("userType", userTypeOf(data.isVisitor));
   storeText("nickName", data.nickName);
   storeText("avatarUrl", data.avatar);

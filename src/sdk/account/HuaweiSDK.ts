@@ -5,8 +5,10 @@ import { GetConfig } from "../GetConfig";
 import { huaweiAdConfig } from "../huaweiAdConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
+import { failedAnswerText } from "./failedAnswer";
+import type { LoginCenter } from "./LoginCenter";
 import { LoginGetToken } from "./LoginGetToken";
-import { answerText, declineForcedLogin, platformLogin } from "./loginFlow";
+import { declineForcedLogin, platformLogin } from "./loginFlow";
 import { sdkLog } from "./sdkLog";
 import { platformLoginChain, visitorChain } from "./startupChain";
 
@@ -21,6 +23,8 @@ export class HuaweiSDK implements ChannelLogin {
   userId = LocalStorage.getData("ServerUserId");
   channelId = GetConfig.getChannelId();
   appId = GetConfig.getAppId();
+
+  constructor(readonly center: LoginCenter) {}
 
   initAd(): void {
     if (this.appId === "") {
@@ -83,7 +87,10 @@ export class HuaweiSDK implements ChannelLogin {
         then(res);
       },
       (error, code) => {
-        sdkLog("HW 登录失败", `${answerText(error)},${code === undefined ? "" : String(code)}`);
+        sdkLog(
+          "HW 登录失败",
+          `${failedAnswerText(error)},${code === undefined ? "" : failedAnswerText(String(code))}`,
+        );
         this.processLoginFail(code);
       },
     );

@@ -4,8 +4,10 @@ import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import { m4399boxAdConfig } from "../m4399boxAdConfig";
 import type { ChannelLogin } from "./ChannelLogin";
+import { failedAnswerText } from "./failedAnswer";
+import type { LoginCenter } from "./LoginCenter";
 import { LoginGetToken } from "./LoginGetToken";
-import { answerText, declineForcedLogin, hasCode, platformLogin } from "./loginFlow";
+import { declineForcedLogin, hasCode, platformLogin } from "./loginFlow";
 import { sdkLog } from "./sdkLog";
 import { platformLoginChain, visitorChain } from "./startupChain";
 
@@ -13,6 +15,8 @@ import { platformLoginChain, visitorChain } from "./startupChain";
 export class M4399boxSDK implements ChannelLogin {
   userId = LocalStorage.getData("ServerUserId");
   channelId = GetConfig.getChannelId();
+
+  constructor(readonly center: LoginCenter) {}
 
   initAd(): void {
     if (m4399boxAdConfig.openM4399boxManualModel === true) {
@@ -54,12 +58,12 @@ export class M4399boxSDK implements ChannelLogin {
           withCode(res);
           return;
         }
-        sdkLog("m4399box 登录失败", answerText(res));
+        sdkLog("m4399box 登录失败", failedAnswerText(res));
         sdkLog("m4399box 启用游客登录");
         withoutCode();
       },
       // Only a missing or throwing host lands here; the platform itself never reports a failure.
-      (err) => sdkLog("m4399box 登录失败", answerText(err)),
+      (err) => sdkLog("m4399box 登录失败", failedAnswerText(err)),
     );
   }
 }

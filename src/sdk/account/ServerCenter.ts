@@ -5,25 +5,28 @@ import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
 import { HttpRequest } from "./HttpRequest";
+import { tokenFor } from "./issuedToken";
+import type { LoginCenter } from "./LoginCenter";
 import type { MoblieTokenDTO } from "./MoblieTokenDTO";
 import { redactedJson } from "./redact";
 import { ServerFactory } from "./ServerFactory";
 import type { ServiceCallback } from "./ServerResponse";
 import { ServerUrlConfig } from "./ServerUrlConfig";
 import { sdkLog } from "./sdkLog";
+import { serviceSettings } from "./serviceSettings";
 import type { VisitorTokenDTO } from "./VisitorTokenDTO";
 
 /**
  * The SDK's front to the account service and the channel's login object, which it makes at its first
  * use from the channel of that moment (so the channel id must be set before).
  */
-export class ServerCenter {
+export class ServerCenter implements LoginCenter {
   private static instance: ServerCenter | null = null;
 
   readonly serverFactory: ChannelLogin;
 
   private constructor() {
-    this.serverFactory = ServerFactory.produceServer();
+    this.serverFactory = ServerFactory.produceServer(this);
   }
 
   static getInstance(): ServerCenter {
@@ -51,7 +54,7 @@ export class ServerCenter {
   downAdConfigure(callback: ServiceCallback): void {
     HttpRequest.getInstance().requestGet(
       ServerUrlConfig.downAdConfigureUrl,
-      LocalStorage.getData("token"),
+      tokenFor(serviceSettings.serviceBaseUrl),
       true,
       callback,
     );
@@ -60,7 +63,7 @@ export class ServerCenter {
   downPushGames(callback: ServiceCallback): void {
     HttpRequest.getInstance().requestGet(
       ServerUrlConfig.downPushGamesUrl,
-      LocalStorage.getData("token"),
+      tokenFor(serviceSettings.serviceBaseUrl),
       false,
       callback,
     );
@@ -71,7 +74,7 @@ export class ServerCenter {
     HttpRequest.getInstance().requestPostWithAuthor(
       ServerUrlConfig.collectAdPushUrl,
       pushGamePackage,
-      LocalStorage.getData("token"),
+      tokenFor(serviceSettings.serviceBaseUrl),
       callback,
     );
   }

@@ -4,6 +4,8 @@ import { BlankSDK } from "./BlankSDK";
 import type { ChannelLogin } from "./ChannelLogin";
 import { HuaweiSDK } from "./HuaweiSDK";
 import { KwaiSDK } from "./KwaiSDK";
+import type { LoginCenter } from "./LoginCenter";
+import type { LoginClass } from "./loginClass";
 import { M4399boxSDK } from "./M4399boxSDK";
 import { OppoSDK } from "./OppoSDK";
 import { TencentqqSDK } from "./TencentqqSDK";
@@ -13,35 +15,27 @@ import { VivoSDK } from "./VivoSDK";
 import { WeixinSDK } from "./WeixinSDK";
 import { XiaomiSDK } from "./XiaomiSDK";
 
-/** Makes the login object of the current channel. */
+/** The login class of each channel name; any other name is the test channel. */
+const LOGIN_CLASSES: Readonly<Record<string, LoginClass>> = {
+  oppo: OppoSDK,
+  vivo: VivoSDK,
+  tiktok: TiktokSDK,
+  tencentqq: TencentqqSDK,
+  weixin: WeixinSDK,
+  kwai: KwaiSDK,
+  huawei: HuaweiSDK,
+  xiaomi: XiaomiSDK,
+  bilibili: BilibiliSDK,
+  m4399box: M4399boxSDK,
+  blank: BlankSDK,
+};
+
+/** Makes the login object of the current channel, handed the service center its chains run through. */
 export class ServerFactory {
-  static produceServer(): ChannelLogin {
-    // Looked up at call time: the login classes and this factory import each other through ServerCenter.
-    switch (GetConfig.getChannelName()) {
-      case "oppo":
-        return new OppoSDK();
-      case "vivo":
-        return new VivoSDK();
-      case "tiktok":
-        return new TiktokSDK();
-      case "tencentqq":
-        return new TencentqqSDK();
-      case "weixin":
-        return new WeixinSDK();
-      case "kwai":
-        return new KwaiSDK();
-      case "huawei":
-        return new HuaweiSDK();
-      case "xiaomi":
-        return new XiaomiSDK();
-      case "bilibili":
-        return new BilibiliSDK();
-      case "m4399box":
-        return new M4399boxSDK();
-      case "blank":
-        return new BlankSDK();
-      default:
-        return new TestSDK();
-    }
+  static produceServer(center: LoginCenter): ChannelLogin {
+    const made = Object.hasOwn(LOGIN_CLASSES, GetConfig.getChannelName())
+      ? LOGIN_CLASSES[GetConfig.getChannelName()]
+      : TestSDK;
+    return new made(center);
   }
 }

@@ -1,12 +1,5 @@
-import type { ChannelLogin } from "./ChannelLogin";
-import { grantForcedLogin } from "./loginFlow";
+import { idleLoginClass } from "./loginClass";
 
 /** The test channel starts nothing; a forced login always succeeds. */
-export class TestSDK implements ChannelLogin {
-  initAd(): void {}
-  loginSucc(_loginGetToken: object): void {}
-  loginFail(): void {}
-  mustLogin(callback: (ok: boolean) => void): void {
-    grantForcedLogin(callback);
-  }
-}
+export const TestSDK = idleLoginClass("TestSDK");
+export type TestSDK = InstanceType<typeof TestSDK>;

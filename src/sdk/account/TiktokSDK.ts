@@ -3,10 +3,11 @@ import { getTt, type TtLoginAnswer } from "../../platform/hosts/tt";
 import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import type { ChannelLogin } from "./ChannelLogin";
+import { failedAnswerText } from "./failedAnswer";
+import type { LoginCenter } from "./LoginCenter";
 import { LoginGetToken } from "./LoginGetToken";
-import { answerText, type CommonLoginSpec, onceFlag, platformLogin, startCommonLogin } from "./loginFlow";
+import { type CommonLoginSpec, onceFlag, platformLogin, startCommonLogin } from "./loginFlow";
 import { MoblieTokenDTO } from "./MoblieTokenDTO";
-import { ServerCenter } from "./ServerCenter";
 import { isStatusOk } from "./ServerResponse";
 import { sdkLog } from "./sdkLog";
 import { platformLoginChain, visitorChain } from "./startupChain";
@@ -30,6 +31,8 @@ export class TiktokSDK implements ChannelLogin {
   userId = LocalStorage.getData("ServerUserId");
   channelId = GetConfig.getChannelId();
 
+  constructor(readonly center: LoginCenter) {}
+
   initAd(): void {
     this.startLogin();
     this.watchUpdates();
@@ -50,7 +53,7 @@ export class TiktokSDK implements ChannelLogin {
   /** A forced platform login and token exchange; downloads nothing. */
   mustLogin(callback: (ok: boolean) => void): void {
     const answer = onceFlag(callback);
-    ServerCenter.getInstance().clearHasGetToken();
+    this.center.clearHasGetToken();
     const tt = getTt();
     platformLogin<TtLoginAnswer>(
       tt?.login ? (h) => tt.login?.({ force: true, ...h }) : null,
@@ -65,10 +68,10 @@ export class TiktokSDK implements ChannelLogin {
           LocalStorage.getData("ServerUserId"),
           LoginGetToken.code(res),
         );
-        ServerCenter.getInstance().getMoblieToken(dto, (ok, tokenRes) => answer(ok && isStatusOk(tokenRes)));
+        this.center.getMoblieToken(dto, (ok, tokenRes) => answer(ok && isStatusOk(tokenRes)));
       },
       (err) => {
-        sdkLog("Tiktok 登录失败,", answerText(err));
+        sdkLog("Tiktok 登录失败,", failedAnswerText(err));
         answer(false);
       },
     );
@@ -94,7 +97,7 @@ export class TiktokSDK implements ChannelLogin {
     );
     tryHost(() =>
       manager.onUpdateFailed?.((err) => {
-        console.log("版本下载失败原因", answerText(err));
+        console.log("版本下载失败原因", failedAnswerText(err));
         tryHost(() => tt.showToast?.({ title: "新版本下载失败，请稍后再试", icon: "none" }));
       }),
     );

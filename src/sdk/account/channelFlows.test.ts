@@ -9,9 +9,11 @@ import { m4399boxAdConfig } from "../m4399boxAdConfig";
 import { sdkConfig } from "../sdkConfig";
 import { TaviAd } from "../TaviAd";
 import { HuaweiSDK } from "./HuaweiSDK";
+import type { LoginCenter } from "./LoginCenter";
 import { ServerCenter } from "./ServerCenter";
 import { ServerFactory } from "./ServerFactory";
-import { type Kit, settle, startKit, stopKit } from "./testKit";
+import type { ServiceCallback } from "./ServerResponse";
+import { type Kit, startKit, stopKit } from "./testKit";
 
 let kit: Kit;
 let hosts: HostFakes;
@@ -57,12 +59,11 @@ function useChannel(channel: string): void {
   if (channel === "huawei") sdkConfig.appId = "hw-app-1";
 }
 
-/** Starts the channel and waits until the expected number of requests have been answered. */
-async function start(channel: string, requests: number): Promise<void> {
+/** Starts the channel and waits until every request it sent has been answered and handled. */
+async function start(channel: string): Promise<void> {
   useChannel(channel);
   ServerCenter.getInstance().initAd();
-  if (requests > 0) await kit.delivered(requests);
-  else await new Promise((resolve) => setTimeout(resolve, 30));
+  await kit.quiet();
 }
 
 const journal = () => kit.service.requests().map((r) => r.endpoint);
@@ -232,7 +233,7 @@ describe("channel start-up flows", () => {
     },
   ])("$name", async ({ channel, script, hostCalls, requests, signParam }) => {
     script(hosts);
-    await start(channel, requests.length);
+    await start(channel);
     expect(hosts.names()).toEqual(hostCalls);
     expect(journal()).toEqual(requests);
     if (signParam) expect(tokenBody().signParam).toEqual(signParam);
@@ -255,7 +256,7 @@ describe("channel start-up flows", () => {
     const channel = name.split(" ")[0];
     sdkConfig.channelId = CODES[channel];
     ServerCenter.getInstance().initAd();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await kit.quiet();
     expect(journal()).toEqual([]);
     expect(handoffs).toEqual([]);
     if (name.startsWith("huawei")) {
@@ -265,9 +266,9 @@ describe("channel start-up flows", () => {
   });
 
   it("sends the platform login's arguments", async () => {
-    await start("tiktok", 0);
+    await start("tiktok");
     ServerCenter.reset();
-    await start("weixin", 0);
+    await start("weixin");
     expect(hosts.last("tt.login")?.args[0]).toMatchObject({ force: false });
     expect(hosts.last("wx.showShareMenu")?.args).toEqual([
       { withShareTicket: true, menus: ["shareAppMessage", "shareTimeline"] },
@@ -276,7 +277,7 @@ describe("channel start-up flows", () => {
 
   it("signs the visitor token with the digest of the channel id", async () => {
     LocalStorage.setData("ServerUserId", "srv-9");
-    await start("vivo", 2);
+    await start("vivo");
     expect(kit.service.requests("getVisitorToken")[0].body).toBe(
       '{"channelId":"0000108","userId":"srv-9","signParam":{"sign":"602a7c469d0d1f2df9605cadda38e96a","sdkVersionCode":"2"}}',
     );
@@ -287,7 +288,7 @@ describe("channel start-up flows", () => {
     LocalStorage.setJsonData("pushGamesConfig", { masterSwitch: true, cached: 2 });
     kit.service.script("getVisitorToken", { status: 500 });
     hosts.fail("wx.login", {});
-    await start("weixin", 1);
+    await start("weixin");
     expect(journal()).toEqual(["getVisitorToken"]);
     expect(handoffs).toEqual([
       ["startLoadAd", { mainSwitch: true, cached: 1 }],
@@ -300,7 +301,7 @@ describe("channel start-up flows", () => {
     kit.service.script("downAdConfigure", { httpStatus: 500 });
     kit.service.script("downPushGames", { status: 401 });
     hosts.fail("wx.login", {});
-    await start("weixin", 3);
+    await start("weixin");
     expect(LocalStorage.getJsonData("adConfig")).toEqual({ cached: true });
     expect(handoffs).toContainEqual(["startLoadAd", { cached: true }]);
     expect(handoffs).toContainEqual(["startLoadPushGamaes", null]);
@@ -310,10 +311,12 @@ describe("channel start-up flows", () => {
     let release = () => {};
     kit.service.script("downAdConfigure", { release: new Promise<void>((resolve) => (release = resolve)) });
     hosts.fail("wx.login", {});
-    await start("weixin", 2);
+    useChannel("weixin");
+    ServerCenter.getInstance().initAd();
+    await kit.delivered(2);
     expect(handoffs.map((h) => h[0])).toEqual(["startLoadPushGamaes"]);
     release();
-    await kit.delivered(3);
+    await kit.quiet();
     expect(handoffs.map((h) => h[0])).toEqual(["startLoadPushGamaes", "startLoadAd"]);
   });
 });
@@ -327,7 +330,7 @@ describe("login log lines", () => {
     [
       "tiktok",
       (h) => h.succeed("tt.login", { isLogin: false }),
-      ['Tiktok 未登录, {"isLogin":false}', "Tiktok 启用游客登录"],
+      ["Tiktok 未登录, {}", "Tiktok 启用游客登录"],
     ],
     ["tiktok", (h) => h.fail("tt.login", no), ['Tiktok 登录失败, {"errMsg":"no"}', "Tiktok 启用游客登录"]],
     ["tencentqq", (h) => h.succeed("qq.login", { code: "c" }), ["QQ 登录成功："]],
@@ -382,7 +385,7 @@ describe("huawei", () => {
       attempts++ === 0 ? o.fail({ errMsg: "x" }, code) : undefined,
     );
     hosts.modal("qg.showModal", true);
-    await start("huawei", 0);
+    await start("huawei");
     expect(hosts.calls.map((c) => c.method)).toEqual(calls);
     expect(journal()).toEqual([]);
     if (calls.includes("showModal")) {
@@ -397,7 +400,7 @@ describe("huawei", () => {
 
   it("leaves the game when the player cancels the retry", async () => {
     hosts.fail("qg.gameLoginWithReal", {}, 7004).modal("qg.showModal", false);
-    await start("huawei", 0);
+    await start("huawei");
     expect(hosts.names()).toEqual(["qg.gameLoginWithReal", "qg.showModal", "qg.exitApplication"]);
     expect(hosts.last("qg.exitApplication")?.args).toEqual([{}]);
   });
@@ -405,7 +408,7 @@ describe("huawei", () => {
   it("logs in with force and the app id, and in local mode applies the local configuration", async () => {
     huaweiAdConfig.openHuaweiManualModel = true;
     hosts.succeed("qg.gameLoginWithReal", { playerId: "p", displayName: "Mo" });
-    await start("huawei", 0);
+    await start("huawei");
     expect(hosts.last("qg.gameLoginWithReal")?.args[0]).toMatchObject({ forceLogin: 1, appid: "hw-app-1" });
     expect(handoffs).toEqual([["huaweiManualModel", null]]);
     expect(journal()).toEqual([]);
@@ -415,7 +418,7 @@ describe("huawei", () => {
   it("takes the app id when the object is made", () => {
     sdkConfig.channelId = CODES.huawei;
     sdkConfig.appId = "A1";
-    const login = ServerFactory.produceServer() as HuaweiSDK;
+    const login = ServerFactory.produceServer(ServerCenter.getInstance()) as HuaweiSDK;
     expect(login).toBeInstanceOf(HuaweiSDK);
     expect(login.appId).toBe("A1");
   });
@@ -428,7 +431,7 @@ describe("m4399box local mode", () => {
   ])("applies the local configuration %s", async (_name, res) => {
     m4399boxAdConfig.openM4399boxManualModel = true;
     hosts.succeed("gamebox.login", res);
-    await start("m4399box", 0);
+    await start("m4399box");
     expect(handoffs).toEqual([["m4399boxManualModel", null]]);
     expect(journal()).toEqual([]);
   });
@@ -438,7 +441,7 @@ describe("tiktok", () => {
   it("forced login clears the token guard, so its own answer is taken", async () => {
     hosts.succeed("tt.login", { isLogin: true, code: "first" });
     kit.service.script("getMobileToken", { data: { token: "tok-1" } }, { data: { token: "tok-2" } });
-    await start("tiktok", 2);
+    await start("tiktok");
     expect(LocalStorage.getData("token")).toBe("tok-1");
 
     hosts.succeed("tt.login", { isLogin: true, code: "forced" });
@@ -468,14 +471,14 @@ describe("tiktok", () => {
     script(hosts);
     const answers: boolean[] = [];
     ServerCenter.getInstance().mustLogin((ok) => answers.push(ok));
-    if (requests) await kit.delivered(requests);
-    else await settle();
+    await kit.quiet();
     expect(answers).toEqual([false]);
+    expect(kit.service.requests()).toHaveLength(requests);
   });
 
   it("prompts to restart when an update is ready and reports a failed one", async () => {
     hosts.modal("tt.showModal", true);
-    await start("tiktok", 0);
+    await start("tiktok");
     hosts.updateManager.fireReady();
     expect(hosts.last("tt.showModal")?.args[0]).toMatchObject({
       title: "更新提示",
@@ -490,7 +493,7 @@ describe("tiktok", () => {
 
   it("does not apply an update the player declines", async () => {
     hosts.modal("tt.showModal", false);
-    await start("tiktok", 0);
+    await start("tiktok");
     hosts.updateManager.fireReady();
     expect(hosts.updateManager.applied).toBe(0);
   });
@@ -499,7 +502,7 @@ describe("tiktok", () => {
 describe("mustLogin and the login factory", () => {
   it.each(Object.keys(CODES))("%s makes its own login class and answers mustLogin at once", (channel) => {
     useChannel(channel);
-    const login = ServerFactory.produceServer();
+    const login = ServerFactory.produceServer(ServerCenter.getInstance());
     const expected = `${channel === "tencentqq" ? "Tencentqq" : channel[0].toUpperCase() + channel.slice(1)}SDK`;
     expect(login.constructor.name).toBe(expected);
     if (channel === "tiktok") return;
@@ -522,4 +525,63 @@ describe("mustLogin and the login factory", () => {
       ).not.toThrow();
     },
   );
+
+  it("makes every channel a class of its own, none sharing a base class", () => {
+    const classes = Object.keys(CODES).map((channel) => {
+      useChannel(channel);
+      return ServerFactory.produceServer(ServerCenter.getInstance()).constructor;
+    });
+    expect(new Set(classes).size).toBe(classes.length);
+    for (const made of classes) expect(Object.getPrototypeOf(made.prototype)).toBe(Object.prototype);
+  });
+
+  it.each<[string, Script, boolean, string[]]>([
+    ["vivo", () => {}, false, ["getVisitorToken", "downAdConfigure", "getLocalStorageAdConfig"]],
+    [
+      "oppo",
+      (h) => h.succeed("qg.login", { data: { token: "t" } }),
+      false,
+      ["getMoblieToken", "downAdConfigure", "getLocalStorageAdConfig"],
+    ],
+    [
+      "weixin",
+      (h) => h.fail("wx.login", {}),
+      false,
+      [
+        "getVisitorToken",
+        "downAdConfigure",
+        "getLocalStorageAdConfig",
+        "downPushGames",
+        "getLocalStoragePushGamesConfig",
+      ],
+    ],
+    [
+      "tiktok",
+      (h) => h.succeed("tt.login", { isLogin: true, code: "c" }),
+      true,
+      ["clearHasGetToken", "getMoblieToken"],
+    ],
+  ])("%s runs its chain through the service center it was handed", (channel, script, forced, calls) => {
+    script(hosts);
+    useChannel(channel);
+    const seen: string[] = [];
+    const answer = (name: string, ok: boolean) => (cb: ServiceCallback) => {
+      seen.push(name);
+      cb(ok, ok ? { status: 200, data: {} } : "");
+    };
+    const center: LoginCenter = {
+      getMoblieToken: (_dto, cb) => answer("getMoblieToken", true)(cb),
+      getVisitorToken: (_dto, cb) => answer("getVisitorToken", true)(cb),
+      downAdConfigure: answer("downAdConfigure", false),
+      downPushGames: answer("downPushGames", false),
+      clearHasGetToken: () => void seen.push("clearHasGetToken"),
+      getLocalStorageAdConfig: () => void seen.push("getLocalStorageAdConfig"),
+      getLocalStoragePushGamesConfig: () => void seen.push("getLocalStoragePushGamesConfig"),
+    };
+    const login = ServerFactory.produceServer(center);
+    if (forced) login.mustLogin(() => {});
+    else login.initAd();
+    expect(seen).toEqual(calls);
+    expect(kit.service.requests()).toEqual([]);
+  });
 });

@@ -161,3 +161,69 @@ describe("log lines", () => {
     }
   });
 });
+
+/** How a channel's platform login ends as a failure, with `answer` as the host's answer. */
+type Failing = (h: HostFakes, answer: unknown) => void;
+const failHandler =
+  (key: string, ...more: unknown[]): Failing =>
+  (h, answer) =>
+    h.fail(key, answer, ...more);
+/** The channels whose failure is a success answer they do not take (no code, not logged in). */
+const notTaken =
+  (key: string, extra: Record<string, unknown> = {}): Failing =>
+  (h, answer) =>
+    h.succeed(key, typeof answer === "object" ? { ...(answer as object), ...extra } : answer);
+
+const FAILED_LOGINS: Array<[string, string, Failing, string]> = [
+  ["oppo", "0000142", failHandler("qg.login"), "qg.login"],
+  ["tiktok", "0000154", failHandler("tt.login"), "tt.login"],
+  ["tiktok not logged in", "0000154", notTaken("tt.login", { isLogin: false }), "tt.login"],
+  ["tencentqq", "0000155", failHandler("qq.login"), "qq.login"],
+  ["weixin", "0000161", failHandler("wx.login"), "wx.login"],
+  ["weixin without a code", "0000161", notTaken("wx.login"), "wx.login"],
+  ["kwai", "0000162", failHandler("kwaigame.login"), "kwaigame.login"],
+  ["huawei", "0000163", failHandler("qg.gameLoginWithReal", 1001), "qg.gameLoginWithReal"],
+  ["xiaomi", "0000164", failHandler("qg.login"), "qg.login"],
+  ["bilibili", "0000165", failHandler("bl.login"), "bl.login"],
+  ["bilibili without a code", "0000165", notTaken("bl.login"), "bl.login"],
+  ["m4399box without a code", "0000166", notTaken("gamebox.login"), "gamebox.login"],
+];
+
+/** The credentials the SDK holds when the login fails, all quoted in the host's free text. */
+const quoted = () =>
+  `denied: token ${secret("TOKEN")} user ${secret("UID")} server user ${secret("SERVERUID")}`;
+/** Where a host puts its free text: the answer's fields, a text answer, or a thrown error. */
+const SPOTS: Array<[string, (() => unknown) | null]> = [
+  ["errMsg", () => ({ errMsg: `${quoted()} player ${secret("OPEN")}`, openId: secret("OPEN"), errCode: 9 })],
+  ["message", () => ({ message: `${quoted()} session ${secret("SESS")}`, session: secret("SESS") })],
+  ["a plain text answer", () => quoted()],
+  ["a thrown error's message", null],
+];
+
+describe("failed logins", () => {
+  it.each(
+    FAILED_LOGINS.flatMap(([name, channelId, failing, key]) =>
+      SPOTS.map(([spot, answer]) => ({ name, channelId, failing, key, spot, answer })),
+    ),
+  )("$name with secrets in $spot prints its message without them", async (c) => {
+    sdkConfig.channelId = c.channelId;
+    sdkConfig.appId = "hw-app";
+    LocalStorage.setData("token", secret("TOKEN"));
+    LocalStorage.setData("userId", secret("UID"));
+    LocalStorage.setData("ServerUserId", secret("SERVERUID"));
+    const hosts = new HostFakes().installAll();
+    if (c.answer) c.failing(hosts, c.answer());
+    else
+      hosts.respond(c.key, () => {
+        throw new Error(quoted());
+      });
+    ServerCenter.getInstance().initAd();
+    if (c.channelId === "0000154") ServerCenter.getInstance().mustLogin(() => {});
+    await kit.quiet();
+
+    const failed = kit.lines.filter((l) => /登录失败|未登录/.test(l));
+    expect(failed.length).toBeGreaterThan(0);
+    expect(failed.every((l) => l.includes("denied: token [left out] user [left out]"))).toBe(true);
+    expect(kit.lines.filter((l) => l.includes(MARK))).toEqual([]);
+  });
+});

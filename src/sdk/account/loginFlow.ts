@@ -1,7 +1,7 @@
 /** Helpers the channel login classes share: one answer per platform login, and safe log texts. */
 import { tryHost } from "../../platform/hosts/lookup";
 import type { ChannelLogin } from "./ChannelLogin";
-import { redactedJson } from "./redact";
+import { failedAnswerText } from "./failedAnswer";
 import { SDK_TAG, sdkLog } from "./sdkLog";
 
 export interface LoginHandlers<S> {
@@ -37,11 +37,6 @@ export function platformLogin<S>(
   }
   const result = tryHost(() => call(handlers));
   if (!result.ok) handlers.fail(result.error);
-}
-
-/** A platform answer for a log line: credentials and ids left out. */
-export function answerText(res: unknown): string {
-  return redactedJson(res ?? null);
 }
 
 /** A login code is taken when it is a non-empty text (or a number). */
@@ -114,7 +109,7 @@ export interface CommonLoginSpec<S> {
 export function startCommonLogin<S>(login: ChannelLogin, spec: CommonLoginSpec<S>): void {
   const write = spec.write ?? partsLine;
   const notTaken = (line: string, res: unknown): void => {
-    write(line, answerText(res));
+    write(line, failedAnswerText(res));
     if (spec.visitorLine) write(spec.visitorLine);
     login.loginFail();
   };

@@ -4,34 +4,38 @@
  * to AdCenter from storage, so a failed step falls back to the copy cached by an earlier run.
  */
 import { LocalStorage } from "../LocalStorage";
+import type { LoginCenter } from "./LoginCenter";
 import { MoblieTokenDTO } from "./MoblieTokenDTO";
-import { ServerCenter } from "./ServerCenter";
 import { isStatusOk, type ServerResponse } from "./ServerResponse";
 import { VisitorTokenDTO } from "./VisitorTokenDTO";
 
-/** What a login object sends in its token requests: the ids it read when it was made. */
-export interface LoginIds {
+/** What a login object runs its chains with: the ids it read when it was made, and its center. */
+export interface LoginContext {
   readonly channelId: string;
   readonly userId: string;
+  readonly center: LoginCenter;
 }
 
 /** `loginSucc` of a login object: the platform token with the channel's token record. */
-export function platformLoginChain(login: LoginIds, record: object, withPushGames = false): void {
-  ServerCenter.getInstance().getMoblieToken(
-    new MoblieTokenDTO(login.channelId, login.userId, record),
-    (ok, res) => afterToken(ok, res, withPushGames),
+export function platformLoginChain(login: LoginContext, record: object, withPushGames = false): void {
+  login.center.getMoblieToken(new MoblieTokenDTO(login.channelId, login.userId, record), (ok, res) =>
+    afterToken(login.center, ok, res, withPushGames),
   );
 }
 
 /** `loginFail` of a login object: the visitor token. */
-export function visitorChain(login: LoginIds, withPushGames = false): void {
-  ServerCenter.getInstance().getVisitorToken(new VisitorTokenDTO(login.channelId, login.userId), (ok, res) =>
-    afterToken(ok, res, withPushGames),
+export function visitorChain(login: LoginContext, withPushGames = false): void {
+  login.center.getVisitorToken(new VisitorTokenDTO(login.channelId, login.userId), (ok, res) =>
+    afterToken(login.center, ok, res, withPushGames),
   );
 }
 
-function afterToken(ok: boolean, res: ServerResponse | "", withPushGames: boolean): void {
-  const center = ServerCenter.getInstance();
+function afterToken(
+  center: LoginCenter,
+  ok: boolean,
+  res: ServerResponse | "",
+  withPushGames: boolean,
+): void {
   if (!ok || !isStatusOk(res)) {
     center.getLocalStorageAdConfig();
     if (withPushGames) center.getLocalStoragePushGamesConfig();
