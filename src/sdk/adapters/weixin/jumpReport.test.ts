@@ -3,8 +3,8 @@ import { engine } from "../../../platform/engine";
 import { HostFakes } from "../../../platform/hosts/fakes";
 import { UIEvent } from "../../../platform/ui/UINode";
 import type { PushGameInfo } from "../../AdConfig";
-import { type Kit, startKit, stopKit } from "../../account/testKit";
-import { LocalStorage } from "../../LocalStorage";
+import { storeIssuedToken } from "../../account/issuedToken";
+import { type Kit, serviceSettings, startKit, stopKit } from "../../account/testKit";
 import { adapterDraws } from "../adapterDraws";
 import { WeixinAd } from "../WeixinAd";
 
@@ -44,7 +44,7 @@ function jumpThroughIcon(ad: WeixinAd): void {
 
 describe("the report of a jump to a promoted game", () => {
   it("goes out after a successful jump with the channel and the whole package name, and logs its answer", async () => {
-    LocalStorage.setData("token", "tok-777");
+    storeIssuedToken("tok-777", serviceSettings.serviceBaseUrl);
     kit.service.requireToken = false;
     fakes.succeed("wx.navigateToMiniProgram", {});
     jumpThroughIcon(adapterWith("wx.pkg&x=1"));
