@@ -42,6 +42,14 @@ describe("XiaomiAd start and log lines", () => {
     expect(adapterClock.pendingCount()).toBe(1);
   });
 
+  it("a second start makes no second set of objects and no second seconds counter", () => {
+    const { ad, fakes } = xiaomi({ NUM_IntersIntervalTime: 30 });
+    ad.createAd();
+    expect(fakes.ads).toHaveLength(2);
+    adapterClock.advance(2000);
+    expect(ad.pacing.NUM_IntersNowIntervalTime).toBe(101);
+  });
+
   it("writes every line as one text behind the tag and a blank", () => {
     sdkConfig.channelId = "0000164";
     xiaomi({ ID_Video: "v 1" });

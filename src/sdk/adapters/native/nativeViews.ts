@@ -126,6 +126,9 @@ export function buildNativeIcon(
   icon.addChild(close);
   if ([...title].length <= 5 && title !== "") {
     const t = label("sdkNativeIconTitle", title, uiSize(40), "#FFFFFF");
+    // A thin dark edge keeps the white title readable over a light game view.
+    t.stroke = 2;
+    t.strokeColor = "#00000099";
     t.align = "center";
     t.size(w, Math.ceil(t.fontSize * 1.25)).pos(0, h * titleTop);
     icon.addChild(t);

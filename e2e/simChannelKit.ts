@@ -1,0 +1,71 @@
+/**
+ * What the channel browser tests share: the stand-in account service beside a game session, a page
+ * opened on the channel SDK route by a player who has agreed to the privacy terms (optionally on the
+ * simulated hosts, `host=sim`), waiting for a
+ * console line, and a press-and-release at a node's centre.
+ *
+ *     const kit = await startChannelKit();
+ *     const page = await kit.open("0000142", { host: "sim" });
+ *     await kit.waitForLog("OmbrixSDK oppo createAd");
+ */
+import type { Page } from "playwright-core";
+import { AccountService } from "../tools/accountService";
+import { AGREED, type GameSession, openGame, startSession } from "./harness";
+
+export interface ChannelOpenOptions {
+  /** More page settings, e.g. { host: "sim" }. */
+  query?: Record<string, string>;
+  viewport?: { width: number; height: number };
+  /** Scripts the account service after its reset, before the page asks it anything. */
+  prepare?: (service: AccountService) => void;
+}
+
+export interface ChannelKit {
+  session: GameSession;
+  service: AccountService;
+  /** Opens the game on the channel SDK route with that channel id; fresh logs and service journal. */
+  open(channel: string, options?: ChannelOpenOptions): Promise<Page>;
+  waitForLog(text: string, timeout?: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startChannelKit(): Promise<ChannelKit> {
+  const service = new AccountService();
+  const api = await service.start();
+  const session = await startSession();
+  const waitForLog = async (text: string, timeout = 30_000): Promise<void> => {
+    const until = Date.now() + timeout;
+    while (!session.logs.some((l) => l.includes(text))) {
+      if (Date.now() > until)
+        throw new Error(`no console line with "${text}"; lines:\n${session.logs.join("\n")}`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  };
+  return {
+    session,
+    service,
+    waitForLog,
+    async open(channel, options = {}) {
+      session.logs.length = 0;
+      service.reset();
+      options.prepare?.(service);
+      const query = { route: "sdk", channel, api, ...options.query };
+      const { page } = await openGame(session, { query, viewport: options.viewport, storage: { ...AGREED } });
+      await page.waitForFunction(() => (window as unknown as { pelmora?: unknown }).pelmora !== undefined);
+      return page;
+    },
+    async close() {
+      await session?.close();
+      await service?.stop();
+    },
+  };
+}
+
+/** Presses and releases at the node's centre (the home view's buttons pulse, so they never hold still). */
+export async function tap(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not on the page`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+}
