@@ -47,7 +47,10 @@ describe.skipIf(!hasChromium)("OPPO channel on the simulated host", () => {
 
     await callRouter(page, "showNativeIcon");
     const icon = await waitForNode(page, "sdkNativeIcon");
-    await page.locator(`${nodeSelector("sdkNativeIcon")} img, ${nodeSelector("sdkNativeIcon")}`).first().waitFor();
+    await page
+      .locator(`${nodeSelector("sdkNativeIcon")} img, ${nodeSelector("sdkNativeIcon")}`)
+      .first()
+      .waitFor();
     expect(await icon.isVisible()).toBe(true);
     await screenshot(page, "oppo-home-banner-and-icon");
 
@@ -95,27 +98,30 @@ describe.skipIf(!hasChromium)("OPPO channel on the simulated host", () => {
     ["9x19.5", 390, 845],
     ["9x21", 360, 840],
     ["2x3", 400, 600],
-  ])("draws the native banner at the bottom when the configuration puts it first (%s)", async (shape, width, height) => {
-    const config = sampleAdConfig() as { baseControl: Record<string, unknown> };
-    config.baseControl.priority = "nativeBanner";
-    const page = await kit.open(OPPO, {
-      query: { host: "sim" },
-      viewport: { width, height },
-      prepare: (service) => service.setDefault("downAdConfigure", { status: 200, data: config }),
-    });
-    await kit.waitForLog("原生banner优先", 40_000);
-    const banner = await waitForNode(page, "sdkNativeBanner");
-    expect(await banner.isVisible()).toBe(true);
-    expect(await page.locator(nodeSelector("simBanner")).count()).toBe(0);
-    const stage = await boxOf(page, "stage");
-    const box = await boxOf(page, "sdkNativeBanner");
-    expect(box.width).toBeCloseTo(stage.width, 0);
-    expect(box.y + box.height).toBeCloseTo(stage.y + stage.height, 0);
-    await callRouter(page, "showNativeIcon");
-    await waitForNode(page, "sdkNativeIcon");
-    await screenshot(page, `oppo-native-banner-${shape}`);
-    // Its close takes the banner away until the next refresh.
-    await page.locator(nodeSelector("sdkNativeBannerClose")).click();
-    await page.locator(nodeSelector("sdkNativeBanner")).waitFor({ state: "detached" });
-  });
+  ])(
+    "draws the native banner at the bottom when the configuration puts it first (%s)",
+    async (shape, width, height) => {
+      const config = sampleAdConfig() as { baseControl: Record<string, unknown> };
+      config.baseControl.priority = "nativeBanner";
+      const page = await kit.open(OPPO, {
+        query: { host: "sim" },
+        viewport: { width, height },
+        prepare: (service) => service.setDefault("downAdConfigure", { status: 200, data: config }),
+      });
+      await kit.waitForLog("原生banner优先", 40_000);
+      const banner = await waitForNode(page, "sdkNativeBanner");
+      expect(await banner.isVisible()).toBe(true);
+      expect(await page.locator(nodeSelector("simBanner")).count()).toBe(0);
+      const stage = await boxOf(page, "stage");
+      const box = await boxOf(page, "sdkNativeBanner");
+      expect(box.width).toBeCloseTo(stage.width, 0);
+      expect(box.y + box.height).toBeCloseTo(stage.y + stage.height, 0);
+      await callRouter(page, "showNativeIcon");
+      await waitForNode(page, "sdkNativeIcon");
+      await screenshot(page, `oppo-native-banner-${shape}`);
+      // Its close takes the banner away until the next refresh.
+      await page.locator(nodeSelector("sdkNativeBannerClose")).click();
+      await page.locator(nodeSelector("sdkNativeBanner")).waitFor({ state: "detached" });
+    },
+  );
 });

@@ -4,48 +4,38 @@
  * sheet; a second share has nothing left to share.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  type GameSession,
-  hasChromium,
-  nodeSelector,
-  screenshot,
-  startSession,
-  waitForNode,
-} from "./harness";
-import { openSimChannel, type SimChannel, startService, waitForLog } from "./simChannel";
+import { hasChromium, nodeSelector, screenshot, waitForNode } from "./harness";
+import { type ChannelKit, startChannelKit } from "./simChannelKit";
 
-let session: GameSession;
-let sim: SimChannel;
+let kit: ChannelKit;
 
 type Pelmora = { pelmora: { scenes: { open(path: string, closeOthers: boolean): void } } };
 
 describe.skipIf(!hasChromium)("tiktok channel on the simulated host", () => {
   beforeAll(async () => {
-    sim = await startService();
-    session = await startSession();
+    kit = await startChannelKit();
   });
   afterAll(async () => {
-    await session?.close();
-    await sim?.service.stop();
+    await kit?.close();
   });
 
   it("records a match and shares the recording from the defeat view", async () => {
-    const page = await openSimChannel(session, sim, "0000154");
+    const page = await kit.open("0000154", { query: { host: "sim" } });
     await waitForNode(page, "home", 60_000);
     await page.evaluate(() => (window as unknown as Pelmora).pelmora.scenes.open("views/ggame.scene", true));
     await waitForNode(page, "timeBg");
-    await waitForLog(session, "OmbrixSDK TT startGameVideo 300");
+    await kit.waitForLog("OmbrixSDK TT startGameVideo 300");
 
     await page.evaluate(() => (window as unknown as Pelmora).pelmora.scenes.open("views/fail.scene", false));
-    await waitForLog(session, "OmbrixSDK stopGameVideo");
+    await kit.waitForLog("OmbrixSDK stopGameVideo");
     const share = await waitForNode(page, "share");
     await page.waitForTimeout(300);
     await share.click();
     await waitForNode(page, "simShareSheet");
     await screenshot(page, "tiktok-share-recording");
     await page.locator(nodeSelector("simShareConfirm")).click();
-    await waitForLog(session, "shareVideo isSucc:true");
-    expect(session.logs).toContain("[log] sim tt: share video ttfile://sim/match-1.mp4");
+    await kit.waitForLog("shareVideo isSucc:true");
+    expect(kit.session.logs).toContain("[log] sim tt: share video ttfile://sim/match-1.mp4");
 
     // The shared recording is forgotten: a second share has nothing to share.
     await share.click();

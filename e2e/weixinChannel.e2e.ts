@@ -5,41 +5,25 @@
  * Screenshots at four phone shapes.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  type GameSession,
-  hasChromium,
-  nodeSelector,
-  screenshot,
-  startSession,
-  waitForNode,
-} from "./harness";
-import {
-  callSdk,
-  openSimChannel,
-  type SimChannel,
-  startService,
-  waitForFlag,
-  waitForLog,
-} from "./simChannel";
+import { hasChromium, nodeSelector, screenshot, waitForNode } from "./harness";
+import { callSdk, waitForFlag } from "./sdkCalls";
+import { type ChannelKit, startChannelKit } from "./simChannelKit";
 
-let session: GameSession;
-let sim: SimChannel;
+let kit: ChannelKit;
 
 const WEIXIN = "0000161";
 
 describe.skipIf(!hasChromium)("weixin channel on the simulated host", () => {
   beforeAll(async () => {
-    sim = await startService();
-    session = await startSession();
+    kit = await startChannelKit();
   });
   afterAll(async () => {
-    await session?.close();
-    await sim?.service.stop();
+    await kit?.close();
   });
 
   it("shows its banner and the cross-promotion icon, side list and result panel, and reports a jump", async () => {
-    const page = await openSimChannel(session, sim, WEIXIN);
-    await waitForLog(session, "OmbrixSDK weixin startLoadPushGamaes======================");
+    const page = await kit.open(WEIXIN, { query: { host: "sim" } });
+    await kit.waitForLog("OmbrixSDK weixin startLoadPushGamaes======================");
     await waitForNode(page, "home", 60_000);
     await waitForNode(page, "simBanner");
     const missing: string[] = [];
@@ -56,7 +40,7 @@ describe.skipIf(!hasChromium)("weixin channel on the simulated host", () => {
     );
     await (await waitForNode(page, "simCustomAdClose")).click();
     await page.locator(nodeSelector("simCustomAd")).waitFor({ state: "detached" });
-    await waitForLog(session, "OmbrixSDK WX 手动关闭原生ICON 30s后再次刷新");
+    await kit.waitForLog("OmbrixSDK WX 手动关闭原生ICON 30s后再次刷新");
 
     await waitForFlag(page, "getNavigateIconFlag");
     await callSdk(page, "showNavigateIcon", 150, 150, 580, 240);
@@ -81,14 +65,14 @@ describe.skipIf(!hasChromium)("weixin channel on the simulated host", () => {
     await screenshot(page, "weixin-result-panel-9x19.5");
 
     await page.locator(nodeSelector("navigateSettlePicture0")).click();
-    const [report] = await sim.service.waitForRequests(1, "collectAdPush");
+    const [report] = await kit.service.waitForRequests(1, "collectAdPush");
     expect(report.query.channelId).toBe(WEIXIN);
     expect(report.query.pushGamePackage).toMatch(/^wx-demo-game-\d$/);
-    await waitForLog(session, "OmbrixSDK statistics success");
+    await kit.waitForLog("OmbrixSDK statistics success");
     await waitForNode(page, "simNavigateToast");
     const token = await page.evaluate(() => window.localStorage.getItem("token") ?? "");
     expect(token).not.toBe("");
-    expect(session.logs.filter((l) => l.includes(token))).toEqual([]);
+    expect(kit.session.logs.filter((l) => l.includes(token))).toEqual([]);
     expect(missing).toEqual([]);
   });
 
@@ -100,7 +84,7 @@ describe.skipIf(!hasChromium)("weixin channel on the simulated host", () => {
   ])(
     "at %s draws the icon and the result panel of the type the screen allows",
     async (shape, width, height, type) => {
-      const page = await openSimChannel(session, sim, WEIXIN, { width, height });
+      const page = await kit.open(WEIXIN, { query: { host: "sim" }, viewport: { width, height } });
       await waitForNode(page, "home", 60_000);
       await waitForFlag(page, "getNavigateSettleFlag");
       await callSdk(page, "showNavigateIcon", 150, 150, 580, 240);
