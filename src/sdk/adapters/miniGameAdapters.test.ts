@@ -16,14 +16,13 @@ import { adapterClock } from "./adapterTime";
 import { BilibiliAd } from "./BilibiliAd";
 import { KwaiAd } from "./KwaiAd";
 import { M4399boxAd } from "./M4399boxAd";
-import type { MiniGameChannel } from "./miniGame/MiniGameChannel";
 import { TencentqqAd } from "./TencentqqAd";
 import { TiktokAd } from "./TiktokAd";
 
 const capture = captureSdkLog();
 const lines = (): string[] => capture.lines();
 
-type MiniGameAdapter = ChannelAdAdapter & { channel: MiniGameChannel };
+type MiniGameAdapter = ChannelAdAdapter;
 
 const CHANNELS: ReadonlyArray<[string, HostName, string, new () => MiniGameAdapter]> = [
   ["tiktok", "tt", "0000154", TiktokAd],
