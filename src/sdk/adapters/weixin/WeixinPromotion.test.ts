@@ -421,3 +421,31 @@ it("no cross-promotion line carries the token or the user id", async () => {
   tap("navigateIcon");
   expect(lines().join("\n")).not.toMatch(/tok-9f2|u-314/);
 });
+
+it("fifty show and hide cycles of every view leave no extra timer, tween, node or ad object", async () => {
+  const { ad, fakes } = await promoted(games(6), [1080, 2340]);
+  Object.assign(ad, { SW_SystemBanner: true, ID_SystemBanner: "wx-banner" });
+  ad.createAd();
+  fakes.lastAd("wx.createBannerAd").fireLoad();
+  const cycle = () => {
+    ad.showBanner();
+    ad.showNavigateIcon(100, 100, 0, 0);
+    ad.showNavigateGroup(0, "left", 80, 0);
+    tap("navigateGroupButton");
+    engine.clock.advance(100);
+    ad.showNavigateSettle(1, 0, 0);
+    ad.hideNavigateSettle();
+    ad.hideNavigateGroup();
+    ad.hideNavigateIcon();
+    ad.hideBanner();
+  };
+  cycle();
+  const timers = adapterClock.pendingCount();
+  const nodes = engine.stage.children.length;
+  const banners = fakes.adsOf("wx.createBannerAd").length;
+  for (let i = 0; i < 50; i++) cycle();
+  expect(adapterClock.pendingCount()).toBe(timers);
+  expect(engine.stage.children.length).toBe(nodes);
+  expect(engine.tweens.count()).toBe(0);
+  expect(fakes.adsOf("wx.createBannerAd")).toHaveLength(banners);
+});
