@@ -17,6 +17,7 @@ import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
 import { AdapterTimer } from "./adapterTime";
 import { storedUserData, storedUserInfo } from "./adapterUser";
+import { shareGame, vibrate } from "./miniGame/deviceCalls";
 import { MiniGameAds } from "./miniGame/MiniGameAds";
 import { adCall, adShow, makeAd, slotIdUsable, windowSize } from "./miniGame/platformAdCalls";
 import { WeixinPromotion } from "./weixin/WeixinPromotion";
@@ -30,9 +31,9 @@ export interface WeixinAd extends AdSettings {}
 /**
  * The weixin channel's adapter: a platform banner at the bottom of the window, re-created every
  * `NUM_BannerUpdateTime` seconds and also while hidden; a paced platform interstitial; a rewarded video
- * answered 500 ms after its close (these three through `MiniGameAds`); a platform custom ad used as the native icon; sharing, vibration and analytics through
- * `wx`; and the cross-promotion of other games (`WeixinPromotion`). Events of an ad object the adapter
- * has replaced are ignored.
+ * answered 500 ms after its close (these three through `MiniGameAds`); a platform custom ad used as the
+ * native icon; sharing, vibration and analytics through `wx`; and the cross-promotion of other games
+ * (`WeixinPromotion`). Events of an ad object the adapter has replaced are ignored.
  */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
 export class WeixinAd implements ChannelAdAdapter {
@@ -269,8 +270,7 @@ export class WeixinAd implements ChannelAdAdapter {
     this.promotion.hideNavigateSettle();
   }
   shareApp(): void {
-    const wx = getWx();
-    if (typeof wx?.shareAppMessage === "function") tryHost(() => wx.shareAppMessage?.({}));
+    shareGame(getWx());
   }
   getNavigateBoxBannerFlag(): boolean {
     return false;
@@ -293,16 +293,7 @@ export class WeixinAd implements ChannelAdAdapter {
     answer(callback, false);
   }
   phoneVibrate(type: string): void {
-    const wx = getWx();
-    if (type === "long") {
-      const fail = (err: unknown) => sdkLog("WX vibrateLong调用失败", jsonText(err));
-      const called = tryHost(() => wx?.vibrateLong?.({ fail }));
-      if (!called.ok) fail(called.error);
-    } else if (type === "short") {
-      const fail = (err: unknown) => sdkLog("WX vibrateShort调用失败", jsonText(err));
-      const called = tryHost(() => wx?.vibrateShort?.({ type: "heavy", fail }));
-      if (!called.ok) fail(called.error);
-    }
+    vibrate(getWx(), "WX", type);
   }
   startGameVideo(_duration: number): void {}
   pauseGameVideo(): void {}

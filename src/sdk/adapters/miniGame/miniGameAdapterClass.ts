@@ -9,7 +9,6 @@
  *     export const QqAd = miniGameAdapterClass("QqAd", { brand: "QQ", host: getQq });
  *     export type QqAd = InstanceType<typeof QqAd>;
  */
-import type { HostCallbacks } from "../../../platform/hosts/common";
 import { tryHost } from "../../../platform/hosts/lookup";
 import type { MiniGameAdHost } from "../../../platform/hosts/miniGameAds";
 import {
@@ -17,7 +16,6 @@ import {
   answer,
   type ChannelAdAdapter,
   defaultAdSettings,
-  jsonText,
   type NativeAdInfo,
   sdkLog,
   type UserData,
@@ -26,6 +24,7 @@ import {
 import { GetConfig } from "../../GetConfig";
 import type { BoolCallback } from "../../operations";
 import { storedUserData, storedUserInfo } from "../adapterUser";
+import { shareGame, vibrate } from "./deviceCalls";
 import { MiniGameAds } from "./MiniGameAds";
 import type { TtRecording } from "./ttRecording";
 
@@ -39,17 +38,6 @@ export interface MiniGameAdapterOptions {
   recording?: () => TtRecording;
   /** Leaves the game through the host, where the host can. */
   exit?: () => void;
-}
-
-/** Vibrates through the host: "long", or "short" as a heavy one; anything else does nothing. */
-export function vibrate(host: MiniGameAdHost | undefined, brand: string, type: string): void {
-  if (type !== "long" && type !== "short") return;
-  const call = type === "long" ? "vibrateLong" : "vibrateShort";
-  const fail = (err: unknown) => sdkLog(`${brand} ${call}调用失败`, jsonText(err));
-  const request: HostCallbacks<unknown> & { type?: string } =
-    type === "long" ? { fail } : { type: "heavy", fail };
-  const called = tryHost(() => host?.[call]?.(request));
-  if (!called.ok) fail(called.error instanceof Error ? { errMsg: called.error.message } : called.error);
 }
 
 /** A new adapter class for one mini-game channel. */
@@ -132,8 +120,7 @@ export function miniGameAdapterClass(name: string, options: MiniGameAdapterOptio
     showNavigateSettle(_type: number, _x: number, _y: number): void {}
     hideNavigateSettle(): void {}
     shareApp(): void {
-      const host = options.host();
-      if (typeof host?.shareAppMessage === "function") tryHost(() => host.shareAppMessage?.({}));
+      shareGame(options.host());
     }
     getNavigateBoxBannerFlag(): boolean {
       return false;
