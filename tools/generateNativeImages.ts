@@ -20,7 +20,15 @@ function chevron(p: Painter, cx: number, cy: number, size: number, w: number, co
 }
 
 /** The letters "AD" drawn with strokes inside the box (x, y, w, h). */
-function adLetters(p: Painter, x: number, y: number, w: number, h: number, stroke: number, color: Rgba): void {
+function adLetters(
+  p: Painter,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  stroke: number,
+  color: Rgba,
+): void {
   const lw = w * 0.42;
   // A
   p.line(x, y + h, x + lw / 2, y, stroke, color);
