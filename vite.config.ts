@@ -3,6 +3,25 @@ import { defineConfig } from "vite";
 export default defineConfig({
   base: "./",
   publicDir: "public",
-  build: { outDir: "dist", target: "es2022", chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    rolldownOptions: {
+      output: {
+        // three.js changes far less often than the game: its own files (its core, and the renderer with
+        // the rest) stay cached across releases
+        codeSplitting: {
+          groups: [
+            {
+              name: "three-core",
+              test: /[\\/]node_modules[\\/]three[\\/]build[\\/]three\.core\./,
+              priority: 2,
+            },
+            { name: "three", test: /[\\/]node_modules[\\/]three[\\/]/, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
   server: { host: "127.0.0.1" },
 });

@@ -52,6 +52,7 @@ export async function run(): Promise<void> {
     );
     const ratios: string[] = [];
     const instancedCalls: number[] = [];
+    let crowdFrame = 0;
     for (const c of CASES) {
       const res: Record<string, CaseResult> = {};
       for (const mode of ["instanced", "meshes"] as const) {
@@ -68,11 +69,21 @@ export async function run(): Promise<void> {
       const b = res.meshes;
       if (c.count < 30) instancedCalls.push(a.calls);
       ratios.push(
-        `${c.label}: instanced ${(b.frameMs / a.frameMs).toFixed(1)}x faster per frame, render call ${(b.jsMs / a.jsMs).toFixed(1)}x, ${b.calls} -> ${a.calls} draw calls`,
+        `${c.label}: time with one mesh per part over time instanced (above 1: instanced is faster): ` +
+          `whole frame ${(b.frameMs / a.frameMs).toFixed(2)}x, render call ${(b.jsMs / a.jsMs).toFixed(2)}x; ` +
+          `${b.calls} -> ${a.calls} draw calls`,
       );
+      if (c.label === "8 x 30 figures") crowdFrame = a.triangles;
     }
     for (const line of ratios) console.log(line);
     console.log(`draw calls instanced, 1 to 30 figures a crowd: ${instancedCalls.join(" -> ")}`);
+    const perFigure = await page.evaluate(
+      () => (window as { figureTriangles?: number }).figureTriangles ?? 0,
+    );
+    console.log(
+      `triangles: ${perFigure} per figure (at most 150); ${crowdFrame} a frame at 8 x 30 figures with the arena's ` +
+        `scenery (at most 50000); the vehicles' frames above are counted the same way`,
+    );
   } finally {
     await browser.close();
     await server.close();

@@ -209,6 +209,8 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Opens the page but does not load the game yet: the test sets up routes and calls `page.goto`. */
   holdUntilRouted?: boolean;
+  /** Runs the page on Playwright's fake clock from its first script, so the test can fast-forward it. */
+  fakeClock?: boolean;
 }
 
 /** Saved-game entries of a player who has accepted the privacy agreement. */
@@ -233,6 +235,7 @@ export async function openGame(session: GameSession, options: OpenOptions = {}):
   const page = await context.newPage();
   page.on("console", (m) => session.logs.push(`[${m.type()}] ${m.text()}`));
   page.on("pageerror", (e) => session.logs.push(`[pageerror] ${e.message}`));
+  if (options.fakeClock) await page.clock.install();
   const query = new URLSearchParams(options.query ?? {}).toString();
   if (!options.holdUntilRouted) await page.goto(session.server.url + (query ? `?${query}` : ""));
   return { context, page };
@@ -288,3 +291,68 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/** The longest frame in which the player's crowd still takes its step. */
+const LONGEST_STEPPING_FRAME_MS = 500; /** How far ahead of the page's time a hold is set, since the page's time flows on while the call travels. */
+/**
+ * Runs `ms` of a faked page clock where a test only waits (for the match clock, a video, a tween): the
+ * page gets one animation frame per `frameMs` instead of one per 16 ms, so software WebGL draws a few
+ * frames rather than sixty a second. Timers, tweens and the match clock see the whole time; the crowds
+ * take one step per frame, so steering keeps to `page.clock.runFor`. Between calls the installed clock
+ * also flows on by itself at the page's own pace (`withPausedClock` holds it).
+ */
+export async function waitPageTime(
+  page: Page,
+  ms: number,
+  frameMs = LONGEST_STEPPING_FRAME_MS,
+): Promise<void> {
+  for (let left = ms; left > 0; left -= frameMs) await page.clock.fastForward(Math.min(frameMs, left));
+}
+
+/**
+ * Runs `run` with the arena's element out of the page's layout. The game goes on drawing the arena
+ * every frame, but the page no longer composites it, which is most of what a software-WebGL frame
+ * costs here: for long stretches (steering frame by frame, waiting for the match clock) between
+ * screenshots. One frame is drawn on the fake clock once the arena is back, so a screenshot shows it.
+ */
+export async function withArenaUncomposited<T>(page: Page, run: () => Promise<T>): Promise<T> {
+  const show = (display: string) =>
+    page.evaluate((d) => {
+      const arena = document.getElementById("arena");
+      if (arena) arena.style.display = d;
+    }, display);
+  await show("none");
+  try {
+    return await run();
+  } finally {
+    await show("");
+    await page.clock.runFor(ONE_FRAME_MS);
+  }
+}
+
+/** One animation frame of the fake clock. */
+const ONE_FRAME_MS = 17;
+
+/**
+ * Runs `run` with the page's fake clock held: it moves only as the test fast-forwards it, not also on
+ * its own between the test's steps, whose real-time frames are long on a busy machine (a repeating
+ * timer runs once per frame, however long). Presses and page loads go on as usual.
+ */
+export async function withPausedClock<T>(page: Page, run: () => Promise<T>): Promise<T> {
+  for (let tries = 1; ; tries++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + PAUSE_AHEAD_MS);
+      break;
+    } catch (e) {
+      if (tries >= 5) throw e;
+    }
+  }
+  try {
+    return await run();
+  } finally {
+    await page.clock.resume();
+  }
+}
+
+const PAUSE_AHEAD_MS = 20;

@@ -1,11 +1,21 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { AGREED, hasChromium, nodeSelector, openGame, screenshot } from "./harness";
-import { homeReady, isOpen, pressNode, useSession, waitForView, watchVideo } from "./viewKit";
+import { AGREED, hasChromium, nodeSelector, openGame, screenshot, waitPageTime } from "./harness";
+import {
+  homeReady,
+  isOpen,
+  pressNode,
+  ticking,
+  useSession,
+  VIEW_FRAME_MS,
+  waitForView,
+  watchVideo,
+} from "./viewKit";
 
 /**
  * The home view, the skin shop, the one-time reward and the free trial skin in the built game, on the
  * native route whose stand-in plays a rewarded video for about three seconds and answers it watched.
+ * The pages run on the fake clock, which the tests fast-forward where they wait.
  */
 
 type Pelmora = {
@@ -25,29 +35,32 @@ describe.skipIf(!hasChromium)("home view, skin shop and free trial skin in the b
   it("shows the saved wallet and sells an upgrade for coins, stored at once", async () => {
     const { page, context } = await openGame(session(), {
       storage: { ...AGREED, "pelmora.awardGold": "20000" },
+      fakeClock: true,
     });
     await homeReady(page);
-    await expect.poll(() => page.locator(nodeSelector("coinBg")).first().innerText()).toContain("20000");
+    await expect
+      .poll(ticking(page, () => page.locator(nodeSelector("coinBg")).first().innerText()))
+      .toContain("20000");
     await screenshot(page, "home");
     await pressNode(page, "btnSpeedUp");
-    await expect.poll(() => game(page, (p) => p.GameServices.commonData.userCoin)).toBe(15000);
+    await expect.poll(ticking(page, () => game(page, (p) => p.GameServices.commonData.userCoin))).toBe(15000);
     expect(await game(page, (p) => p.GameServices.storageMgr.getHomeHitLevel())).toEqual([2, 1, 1]);
     expect(await page.evaluate(() => localStorage.getItem("pelmora.awardGold"))).toBe("15000");
     await context.close();
   });
 
   it("the ranking, which is not shipped, leaves the home view on screen", async () => {
-    const { page, context } = await openGame(session(), { storage: AGREED });
+    const { page, context } = await openGame(session(), { storage: AGREED, fakeClock: true });
     await homeReady(page);
     await pressNode(page, "btnRank");
-    await page.waitForTimeout(800);
+    await waitPageTime(page, 800, VIEW_FRAME_MS);
     expect(await isOpen(page, "views/home.scene")).toBe(true);
     await expect(page.locator(nodeSelector("btnPlay")).first().isVisible()).resolves.toBe(true);
     await context.close();
   });
 
   it("a skin unlocked by video in the shop and chosen is worn again after a reload", async () => {
-    const { page, context } = await openGame(session(), { storage: AGREED });
+    const { page, context } = await openGame(session(), { storage: AGREED, fakeClock: true });
     await homeReady(page);
     await pressNode(page, "skinBtn");
     await page.locator(nodeSelector("listSkin")).first().waitFor();
@@ -55,7 +68,7 @@ describe.skipIf(!hasChromium)("home view, skin shop and free trial skin in the b
     await pressNode(page, "unLockBtn");
     await watchVideo(page);
     await pressNode(page, "getBtn");
-    await expect.poll(() => game(page, (p) => p.GameServices.commonData.skinId)).toBe(10);
+    await expect.poll(ticking(page, () => game(page, (p) => p.GameServices.commonData.skinId))).toBe(10);
     await screenshot(page, "listSkin");
     await pressNode(page, "backBtn");
     await homeReady(page);
@@ -73,14 +86,16 @@ describe.skipIf(!hasChromium)("home view, skin shop and free trial skin in the b
   });
 
   it("the reward view unlocks skin 8 after one video and the home view then hides its button", async () => {
-    const { page, context } = await openGame(session(), { storage: AGREED });
+    const { page, context } = await openGame(session(), { storage: AGREED, fakeClock: true });
     await homeReady(page);
     await pressNode(page, "btnReward");
     await page.locator(nodeSelector("limitReward")).first().waitFor();
     await screenshot(page, "limitReward");
     await pressNode(page, "btnUnlock");
     await watchVideo(page);
-    await expect.poll(() => page.locator(nodeSelector("btnUnlock")).first().innerText()).toContain("1/1");
+    await expect
+      .poll(ticking(page, () => page.locator(nodeSelector("btnUnlock")).first().innerText()))
+      .toContain("1/1");
     await pressNode(page, "btnClose");
     await homeReady(page);
     await expect(page.locator(nodeSelector("btnReward")).first().isVisible()).resolves.toBe(false);
@@ -88,7 +103,7 @@ describe.skipIf(!hasChromium)("home view, skin shop and free trial skin in the b
   });
 
   it("play opens the free trial skin on the press, and skipping starts the match", async () => {
-    const { page, context } = await openGame(session(), { storage: AGREED });
+    const { page, context } = await openGame(session(), { storage: AGREED, fakeClock: true });
     await homeReady(page);
     await pressNode(page, "btnPlay");
     await waitForView(page, "views/freeSkin.scene");

@@ -13,6 +13,8 @@ import {
   nodeSelector,
   screenshot,
   waitForNode,
+  waitPageTime,
+  withArenaUncomposited,
 } from "./harness";
 import { useSession } from "./viewKit";
 
@@ -117,7 +119,7 @@ async function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchE
 describe.skipIf(!hasChromium)("one match in the browser", () => {
   const session = useSession();
 
-  // A match the crowd survives runs its full 90 seconds of page time, about three minutes here.
+  // A match the crowd survives runs its full 90 seconds of page time, in long frames once steered.
   it("steers with keys and a touch drag and runs to the end panel or the revival view", {
     timeout: 300_000,
   }, async () => {
@@ -153,7 +155,7 @@ describe.skipIf(!hasChromium)("one match in the browser", () => {
       let state = dragged;
       let midShot = false;
       for (let i = 0; i < 60 && !state.endShown && !state.revival && !state.fail; i++) {
-        await page.clock.runFor(CHUNK_MS);
+        await withArenaUncomposited(page, () => waitPageTime(page, CHUNK_MS));
         state = await readState(page);
         if (!midShot && state.gameTime >= 45) {
           midShot = true;
@@ -175,7 +177,7 @@ describe.skipIf(!hasChromium)("one match in the browser", () => {
         const fellAt = state.gameTime;
         await closeAds(page);
         await page.locator(nodeSelector("revivalBtn")).first().click();
-        await page.clock.runFor(CHUNK_MS);
+        await withArenaUncomposited(page, () => waitPageTime(page, CHUNK_MS));
         state = await readState(page);
         expect(state.revival).toBe(false);
         expect(state.gameTime).toBeGreaterThan(fellAt);
@@ -204,7 +206,7 @@ describe.skipIf(!hasChromium)("one match in the browser", () => {
       });
       let state = await readState(page);
       for (let i = 0; i < 20 && !state.endShown && !state.fail; i++) {
-        await page.clock.runFor(CHUNK_MS);
+        await withArenaUncomposited(page, () => waitPageTime(page, CHUNK_MS));
         state = await readState(page);
       }
       expect(state.endShown, JSON.stringify(state)).toBe(true);

@@ -7,7 +7,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { findStagePoint, hasChromium } from "./harness";
+import { findStagePoint, hasChromium, waitPageTime, withArenaUncomposited, withPausedClock } from "./harness";
 import {
   dismissAds,
   dragToward,
@@ -21,11 +21,12 @@ import {
   readMatch,
   shot,
   step,
+  viewSelector,
   waitForView,
   waitForViewGone,
   watchVideoFrom,
 } from "./sessionKit";
-import { useSession } from "./viewKit";
+import { useSession, VIEW_FRAME_MS } from "./viewKit";
 
 const HOME = "views/home.scene";
 const PRIVACY = "views/privacy.scene";
@@ -38,6 +39,9 @@ const DISK = "views/disk.scene";
 /** Game time run between two looks at the match while steering, and while waiting for the clock. */
 const STEER_MS = 250;
 const CHUNK_MS = 2000;
+/** One page frame, and the most a hand-over may take before the display's clock would have moved on. */
+const FRAME_MS = 17;
+const HANDOVER_FRAMES = 25;
 /** Both crowds start invincible for five seconds. */
 const INVINCIBLE_MS = 5000;
 /** Past this match second steering has had its chance; a later first elimination could not be revived. */
@@ -52,6 +56,8 @@ const SPIN_RUN_MS = 3500;
 const WHEEL_PRIZES = Object.keys(WHEEL_SECTOR_ANGLE).map(Number);
 
 type Saved = { wallet: number; level: number; best: string };
+
+const isShown = (page: Page, root: string) => page.locator(viewSelector(root)).first().isVisible();
 
 function game<T>(page: Page, read: string): Promise<T> {
   return page.evaluate(`(() => { const p = window.pelmora; const gs = p.GameServices; return ${read}; })()`);
@@ -102,7 +108,7 @@ function keepAhead(page: Page): Promise<number> {
 describe.skipIf(!hasChromium)("a whole session in the browser", () => {
   const getSession = useSession();
 
-  // About two real seconds per second of match time in software WebGL: the whole session takes a few minutes.
+  // The waits run in long page frames; only the steering runs frame by frame.
   it("plays from a fresh profile through a revived match, the victory, a reload, an upgrade and the wheel", {
     timeout: 480_000,
   }, async () => {
@@ -150,11 +156,17 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
       });
 
       await run("4. skipping the trial skin starts the match", async () => {
-        await press(page, "btnStart", "freeSkin");
-        await waitForView(page, "ggame");
-        await waitForViewGone(page, "freeSkin");
-        await page.clock.runFor(500);
-        const m = await readMatch(page);
+        // On a held clock, frame by frame through the hand-over, so the match clock still reads 1:30
+        // however long the hand-over takes in real time here.
+        const m = await withPausedClock(page, async () => {
+          await press(page, "btnStart", "freeSkin");
+          const handedOver = async () =>
+            (await openViews(page)).join() === GGAME && (await isShown(page, "ggame"));
+          for (let f = 0; f < HANDOVER_FRAMES && !(await handedOver()); f++)
+            await page.clock.runFor(FRAME_MS);
+          await page.clock.runFor(500);
+          return readMatch(page);
+        });
         expect(m.scenes).toEqual([GGAME]);
         expect(m.clock).toBe("1:30");
         expect(m.crowds[0].active).toBe(true);
@@ -164,33 +176,35 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
       });
 
       const eliminated = await run("5. the player's crowd loses a fight to a larger rival", async () => {
-        await page.clock.runFor(2500);
+        await waitPageTime(page, 2500);
         await dismissAds(page);
         await shot(page, "session-3-match");
-        await page.clock.runFor(INVINCIBLE_MS - 2500);
+        await waitPageTime(page, INVINCIBLE_MS - 2500);
         const origin = (await findStagePoint(page)) ?? { x: 195, y: 600 };
         await page.mouse.move(origin.x, origin.y);
         await page.mouse.down();
         let m: MatchView = await readMatch(page);
         let by: "steering" | "handle" = "steering";
         try {
-          while (!m.scenes.includes(REVIVAL)) {
-            if (m.scenes.includes(FAIL) || !m.scenes.includes(GGAME)) {
-              throw new Error(`the match ended before a revival was offered: ${JSON.stringify(m.scenes)}`);
+          await withArenaUncomposited(page, async () => {
+            while (!m.scenes.includes(REVIVAL)) {
+              if (m.scenes.includes(FAIL) || !m.scenes.includes(GGAME)) {
+                throw new Error(`the match ended before a revival was offered: ${JSON.stringify(m.scenes)}`);
+              }
+              if (m.gameTime >= REVIVAL_BEFORE_S - 5) {
+                throw new Error(`no elimination by match second ${m.gameTime}, even in a forced fight`);
+              }
+              if (m.gameTime >= STEER_UNTIL_S) {
+                by = "handle";
+                await forceLosingFight(page);
+              } else {
+                const rival = largerRival(m);
+                if (rival) await dragToward(page, origin, m.crowds[0], rival);
+              }
+              await page.clock.runFor(STEER_MS);
+              m = await readMatch(page);
             }
-            if (m.gameTime >= REVIVAL_BEFORE_S - 5) {
-              throw new Error(`no elimination by match second ${m.gameTime}, even in a forced fight`);
-            }
-            if (m.gameTime >= STEER_UNTIL_S) {
-              by = "handle";
-              await forceLosingFight(page);
-            } else {
-              const rival = largerRival(m);
-              if (rival) await dragToward(page, origin, m.crowds[0], rival);
-            }
-            await page.clock.runFor(STEER_MS);
-            m = await readMatch(page);
-          }
+          });
         } finally {
           await page.mouse.up();
         }
@@ -224,14 +238,19 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
 
       const reward = await run("7. the match is won when the clock runs out", async () => {
         let m = await readMatch(page);
+        let crowdShot = false;
         while (!m.endPanel) {
           if (m.scenes.includes(FAIL) || m.scenes.includes(REVIVAL) || !m.scenes.includes(GGAME)) {
             throw new Error(`the match did not reach its end panel: ${JSON.stringify(m)}`);
           }
           if (m.gameTime > 95) throw new Error(`no end panel by match second ${m.gameTime}`);
           await keepAhead(page);
-          await page.clock.runFor(CHUNK_MS);
+          await withArenaUncomposited(page, () => waitPageTime(page, CHUNK_MS));
           m = await readMatch(page);
+          if (!crowdShot && m.gameTime >= 60 && !m.endPanel) {
+            crowdShot = true;
+            await shot(page, "session-match-crowd", "match");
+          }
         }
         expect(m.gameTime).toBe(90);
         expect(m.clock).toBe("0:00");
@@ -257,11 +276,14 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
             '[data-kind="Scene"][data-name="success"] [data-name="coin"] [data-name="value"]',
           );
           expect(await panel.innerText()).toBe(String(reward.rank));
-          await shot(page, "session-6-victory");
-          await watchVideoFrom(page, "videoBtn", "success");
-          await expect.poll(() => panel.innerText()).toBe(String(reward.rank * 3));
-          // Coins fly for 2.2 s, the view fades out and hands over to the home view.
-          await page.clock.runFor(4000);
+          await shot(page, "session-6-victory", "victory");
+          // Coins fly for 2.2 s, one every 50 ms, the view fades out and hands over to the home view: on
+          // a held clock, so the coin run keeps its pace whatever the machine's.
+          await withPausedClock(page, async () => {
+            await watchVideoFrom(page, "videoBtn", "success");
+            await expect.poll(() => panel.innerText()).toBe(String(reward.rank * 3));
+            await withArenaUncomposited(page, () => waitPageTime(page, 4000, VIEW_FRAME_MS));
+          });
           await waitForView(page, "home");
           expect(await openViews(page)).toEqual([HOME]);
           const expected = reward.paid + 3 * reward.rank;
@@ -278,7 +300,7 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
         expect(await stored(page, "level")).toBe(String(afterVictory.level));
         // The large crowd of the match is the new best record.
         expect(await nodeText(page, "font", "home")).not.toBe(start.best);
-        await shot(page, "session-7-home-after");
+        await shot(page, "session-7-home-after", "home");
       });
 
       await run("10. a reload keeps the wallet and the level", async () => {
@@ -318,7 +340,7 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
         await shot(page, "session-9-wheel");
         await watchVideoFrom(page, "btnVideo", "disk");
         expect(await nodeText(page, "lblLimit", "disk")).toBe("1/5");
-        await page.clock.runFor(SPIN_RUN_MS);
+        await waitPageTime(page, SPIN_RUN_MS);
         const won = (await wallet(page)) - afterUpgrade;
         expect(WHEEL_PRIZES).toContain(won);
         // The disk stopped on the sector it paid: sector k stands at the pointer at 60 × k degrees.

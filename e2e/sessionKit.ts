@@ -3,8 +3,18 @@
  * the name of their scene root, presses on named nodes, the native stand-in's ads dismissed or watched,
  * the match read and steered from outside, and each step's failure named.
  */
+
+import { copyFileSync, mkdirSync } from "node:fs";
+import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import { type GameSession, nodeSelector, screenshot } from "./harness";
+import {
+  type GameSession,
+  nodeSelector,
+  ROOT_DIR,
+  screenshot,
+  waitPageTime,
+  withArenaUncomposited,
+} from "./harness";
 
 /** Rewarded videos of the stand-in end as watched after three seconds. */
 export const VIDEO_MS = 3000;
@@ -159,19 +169,29 @@ export async function watchVideoFrom(page: Page, button: string, within?: string
     throw new Error(`pressing ${button} showed no rewarded video`);
   });
   // Up to the end of the video, then in small steps, so the game runs on only a moment past the answer.
-  await page.clock.runFor(VIDEO_MS - 200);
+  await withArenaUncomposited(page, () => waitPageTime(page, VIDEO_MS - 200));
   for (let waited = 0; (await video.count()) > 0; waited += 50) {
     if (waited > 2000) throw new Error(`the video of ${button} did not end by itself`);
-    await page.clock.runFor(50);
+    await waitPageTime(page, 50);
   }
   // The native answer arrives on the next turn of the page's timers.
-  await page.clock.runFor(50);
+  await waitPageTime(page, 50);
 }
 
-/** Saves a screenshot under the harness's artifacts folder and prints where. */
-export async function shot(page: Page, name: string): Promise<string> {
+/** Where the README's pictures lie; `npm run docs:screenshots` takes them anew. */
+const DOCS_SHOTS_DIR = join(ROOT_DIR, "docs", "screenshots");
+
+/**
+ * Saves a screenshot under the harness's artifacts folder and prints where. A shot with a `docsName`
+ * also replaces that README picture when the run was asked to (PELMORA_DOCS_SHOTS=1).
+ */
+export async function shot(page: Page, name: string, docsName?: string): Promise<string> {
   const file = await screenshot(page, name);
   console.log(`e2e session: ${name} -> ${file}`);
+  if (docsName && process.env.PELMORA_DOCS_SHOTS === "1") {
+    mkdirSync(DOCS_SHOTS_DIR, { recursive: true });
+    copyFileSync(file, join(DOCS_SHOTS_DIR, `${docsName}.png`));
+  }
   return file;
 }
 

@@ -45,6 +45,26 @@ describe.skipIf(!hasChromium)("start-up in the browser", () => {
     }
   });
 
+  it("finds every file it asks for while it starts, its icon too", async () => {
+    const { context, page } = await openGame(session, { storage: AGREED, holdUntilRouted: true });
+    const missing: string[] = [];
+    page.on("response", (r) => {
+      if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+    });
+    try {
+      await page.goto(session.server.url);
+      await waitForNode(page, HOME);
+      const icon = await page.evaluate(async () => {
+        const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+        return link ? (await fetch(link.href)).status : 0;
+      });
+      expect(icon).toBe(200);
+      expect(missing).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it("stops the clock on a window blur until the next press on the stage", async () => {
     const { context, page } = await openGame(session, { storage: AGREED });
     try {
@@ -82,7 +102,7 @@ describe.skipIf(!hasChromium)("start-up in the browser", () => {
       await waitForNode(page, HOME);
       await page.waitForFunction(
         () =>
-          performance.getEntriesByType("resource").filter((e) => /\/res\/music\/music\d+\.wav/.test(e.name))
+          performance.getEntriesByType("resource").filter((e) => /\/res\/music\/music\d+\.mp3/.test(e.name))
             .length >= 12,
         undefined,
         { timeout: 30_000 },
@@ -91,7 +111,7 @@ describe.skipIf(!hasChromium)("start-up in the browser", () => {
         performance
           .getEntriesByType("resource")
           .map((e) => new URL(e.name).pathname)
-          .filter((p) => p.endsWith(".wav")),
+          .filter((p) => p.endsWith(".mp3")),
       );
       expect(sounds.every((p) => p.startsWith("/games/pelmora/res/music/"))).toBe(true);
       expect(nested.logs.filter((l) => l.includes("cannot be loaded"))).toEqual([]);

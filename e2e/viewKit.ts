@@ -1,10 +1,11 @@
 /**
  * What the view browser tests share on top of the harness: one browser session per file, waiting for a
- * view to open, pressing a node where the player would, and waiting out the stand-in's rewarded video.
+ * view to open, pressing a node where the player would, and waiting out the stand-in's rewarded video
+ * on the page's fake clock.
  */
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
-import { type GameSession, nodeSelector, startSession } from "./harness";
+import { type GameSession, nodeSelector, startSession, waitPageTime } from "./harness";
 
 /**
  * Starts one session (the built game served and Chromium) before the file's tests and closes it after
@@ -53,9 +54,38 @@ export async function pressNode(page: Page, name: string): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** Waits out the stand-in's rewarded video, which ends as watched when left alone. */
+/** Rewarded videos of the stand-in end as watched after three seconds. */
+const VIDEO_MS = 3000;
+/** Page time one look of a `ticking` read moves on. */
+const TICK_MS = 100;
+/**
+ * Frames of the views' own pace: a repeating timer runs once per frame however long the frame, and the
+ * victory view's coin run ticks every 50 ms.
+ */
+export const VIEW_FRAME_MS = 50;
+
+/**
+ * Waits out the stand-in's rewarded video, which ends as watched when left alone, fast-forwarding the
+ * page's fake clock (`openGame` with `fakeClock`) through it.
+ */
 export async function watchVideo(page: Page): Promise<void> {
   const overlay = page.locator(`${nodeSelector("nativeAdOverlay")}[data-kind="video"]`);
   await overlay.first().waitFor({ state: "visible", timeout: 10_000 });
-  await overlay.first().waitFor({ state: "hidden", timeout: 15_000 });
+  // Most of the video in long frames, its end at the views' own pace: what the answer starts runs at it.
+  await waitPageTime(page, VIDEO_MS - 1000);
+  await waitPageTime(page, 1200, VIEW_FRAME_MS);
+  await overlay.first().waitFor({ state: "hidden", timeout: 5_000 });
+}
+
+/**
+ * A reader for `expect.poll` on a page with a fake clock: each look first moves the page on by a few
+ * frames, so what the test waits for can happen.
+ *
+ *   await expect.poll(ticking(page, () => wallet(page))).toBe(9500);
+ */
+export function ticking<T>(page: Page, read: () => Promise<T>): () => Promise<T> {
+  return async () => {
+    await waitPageTime(page, TICK_MS, VIEW_FRAME_MS);
+    return read();
+  };
 }

@@ -1,12 +1,22 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { AGREED, hasChromium, nodeSelector, openGame, screenshot } from "./harness";
-import { homeReady, isOpen, pressNode, useSession, watchVideo } from "./viewKit";
+import {
+  AGREED,
+  hasChromium,
+  nodeSelector,
+  openGame,
+  screenshot,
+  waitPageTime,
+  withPausedClock,
+} from "./harness";
+import { dismissAds } from "./sessionKit";
+import { homeReady, isOpen, pressNode, ticking, useSession, VIEW_FRAME_MS, watchVideo } from "./viewKit";
 
 /**
  * The wheel, victory and privacy views in the built game, on the native route whose stand-in plays a
  * rewarded video for about three seconds and then answers it watched. Each view is opened by its path
- * once the game has started, as the home view opens it.
+ * once the game has started, as the home view opens it. The pages run on the fake clock, which the
+ * tests fast-forward where they wait.
  */
 
 type Pelmora = {
@@ -17,17 +27,6 @@ type Pelmora = {
     storageMgr: { getLuckyCount(): number };
   };
 };
-
-/** Closes the interstitial and the big native image that a view asks for when it opens. */
-async function dismissAds(page: Page): Promise<void> {
-  for (const close of ["nativeAdClose", "nativeBigNativeClose"]) {
-    const btn = page.locator(nodeSelector(close)).first();
-    await btn.waitFor({ state: "visible", timeout: 5_000 }).catch(() => {});
-    if (await btn.isVisible()) await btn.click();
-  }
-  // A video is refused while any ad still covers the screen.
-  await page.locator(nodeSelector("nativeAdOverlay")).first().waitFor({ state: "hidden", timeout: 5_000 });
-}
 
 /** Opens a view by path over a clean stage, after setting what the test needs. */
 async function openView(
@@ -58,22 +57,29 @@ describe.skipIf(!hasChromium)("result, wheel and privacy views in the browser", 
   const session = useSession();
 
   it("the wheel spins once per watched video, pays a prize and counts the spin", async () => {
-    const { context, page } = await openGame(session(), { storage: AGREED });
+    const { context, page } = await openGame(session(), { storage: AGREED, fakeClock: true });
     try {
       await homeReady(page);
       await openView(page, "views/disk.scene", { wallet: 100 });
       expect(await page.locator(nodeSelector("lblLimit")).textContent()).toBe("0/5");
       await pressNode(page, "btnVideo");
       await watchVideo(page);
-      await expect.poll(() => page.locator(nodeSelector("lblLimit")).textContent()).toBe("1/5");
+      await expect
+        .poll(ticking(page, () => page.locator(nodeSelector("lblLimit")).textContent()))
+        .toBe("1/5");
       await screenshot(page, "views-wheel-spinning");
-      await expect.poll(() => wallet(page), { timeout: 10_000 }).toBeGreaterThan(100);
+      await expect
+        .poll(
+          ticking(page, () => wallet(page)),
+          { timeout: 10_000 },
+        )
+        .toBeGreaterThan(100);
       expect([10100, 20100, 50100]).toContain(await wallet(page));
       const label = page.locator(`${nodeSelector("coinBg")} ${nodeSelector("value")}`);
       expect(await label.textContent()).toBe(String(await wallet(page)));
       await screenshot(page, "views-wheel-prize");
       await pressNode(page, "btnBack");
-      await expect.poll(() => isOpen(page, "views/disk.scene")).toBe(false);
+      await expect.poll(ticking(page, () => isOpen(page, "views/disk.scene"))).toBe(false);
       expect(await isOpen(page, "views/home.scene")).toBe(true);
     } finally {
       await context.close();
@@ -81,18 +87,30 @@ describe.skipIf(!hasChromium)("result, wheel and privacy views in the browser", 
   });
 
   it("the victory view triples the reward after a watched video, stores it and returns home", async () => {
-    const { context, page } = await openGame(session(), { storage: AGREED });
+    const { context, page } = await openGame(session(), { storage: AGREED, fakeClock: true });
     try {
       await homeReady(page);
       await openView(page, "views/success.scene", { wallet: 500, reward: 3000 });
-      await pressNode(page, "videoBtn");
-      await watchVideo(page);
-      await expect
-        .poll(() => page.locator(`${nodeSelector("coin")} ${nodeSelector("value")}`).textContent())
-        .toBe("9000");
-      await page.waitForTimeout(600);
+      // The coin run ticks every 50 ms: on a held clock, so it keeps that pace whatever the machine's.
+      await withPausedClock(page, async () => {
+        await pressNode(page, "videoBtn");
+        await watchVideo(page);
+        await expect
+          .poll(
+            ticking(page, () =>
+              page.locator(`${nodeSelector("coin")} ${nodeSelector("value")}`).textContent(),
+            ),
+          )
+          .toBe("9000");
+        await waitPageTime(page, 600, VIEW_FRAME_MS);
+      });
       await screenshot(page, "views-victory-coins");
-      await expect.poll(() => isOpen(page, "views/home.scene"), { timeout: 10_000 }).toBe(true);
+      await expect
+        .poll(
+          ticking(page, () => isOpen(page, "views/home.scene")),
+          { timeout: 10_000 },
+        )
+        .toBe(true);
       expect(await isOpen(page, "views/success.scene")).toBe(false);
       expect(await wallet(page)).toBe(9500);
       expect(await page.evaluate(() => window.localStorage.getItem("pelmora.awardGold"))).toBe("9500");
@@ -102,7 +120,7 @@ describe.skipIf(!hasChromium)("result, wheel and privacy views in the browser", 
   });
 
   it("the privacy view stores the agreement and then offers only confirm", async () => {
-    const { context, page } = await openGame(session());
+    const { context, page } = await openGame(session(), { fakeClock: true });
     try {
       await homeReady(page);
       await openView(page, "views/privacy.scene");
@@ -110,7 +128,7 @@ describe.skipIf(!hasChromium)("result, wheel and privacy views in the browser", 
       await expect(page.locator(nodeSelector("btnSure")).isVisible()).resolves.toBe(false);
       await screenshot(page, "views-privacy");
       await pressNode(page, "btnAgree");
-      await expect.poll(() => isOpen(page, "views/home.scene")).toBe(true);
+      await expect.poll(ticking(page, () => isOpen(page, "views/home.scene"))).toBe(true);
       expect(await page.evaluate(() => window.localStorage.getItem("pelmora.privacyAgree"))).toBe("true");
       await openView(page, "views/privacy.scene");
       await expect(page.locator(nodeSelector("btnAgree")).isVisible()).resolves.toBe(false);

@@ -13,7 +13,11 @@ import {
   startGame,
 } from "./core/Main";
 import { appReload } from "./platform/appReload";
-import { type ArenaScenes, attachArenaRenderer } from "./platform/browser/arenaRenderer";
+import {
+  type ArenaScenes,
+  attachArenaRenderer,
+  type RendererFigures,
+} from "./platform/browser/arenaRenderer";
 import { BrowserClockDriver } from "./platform/browser/clockDriver";
 import { attachDomBackend } from "./platform/browser/domBackend";
 import { fetchFileBackend } from "./platform/browser/fetchFiles";
@@ -28,11 +32,15 @@ import { getNativeRuntime } from "./platform/hosts/nativeRuntime";
 import { resources } from "./platform/resources";
 import { scenes } from "./platform/scenes";
 import { sound } from "./platform/sound";
+import { SHOWCASE_Z } from "./platform/ui/layers";
 import { setServiceBaseUrlFromPage } from "./sdk/account/serviceSettings";
 import { adapterClock } from "./sdk/adapters/adapterTime";
 import { TaviAd } from "./sdk/TaviAd";
 
 const query = new URLSearchParams(window.location.search);
+
+/** The renderers' figures of the last frame, once the arena renderer is attached. */
+let rendererFigures: (() => Readonly<RendererFigures>) | null = null;
 
 /** Launch settings from the page query: `route` (native or sdk), `channel` and `cdn`. */
 function readSettings(): StartupSettings {
@@ -131,7 +139,9 @@ function showDebugPanel(clock: BrowserClockDriver): void {
     frames++;
     if (now - since >= 500) {
       const fps = (frames * 1000) / (now - since);
-      panel.textContent = `fps ${fps.toFixed(0)}  scale ${engine.clock.scale}  stage ${engine.stage.width}x${engine.stage.height}`;
+      const r = rendererFigures?.();
+      const drawn = r ? `  calls ${r.calls}  tris ${r.triangles}  draw ${r.frameMs.toFixed(1)}ms` : "";
+      panel.textContent = `fps ${fps.toFixed(0)}${drawn}  scale ${engine.clock.scale}  stage ${engine.stage.width}x${engine.stage.height}`;
       frames = 0;
       since = now;
     }
@@ -190,8 +200,9 @@ function boot(): void {
             shown.show = sdkViewShown() ? null : GameServices.commonData?.showScene;
             return shown;
           },
-          { rect: () => ui.rect(), overlay: document.getElementById("showcase") ?? undefined },
+          { rect: () => ui.rect(), showcaseLayer: ui.element, showcaseZ: SHOWCASE_Z },
         );
+        rendererFigures = arena.figures;
         clock.afterTick(() => arena.draw());
       } catch (e) {
         console.error("WebGL is unavailable; the arena is not drawn:", e);
@@ -205,7 +216,18 @@ function boot(): void {
 
   // A read-only handle for checks from outside the page (browser tests, the console).
   Object.defineProperty(window, "pelmora", {
-    value: Object.freeze({ engine, GameServices, scenes, resources, sound, AdCtrl, TaviAd, settings }),
+    value: Object.freeze({
+      engine,
+      GameServices,
+      scenes,
+      resources,
+      sound,
+      AdCtrl,
+      TaviAd,
+      settings,
+      /** The renderers' figures of the last frame (draw calls, triangles, frame ms), or null before 3D. */
+      renderer: Object.freeze({ figures: () => (rendererFigures ? { ...rendererFigures() } : null) }),
+    }),
     writable: false,
     configurable: false,
   });

@@ -1,16 +1,22 @@
 /**
- * Generates the game's twelve sounds as small WAV files in public/res/music/ (run `npm run gen:assets`).
+ * Generates the game's twelve sounds as MP3 files in public/res/music/ (run `npm run gen:assets`),
+ * shipped under the WAV names the game asks for (see src/platform/soundFiles.ts).
  *
  * music1 and music2 are seamless loops (home and match music): every voice is rendered into a ring
- * buffer exactly one loop long, so note tails that run past the end come back in at the start. The
- * other ten are short effects. Everything is mono, 16-bit, 11025 Hz, made from a fixed seed, so a run
- * always writes the same bytes.
+ * buffer exactly one loop long, so note tails that run past the end come back in at the start; their
+ * files carry a little of the loop on both sides, so that a decoder's own delay does not break the
+ * seam. The other ten are short effects. Everything is mono, 22050 Hz, made from a fixed seed and
+ * encoded by LAME's JavaScript port, so a run always writes the same bytes.
  */
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { Mp3Encoder } from "@breezystack/lamejs";
+import { LOOP_PAD, MUSIC_LOOP_SAMPLES, SOUND_RATE } from "../src/platform/soundFiles";
 
-export const SAMPLE_RATE = 11025;
+export const SAMPLE_RATE = SOUND_RATE;
+/** Bit rate of the encoded files, kbit/s: clean enough for these synthetic tones, mono. */
+const KBPS = 48;
 const TAU = Math.PI * 2;
 
 /** A small deterministic noise source (mulberry32). */
@@ -158,29 +164,29 @@ class Track {
   }
 }
 
-/** The bytes of a mono 16-bit PCM WAV file. */
-export function encodeWav(samples: Int16Array, rate = SAMPLE_RATE): Uint8Array {
-  const dataBytes = samples.length * 2;
-  const buf = new ArrayBuffer(44 + dataBytes);
-  const v = new DataView(buf);
-  const text = (o: number, s: string) => {
-    for (let i = 0; i < s.length; i++) v.setUint8(o + i, s.charCodeAt(i));
-  };
-  text(0, "RIFF");
-  v.setUint32(4, 36 + dataBytes, true);
-  text(8, "WAVE");
-  text(12, "fmt ");
-  v.setUint32(16, 16, true);
-  v.setUint16(20, 1, true); // PCM
-  v.setUint16(22, 1, true); // mono
-  v.setUint32(24, rate, true);
-  v.setUint32(28, rate * 2, true);
-  v.setUint16(32, 2, true);
-  v.setUint16(34, 16, true);
-  text(36, "data");
-  v.setUint32(40, dataBytes, true);
-  for (let i = 0; i < samples.length; i++) v.setInt16(44 + i * 2, samples[i], true);
-  return new Uint8Array(buf);
+/** The bytes of a mono MP3 file of 16-bit samples. */
+export function encodeMp3(samples: Int16Array, rate = SAMPLE_RATE): Uint8Array {
+  const enc = new Mp3Encoder(1, rate, KBPS);
+  const parts: Uint8Array[] = [];
+  const block = 1152;
+  for (let i = 0; i < samples.length; i += block)
+    parts.push(enc.encodeBuffer(samples.subarray(i, i + block)));
+  parts.push(enc.flush());
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let o = 0;
+  for (const p of parts) {
+    out.set(p, o);
+    o += p.length;
+  }
+  return out;
+}
+
+/** A loop with its last `LOOP_PAD` samples before it and its first after it, as its file holds it. */
+export function padLoop(loop: Int16Array): Int16Array {
+  const n = loop.length;
+  const out = new Int16Array(n + 2 * LOOP_PAD);
+  for (let i = 0; i < out.length; i++) out[i] = loop[(((i - LOOP_PAD) % n) + n) % n];
+  return out;
 }
 
 /** A loop of `bars` 4/4 bars: chords (root note per bar), a melody of [beat, length, note] and drums. */
@@ -416,11 +422,22 @@ export const SOUNDS: ReadonlyArray<() => Track> = [
   coin,
 ];
 
-/** The WAV bytes of every sound, "music1.wav" to "music12.wav". */
+/** The samples of sound n (1 to 12) as made, before any padding. */
+export function renderPcm(n: number): Int16Array {
+  return SOUNDS[n - 1]().toPcm16(n <= 2 ? 0.7 : 0.85);
+}
+
+/** The MP3 bytes of every sound, "music1.mp3" to "music12.mp3". */
 export function renderAll(): Map<string, Uint8Array> {
   const out = new Map<string, Uint8Array>();
-  SOUNDS.forEach((make, i) => {
-    out.set(`music${i + 1}.wav`, encodeWav(make().toPcm16(i < 2 ? 0.7 : 0.85)));
+  SOUNDS.forEach((_make, i) => {
+    const name = `music${i + 1}`;
+    const pcm = renderPcm(i + 1);
+    const loop = MUSIC_LOOP_SAMPLES[name];
+    if (loop !== undefined && loop !== pcm.length) {
+      throw new Error(`${name} is ${pcm.length} samples long; the game plays it as a loop of ${loop}`);
+    }
+    out.set(`${name}.mp3`, encodeMp3(loop !== undefined ? padLoop(pcm) : pcm));
   });
   return out;
 }
@@ -429,6 +446,8 @@ const isMain = process.argv[1] !== undefined && fileURLToPath(import.meta.url) =
 if (isMain) {
   const dir = fileURLToPath(new URL("../public/res/music/", import.meta.url));
   mkdirSync(dir, { recursive: true });
+  // files of an encoding no longer shipped go
+  for (const f of readdirSync(dir)) if (/^music\d+\.wav$/.test(f)) rmSync(join(dir, f));
   let total = 0;
   for (const [name, bytes] of renderAll()) {
     writeFileSync(join(dir, name), bytes);

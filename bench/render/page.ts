@@ -10,6 +10,7 @@ import { buildFigureParts } from "../../src/arena/models/figure";
 import { getModel } from "../../src/arena/models/modelLibrary";
 import { playerFormMgr } from "../../src/arena/playerFormMgr";
 import { GameServices } from "../../src/core/GameServices";
+import { gameServiceMakers } from "../../src/core/gameServiceMakers";
 import { getNamedMaterial } from "../../src/platform/three/materials";
 import { countNodes } from "../../src/platform/three/nodes";
 import { isPartSlot, PartAnim, type PartSlot } from "../../src/platform/three/PartSlot";
@@ -32,6 +33,8 @@ export interface CaseResult {
 declare global {
   interface Window {
     benchReady?: boolean;
+    /** Triangles of one crowd figure. */
+    figureTriangles?: number;
     runCase?: (o: CaseOptions) => CaseResult;
   }
 }
@@ -147,7 +150,9 @@ window.runCase = (o: CaseOptions): CaseResult => {
 };
 
 void (async () => {
-  GameServices.init();
+  GameServices.init(gameServiceMakers);
   desc = (await (await fetch("../res/arena.json")).json()) as ArenaDesc;
+  const figure = getModel("figure");
+  window.figureTriangles = (figure.index ? figure.index.count : figure.getAttribute("position").count) / 3;
   window.benchReady = true;
 })();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
+import { gameServiceMakers } from "../core/gameServiceMakers";
 import { appReload } from "../platform/appReload";
 import { engine, resetEngine } from "../platform/engine";
 import { installHost } from "../platform/hosts/lookup";
@@ -93,6 +94,7 @@ function useRoute(route: "native" | "channel"): void {
 beforeEach(() => {
   resetEngine();
   GameServices.reset();
+  GameServices.init(gameServiceMakers);
   native = new FakeNativeRuntime("android");
   for (const flag of ["getIntersFlag", "getVideoFlag", "getBigNativeFlag"]) native.answer(flag, true);
   setNativeRuntime(native);

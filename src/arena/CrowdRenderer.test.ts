@@ -1,4 +1,4 @@
-import { Matrix4, MeshBasicMaterial, Object3D, Scene } from "three";
+import { Matrix4, MeshBasicMaterial, Object3D, PerspectiveCamera, Scene } from "three";
 import { beforeEach, describe, expect, it } from "vitest";
 import { engine, resetEngine } from "../platform/engine";
 import { EffectNode } from "../platform/three/EffectNode";
@@ -139,5 +139,44 @@ describe("CrowdRenderer", () => {
     expect(
       Array.from(shadow.instanceMatrix.array.slice(12, 15)).map((x) => Math.round(x * 100) / 100),
     ).toEqual([2, 0.02, 3]);
+  });
+
+  describe("with the drawing camera", () => {
+    // a camera at (0, 10, 10) looking at the origin: x = 0 is in view, x = 60 far outside it
+    function camera(): PerspectiveCamera {
+      const cam = new PerspectiveCamera(50, 0.5, 0.1, 100);
+      cam.position.set(0, 10, 10);
+      cam.lookAt(0, 0, 0);
+      cam.updateMatrixWorld();
+      return cam;
+    }
+
+    it.each([
+      ["a figure in view", "figure", PartAnim.FIGURE, 0, 1],
+      ["a figure far to the side", "figure", PartAnim.FIGURE, 60, 0],
+      [
+        "a figure whose node is just past the edge but whose body still shows",
+        "figure",
+        PartAnim.FIGURE,
+        3.8,
+        1,
+      ],
+      ["a figure a little further out", "figure", PartAnim.FIGURE, 5.5, 0],
+      ["a tree behind the camera", "tree", PartAnim.NONE, -1, 0],
+      ["a burst far to the side, which may grow into view", "fx_join", PartAnim.BURST, 60, 1],
+    ])("%s: drawn %i", (_label, model, anim, x, drawn) => {
+      const scene = new Scene();
+      const r = attachCrowdRenderer(scene);
+      const s = new PartSlot(model, red, anim);
+      if (x === -1) s.position.set(0, 10, 30);
+      else s.position.set(x, 0, 0);
+      scene.add(s);
+      r.update(0, false, camera());
+      expect(r.drawnSlots).toBe(drawn);
+      expect(r.culledSlots).toBe(1 - drawn);
+      // without a camera (headless) everything is drawn
+      r.update(0);
+      expect(r.drawnSlots).toBe(1);
+    });
   });
 });

@@ -1,12 +1,15 @@
 import {
+  type Camera,
   DynamicDrawUsage,
   Euler,
+  Frustum,
   Group,
   InstancedMesh,
   type Material,
   Matrix4,
   type Object3D,
   Quaternion,
+  Sphere,
   Vector3,
 } from "three";
 import { engine } from "../platform/engine";
@@ -23,6 +26,8 @@ interface Batch {
   mesh: InstancedMesh;
   capacity: number;
   count: number;
+  /** How far the model reaches from its node's origin, at scale 1, with room for its motion. */
+  reach: number;
 }
 
 const _anim = new Matrix4();
@@ -31,6 +36,8 @@ const _pos = new Vector3();
 const _scale = new Vector3();
 const _quat = new Quaternion();
 const _euler = new Euler();
+const _view = new Matrix4();
+const _sphere = new Sphere();
 
 const RUNNING = 1;
 const IDLING = 2;
@@ -39,6 +46,18 @@ const FLOOR_Y = 0.02;
 const FIGURE_SHADOW = 0.26;
 /** Figures whose feet are below this height stand on the floor (drivers ride higher and cast none). */
 const STANDING_Y = 0.8;
+/** Room for a part's own motion (a hop, a sway, a hover) around its model's bounds. */
+const MOTION_ROOM = 1.3;
+/** Motions that stay near their node; bursts, rings and confetti grow or fall far and are always drawn. */
+const CULLED = new Set<number>([
+  PartAnim.NONE,
+  PartAnim.FIGURE,
+  PartAnim.IDLE,
+  PartAnim.SPIN,
+  PartAnim.HOVER,
+  PartAnim.PULSE,
+  PartAnim.FLICKER,
+]);
 
 /**
  * Draws the scene's `PartSlot` nodes through instancing: each frame it walks the visible scene,
@@ -55,8 +74,13 @@ export class CrowdRenderer {
   private readonly byModel = new Map<string, Map<number, Batch>>();
   private now = 0;
   private shadowBatch: Batch | null = null;
+  /** The camera's view at this update, when one is given: parts wholly outside it are not drawn. */
+  private readonly frustum = new Frustum();
+  private culling = false;
   /** Slots drawn at the last update. */
   drawnSlots = 0;
+  /** Slots skipped at the last update because they lay outside the camera's view. */
+  culledSlots = 0;
 
   constructor(private readonly scene: Object3D) {
     this.root.name = "instances";
@@ -65,14 +89,23 @@ export class CrowdRenderer {
 
   /**
    * Refreshes every instance buffer from the scene; `now` is the real time in ms that animations
-   * follow. World matrices are brought up to date first unless the caller has just done so.
+   * follow. World matrices are brought up to date first unless the caller has just done so. With a
+   * camera, only the parts that may show in its view are drawn.
    */
-  update(now = engine.now(), matricesFresh = false): void {
+  update(now = engine.now(), matricesFresh = false, camera: Camera | null = null): void {
     this.now = now;
     for (const b of this.batches) b.count = 0;
     this.drawnSlots = 0;
+    this.culledSlots = 0;
     const scene = this.scene;
     if (!matricesFresh) scene.updateMatrixWorld();
+    this.culling = camera !== null;
+    if (camera) {
+      if (!matricesFresh) camera.updateMatrixWorld();
+      this.frustum.setFromProjectionMatrix(
+        _view.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse),
+      );
+    }
     this.visit(scene, 0, -1);
     for (const b of this.batches) {
       const mesh = b.mesh;
@@ -116,6 +149,10 @@ export class CrowdRenderer {
       slot.batchMaterial = material;
       slot.batchKey = batch;
     }
+    if (this.culling && CULLED.has(slot.anim) && !this.inView(slot, batch)) {
+      this.culledSlots++;
+      return;
+    }
     if (batch.count >= batch.capacity) this.grow(batch);
     const anim = this.animate(slot, mode, fxMs);
     if (anim === null) return;
@@ -133,6 +170,21 @@ export class CrowdRenderer {
       slot.matrixWorld.elements[13] < STANDING_Y
     )
       this.drawShadow(slot);
+  }
+
+  /** Whether the part's bounds, grown for its motion, meet the camera's view. */
+  private inView(slot: PartSlot, batch: Batch): boolean {
+    const e = slot.matrixWorld.elements;
+    const scale = Math.sqrt(
+      Math.max(
+        e[0] * e[0] + e[1] * e[1] + e[2] * e[2],
+        e[4] * e[4] + e[5] * e[5] + e[6] * e[6],
+        e[8] * e[8] + e[9] * e[9] + e[10] * e[10],
+      ),
+    );
+    _sphere.center.set(e[12], e[13], e[14]);
+    _sphere.radius = batch.reach * scale;
+    return this.frustum.intersectsSphere(_sphere);
   }
 
   /** A figure's soft shadow on the floor under it, drawn with the figure so it needs no node of its own. */
@@ -259,7 +311,8 @@ export class CrowdRenderer {
     let batch = perMat.get(material.id);
     if (!batch) {
       const capacity = model === "figure" || model === "shadow" ? 64 : 16;
-      batch = { model, material, mesh: this.makeMesh(model, material, capacity), capacity, count: 0 };
+      const mesh = this.makeMesh(model, material, capacity);
+      batch = { model, material, mesh, capacity, count: 0, reach: modelReach(mesh.geometry) };
       perMat.set(material.id, batch);
       this.batches.push(batch);
       this.root.add(batch.mesh);
@@ -289,6 +342,13 @@ export class CrowdRenderer {
   }
 }
 
+/** How far a model reaches from its origin, with room for its motion. */
+function modelReach(geometry: InstancedMesh["geometry"]): number {
+  if (!geometry.boundingSphere) geometry.computeBoundingSphere();
+  const b = geometry.boundingSphere;
+  return b ? (b.center.length() + b.radius) * MOTION_ROOM : Number.POSITIVE_INFINITY;
+}
+
 /** The instanced renderer that `attachCrowdRenderer` gave a scene, or null. */
 export function getCrowdRenderer(scene: Object3D): CrowdRenderer | null {
   return (scene.userData as { crowdRenderer?: CrowdRenderer }).crowdRenderer ?? null;
@@ -296,7 +356,8 @@ export function getCrowdRenderer(scene: Object3D): CrowdRenderer | null {
 
 /**
  * Gives a scene its instanced renderer: the instance buffers are refreshed just before every draw of
- * the scene (three.js calls a scene's `onBeforeRender` once its world matrices are up to date).
+ * the scene (three.js calls a scene's `onBeforeRender` once its world matrices are up to date), with
+ * only what may show in the drawing camera's view.
  */
 export function attachCrowdRenderer(scene: Object3D): CrowdRenderer {
   const existing = getCrowdRenderer(scene);
@@ -308,6 +369,7 @@ export function attachCrowdRenderer(scene: Object3D): CrowdRenderer {
   r.prepare(["shadow"], [getNamedMaterial("shadow")]);
   // kept out of userData's JSON copy: clones of the scene must not share it
   Object.defineProperty(scene.userData, "crowdRenderer", { value: r, enumerable: false, configurable: true });
-  scene.onBeforeRender = () => r.update(engine.now(), true);
+  // three.js has just brought the scene's and the camera's world matrices up to date
+  scene.onBeforeRender = (_renderer, _scene, camera) => r.update(engine.now(), true, camera);
   return r;
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { BoxGeometry, Mesh, MeshBasicMaterial, Object3D, PerspectiveCamera, type Scene } from "three";
 import { GameServices } from "../core/GameServices";
+import { gameServiceMakers } from "../core/gameServiceMakers";
 import { engine, resetEngine } from "../platform/engine";
 import { files } from "../platform/files";
 import { PUBLIC_DIR } from "../platform/nodeFiles";
@@ -27,7 +28,9 @@ export function buildTestArena(): Object3D {
   const mats = Array.from({ length: 13 }, () => new MeshBasicMaterial());
   const roleMat = new Mesh(new BoxGeometry(1, 1, 1), mats);
   roleMat.name = "roleMat";
-  scene.add(roleMat, named("scene"), named("explode"), named("ai"), named("effect"), named("obstacle"));
+  const strike = named("explode");
+  strike.add(named("warning"), named("boom1"), named("boom2"), named("missile"));
+  scene.add(roleMat, named("scene"), strike, named("ai"), named("effect"), named("obstacle"));
 
   for (const [name, child] of [
     ["Ai_point", "people"],
@@ -164,11 +167,21 @@ export class RecordingDisplay implements GameDisplay {
   }
 }
 
-/** Loads the shipped layout and level files into the file cache, synchronously. */
+const BARE_REVIVAL_PATH = "views/revivalView.json";
+const BARE_REVIVAL = JSON.stringify({ kind: "Scene", name: "revivalView", children: [] });
+
+/**
+ * Loads the shipped layout and level files into the file cache, synchronously, and a bare revival
+ * scene: the arena opens that view itself when the player falls (`loadShippedFile` puts the real one).
+ */
 export function loadArenaFiles(): void {
-  for (const p of ["jsonConfig/LevelCfg.json", "jsonConfig/levelData.json"]) {
-    files.put(p, readFileSync(`${PUBLIC_DIR}${p}`, "utf8"));
-  }
+  for (const p of ["jsonConfig/LevelCfg.json", "jsonConfig/levelData.json"]) loadShippedFile(p);
+  if (files.getText(BARE_REVIVAL_PATH) === null) files.put(BARE_REVIVAL_PATH, BARE_REVIVAL);
+}
+
+/** Puts a shipped file (a path under public/) into the file cache, over whatever stands there. */
+export function loadShippedFile(path: string): void {
+  files.put(path, readFileSync(`${PUBLIC_DIR}${path}`, "utf8"));
 }
 
 /** The shipped arena scene, built synchronously from its description file. */
@@ -201,7 +214,7 @@ export function startTestGame(
 ): { scene: Object3D; display: RecordingDisplay } {
   resetEngine();
   GameServices.reset();
-  GameServices.init();
+  GameServices.init(gameServiceMakers);
   loadArenaFiles();
   RecordingForms.made = [];
   if (!realForms || !arenaParts.makeForms) arenaParts.makeForms = () => new RecordingForms();

@@ -1,6 +1,7 @@
 import { Object3D, Vector3 } from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
+import { gameServiceMakers } from "../core/gameServiceMakers";
 import { resetEngine } from "../platform/engine";
 import { device } from "../platform/three/device";
 import { cameraLg, cameraOffsetFor } from "./cameraLg";
@@ -24,7 +25,7 @@ function setUp(): { cam: cameraLg; camera: Object3D; crowd: Object3D; forms: pla
 beforeEach(() => {
   resetEngine();
   GameServices.reset();
-  GameServices.init();
+  GameServices.init(gameServiceMakers);
   vi.spyOn(GameServices.soundMgr, "play").mockImplementation(() => {});
   device.onAndroid = false;
 });

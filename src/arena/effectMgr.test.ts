@@ -1,6 +1,7 @@
 import { Object3D, Vector3 } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
+import { gameServiceMakers } from "../core/gameServiceMakers";
 import { engine, resetEngine } from "../platform/engine";
 import { addComponent, getComponent } from "../platform/three/components";
 import { EffectNode } from "../platform/three/EffectNode";
@@ -68,7 +69,7 @@ const at = (x: number, y: number, z: number) => new Vector3(x, y, z);
 beforeEach(() => {
   resetEngine();
   GameServices.reset();
-  GameServices.init();
+  GameServices.init(gameServiceMakers);
   scene = new Object3D();
   root = templateRoot();
   scene.add(root);

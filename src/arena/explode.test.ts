@@ -2,6 +2,7 @@ import { Object3D, Vector3 } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
 import type { CrowdEntry } from "../core/gameData";
+import { gameServiceMakers } from "../core/gameServiceMakers";
 import { engine, resetEngine } from "../platform/engine";
 import { addComponent } from "../platform/three/components";
 import { EffectNode } from "../platform/three/EffectNode";
@@ -74,7 +75,7 @@ function strikeOnPlayer(): void {
 beforeEach(() => {
   resetEngine();
   GameServices.reset();
-  GameServices.init();
+  GameServices.init(gameServiceMakers);
   scene = new Object3D();
   player = new Object3D();
   player.position.set(0, 0.3, 0);
@@ -332,7 +333,7 @@ describe("in a match", () => {
   function wiredMatch(level = 1) {
     const arena = buildTestArena();
     const node = findNode(arena, "explode");
-    node?.add(...strikeNode().children.slice());
+    node?.clear().add(...strikeNode().children.slice());
     startTestGame(arena);
     vi.spyOn(console, "error").mockImplementation(() => {});
     vi.spyOn(console, "log").mockImplementation(() => {});

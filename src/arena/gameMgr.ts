@@ -107,6 +107,27 @@ export class gameMgr {
     stage.on(DEVICE_ON_SHOW, this, this.onShow);
   }
 
+  /**
+   * The mirror of `init`, line for line: the listeners and the frame step come off, and the manager can
+   * be wired again. The arena's components stay with the scene nodes they were added to.
+   */
+  dispose(): void {
+    if (!this.wired) return;
+    this.wired = false;
+    if (GameServices.gameData.gameMgr === this) GameServices.gameData.gameMgr = null;
+    const stage = engine.stage;
+    stage.off(UIEvent.MOUSE_DOWN, this, this.onMouseDown);
+    stage.off(UIEvent.MOUSE_UP, this, this.onMouseUp);
+    stage.off(UIEvent.MOUSE_UP_ANYWHERE, this, this.onMouseUp);
+    stage.off(UIEvent.MOUSE_MOVE, this, this.onMouseMove);
+    keyboard.off(KEY_DOWN, this, this.onKeyDown);
+    keyboard.off(KEY_UP, this, this.onKeyUp);
+    stage.off(STAGE_BLUR, this, this.onBlur);
+    engine.clock.offFrame(this.frame);
+    stage.off(DEVICE_ON_HIDE, this, this.onHide);
+    stage.off(DEVICE_ON_SHOW, this, this.onShow);
+  }
+
   private initScene(): void {
     this.randLevel = drawLayout();
     const scene = mainScene();
@@ -206,7 +227,7 @@ export class gameMgr {
       return;
     }
     this.isOver = false;
-    GameServices.gameData.isStart = true;
+    this.setRunning(true);
     this.cameraLg?.setCameraData(true);
     this.playerLg.setMove(true);
     this.aiMgr?.startMove();
@@ -231,7 +252,7 @@ export class gameMgr {
   }
 
   setGameOver(): void {
-    GameServices.gameData.isStart = false;
+    this.setRunning(false);
     if (this.cameraLg) this.cameraLg.isMove = false;
   }
 
@@ -252,7 +273,12 @@ export class gameMgr {
     this.cameraLg?.reSet();
     this.groundMgr?.reset();
     this.isOver = true;
-    GameServices.gameData.isStart = false;
+    this.setRunning(false);
+  }
+
+  /** The one writer of `isStart`: a match runs from `gameStart` until `setGameOver` or `gameReset`. */
+  private setRunning(running: boolean): void {
+    GameServices.gameData.isStart = running;
   }
 
   playVibrate(_on: boolean): void {}

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { InstancedMesh, Mesh, type Object3D, PerspectiveCamera, type Scene } from "three";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../platform/consoleCapture";
 import { files } from "../platform/files";
 import { PUBLIC_DIR } from "../platform/nodeFiles";
 import { findChild, findNode } from "../platform/three/nodes";
@@ -150,9 +151,12 @@ describe("arena scene", () => {
     expect(new Set(calls).size).toBe(1);
   });
 
-  it("an empty or broken description gives an empty scene, not an error", () => {
+  it("an empty or broken description gives an empty scene, not an error, and names the bad node", () => {
+    const warned = captureConsole("warn");
     expect(() => buildArenaScene(null)).not.toThrow();
     expect(() => buildArenaScene({ nodes: [{ kind: "nope", position: [1, "x"] as never }] })).not.toThrow();
+    expect(warned).toEqual(['arena scene: unknown kind "nope" for node ""']);
+    vi.restoreAllMocks();
   });
 
   it("loads from the game files, and a missing file gives an empty scene", async () => {
@@ -161,12 +165,53 @@ describe("arena scene", () => {
     const loaded = await loadArenaScene();
     expect(findNode(loaded, "player")).not.toBeNull();
     files.clear();
+    const warned = captureConsole("warn");
     const empty = await loadArenaScene("res/none.json");
     expect(findNode(empty, "player")).toBeNull();
+    expect(warned).toEqual([
+      'files: "res/none.json" is missing',
+      'arena scene: "res/none.json" could not be read; the arena is empty',
+    ]);
+    vi.restoreAllMocks();
   });
 
   it("registers the form component and the follow camera as the arena's parts", () => {
     expect(arenaParts.makeForms?.()).toBeInstanceOf(playerFormMgr);
     expect(arenaParts.makeCamera?.()).toBeInstanceOf(cameraLg);
+  });
+});
+
+describe("the arena's still groups", () => {
+  it("are never moved by a whole match, so their kept matrices stay true", async () => {
+    const { buildShippedArena, buildTestArena, startTestGame } = await import("./arenaFixture");
+    const { GameServices } = await import("../core/GameServices");
+    const { engine } = await import("../platform/engine");
+    const { STILL_GROUPS } = await import("./loadArenaScene");
+    startTestGame(buildTestArena(), true);
+    const arena = buildShippedArena();
+    GameServices.resourceMgr.mainScene = arena;
+    const mgr = GameServices.gameMgr;
+    mgr.init();
+    const still = [arena, ...arena.children.filter((c) => STILL_GROUPS.includes(c.name))];
+    expect(still.length).toBe(STILL_GROUPS.length + 1);
+    const before = still.map((n) => n.matrix.clone());
+    const said = captureConsole("error");
+    mgr.gameStart();
+    for (let s = 0; s < 90 * 50; s++) {
+      if (s % 50 === 0) GameServices.gameMgr.playerLg?.setPlayerMove(Math.cos(s) * 100, Math.sin(s) * 100);
+      engine.clock.tick(20);
+    }
+    mgr.gameEndSet(true);
+    engine.clock.advance(3100, 20);
+    mgr.gameOver();
+    mgr.setGameOver();
+    mgr.gameReset();
+    vi.restoreAllMocks();
+    expect(said).toEqual(["游戏结束"]);
+    still.forEach((n, i) => {
+      // what the node's own position, turn and scale give is still the matrix it keeps
+      n.updateMatrix();
+      expect({ name: n.name, m: n.matrix.elements }).toEqual({ name: n.name, m: before[i].elements });
+    });
   });
 });

@@ -11,7 +11,7 @@ import {
 } from "three";
 import { files } from "../platform/files";
 import { EffectNode } from "../platform/three/EffectNode";
-import { getNamedMaterial, getRoleMaterials } from "../platform/three/materials";
+import { getNamedMaterial, getPlainMaterial, getRoleMaterials } from "../platform/three/materials";
 import { PartAnim, PartSlot } from "../platform/three/PartSlot";
 import { arenaParts } from "./arenaParts";
 import { attachCrowdRenderer } from "./CrowdRenderer";
@@ -110,7 +110,7 @@ function makeNode(desc: ArenaNodeDesc): Object3D {
     case "ambientLight":
       return new AmbientLight(new Color(desc.color ?? "#ffffff"), desc.intensity ?? 1);
     case "mesh":
-      return new Mesh(getModel(modelOf(desc)), getNamedMaterial(desc.material ?? "world"));
+      return new Mesh(getModel(modelOf(desc)), getPlainMaterial(desc.material ?? "world"));
     case "slot":
       return new PartSlot(
         modelOf(desc),
@@ -179,7 +179,42 @@ export function buildArenaScene(desc: ArenaDesc | null | undefined): Scene {
   for (const n of nodes) if (n && typeof n === "object") scene.add(buildNode(n));
   attachCrowdRenderer(scene);
   scene.updateMatrixWorld(true);
+  holdStill(scene);
   return scene;
+}
+
+/**
+ * The arena's root and the group nodes under it that only hold what moves (the crowds' holders, the
+ * spawners' point nodes): nothing moves them once built.
+ */
+export const STILL_GROUPS: readonly string[] = [
+  "player",
+  "ai",
+  "scene",
+  "obstacle",
+  "effect",
+  "Ai_point",
+  "tree_point",
+  "wall_point",
+  "coin_point",
+  "mud_point",
+  "nail_point",
+  "daoju1_point",
+  "daoju2_point",
+];
+
+/**
+ * Keeps the local matrices of the root and of the still groups as built: every read of a world
+ * position below them (many a step, for each crowd and item) then starts from their world matrices
+ * instead of composing and multiplying them again.
+ */
+function holdStill(scene: Scene): void {
+  scene.matrixAutoUpdate = false;
+  for (const child of scene.children) {
+    if (!STILL_GROUPS.includes(child.name)) continue;
+    child.updateMatrix();
+    child.matrixAutoUpdate = false;
+  }
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { PerspectiveCamera } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
+import { captureConsole } from "../platform/consoleCapture";
 import { engine } from "../platform/engine";
 import { keyboard } from "../platform/input";
 import { DEVICE_ON_HIDE, DEVICE_ON_SHOW, STAGE_BLUR } from "../platform/Stage";
@@ -65,10 +66,48 @@ describe("wiring", () => {
     const m = wired();
     const on = vi.spyOn(engine.stage, "on");
     const keys = vi.spyOn(keyboard, "on");
+    const warned = captureConsole("warn");
     m.init();
+    expect(warned).toEqual(["gameMgr: the arena is wired already"]);
     expect(on).not.toHaveBeenCalled();
     expect(keys).not.toHaveBeenCalled();
     expect(GameServices.gameData.playerArr).toHaveLength(8);
+  });
+
+  it("dispose takes off everything init put on, and a new arena can be wired after it", () => {
+    const stage = engine.stage;
+    const pairs = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map((c) => [c[0], c[2]]);
+    const stageOn = vi.spyOn(stage, "on");
+    const keysOn = vi.spyOn(keyboard, "on");
+    const m = wired();
+    m.gameStart();
+    const frame = (m as unknown as { frame: () => void }).frame;
+    expect(engine.clock.hasFrameListener(frame)).toBe(true);
+    const stageOff = vi.spyOn(stage, "off");
+    const keysOff = vi.spyOn(keyboard, "off");
+    m.dispose();
+    // Only the manager's own listeners: the arena's components add theirs to the stage too.
+    const own = pairs(stageOn).filter((_p, i) => stageOn.mock.calls[i][1] === m);
+    expect(own.length + keysOn.mock.calls.length).toBe(9);
+    expect(pairs(stageOff)).toEqual(own);
+    expect(pairs(keysOff)).toEqual(pairs(keysOn));
+    expect(engine.clock.hasFrameListener(frame)).toBe(false);
+    expect(GameServices.gameData.gameMgr).toBeNull();
+
+    // Input and the stage notices no longer reach it: no steering, the clock keeps running.
+    const steered = display.steer.length;
+    keyboard.press("w", "");
+    engine.clock.tick(16);
+    stage.event(DEVICE_ON_HIDE);
+    expect(display.steer).toHaveLength(steered);
+    expect(engine.clock.scale).toBe(1);
+
+    // Wired again to a freshly loaded arena: a frame steers once, not twice.
+    GameServices.resourceMgr.mainScene = buildShippedArena();
+    m.init();
+    engine.clock.tick(16);
+    expect(display.steer).toHaveLength(steered + 1);
+    expect(GameServices.gameData.gameMgr).toBe(m);
   });
 
   it.each([

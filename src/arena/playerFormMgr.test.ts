@@ -1,6 +1,7 @@
 import type { Material, Object3D } from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
+import { gameServiceMakers } from "../core/gameServiceMakers";
 import { engine, resetEngine } from "../platform/engine";
 import { getComponent } from "../platform/three/components";
 import type { FormNode } from "../platform/three/FormNode";
@@ -22,7 +23,7 @@ function makeForms(index = 0): { mgr: playerFormMgr; crowd: Object3D } {
 beforeEach(() => {
   resetEngine();
   GameServices.reset();
-  GameServices.init();
+  GameServices.init(gameServiceMakers);
   sounds = [];
   tips = [];
   vi.spyOn(GameServices.soundMgr, "play").mockImplementation((n: number) => {

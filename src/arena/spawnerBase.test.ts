@@ -1,6 +1,7 @@
 import type { Object3D } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
+import { captureConsole } from "../platform/consoleCapture";
 import { engine } from "../platform/engine";
 import { files } from "../platform/files";
 import { addRoot } from "./addRoot";
@@ -195,7 +196,11 @@ describe("returning items", () => {
 
   it("a missing layout or kind places nothing and nothing throws", () => {
     files.put("jsonConfig/LevelCfg.json", "not json");
+    const warned = captureConsole("warn");
     const s = make(new coinPointRoot(), "coin_point", 0);
+    expect(warned).toContainEqual(
+      expect.stringContaining('configMgr: "jsonConfig/LevelCfg.json" is missing or not valid'),
+    );
     expect(s.coinArr).toHaveLength(0);
     expect(s.getRevivalPos(0)).toBe(-1);
     s.reset();

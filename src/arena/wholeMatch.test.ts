@@ -9,7 +9,7 @@ import { countNodes } from "../platform/three/nodes";
 import type { UINode } from "../platform/ui/UINode";
 import { revivalView } from "../views/revivalView";
 import type { aiPlayerLg } from "./aiPlayerLg";
-import { startTestGame } from "./arenaFixture";
+import { loadShippedFile, startTestGame } from "./arenaFixture";
 import { SimDisplay } from "./contacts/matchDriver";
 import { OVER_GAME_EVENT } from "./gameMgr";
 import type { showPlayerLg } from "./showPlayerLg";
@@ -71,7 +71,7 @@ beforeEach(async () => {
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
   files.setBackend(nodeFileBackend);
-  await files.loadText("views/revivalView.json");
+  loadShippedFile("views/revivalView.json");
   scenes.registerScript("script/zephloViews/revivalView", revivalView);
   for (const op of ["showNativeImage", "hideNativeImage", "showInters", "stopLuping", "hideBanner"] as const)
     vi.spyOn(AdCtrl, op).mockImplementation((() => null) as never);
@@ -268,7 +268,10 @@ describe("matches in a row", () => {
     };
   }
 
-  it("50 matches with resets leave no growth in timers, listeners, pooled items or scene nodes", () => {
+  // Fifty whole matches: a few seconds of work, longer on a busy machine than the default time-out.
+  it("50 matches with resets leave no growth in timers, listeners, pooled items or scene nodes", {
+    timeout: 30_000,
+  }, () => {
     // Each match plays a while, then ends a different way: victory, defeat, or a revival first.
     const ends = [
       () => {

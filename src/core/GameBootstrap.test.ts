@@ -5,6 +5,10 @@ import { Button } from "../platform/ui/nodes";
 import { addClickEvent } from "./addClickEvent";
 import { GameBootstrap } from "./GameBootstrap";
 import { GameServices } from "./GameServices";
+import { gameServiceMakers } from "./gameServiceMakers";
+import type { resourceMgr } from "./resourceMgr";
+
+const idleResources = { init() {} } as unknown as resourceMgr;
 
 type Step = "blur" | "focus" | "press" | "button";
 const FOCUS_TEXTS = ["失去焦点", "获得焦点", "点击获得焦点"];
@@ -17,7 +21,8 @@ describe("the focus rule", () => {
   beforeEach(() => {
     resetEngine();
     GameServices.reset();
-    GameServices.init();
+    // The focus rule needs no resources: a resource manager that loads nothing keeps the home view shut.
+    GameServices.init({ ...gameServiceMakers, resourceMgr: () => idleResources });
     vi.spyOn(console, "warn").mockImplementation(() => {});
     logged = [];
     vi.spyOn(console, "log").mockImplementation((text: unknown) => {

@@ -1,40 +1,59 @@
-import { gameMgr } from "../arena/gameMgr";
-import { EventDispatcher } from "../platform/EventDispatcher";
-import { commonData } from "./commonData";
-import { configMgr } from "./configMgr";
-import { gameData } from "./gameData";
-import { rankMgr } from "./rankMgr";
-import { resourceMgr } from "./resourceMgr";
-import { soundMgr } from "./soundMgr";
-import { storageMgr } from "./storageMgr";
-import { uiMgr } from "./uiMgr";
-import { utils } from "./utils";
-import { wxMgr } from "./wxMgr";
+import type { gameMgr } from "../arena/gameMgr";
+import type { EventDispatcher } from "../platform/EventDispatcher";
+import type { commonData } from "./commonData";
+import type { configMgr } from "./configMgr";
+import type { gameData } from "./gameData";
+import type { rankMgr } from "./rankMgr";
+import type { resourceMgr } from "./resourceMgr";
+import type { soundMgr } from "./soundMgr";
+import type { storageMgr } from "./storageMgr";
+import type { uiMgr } from "./uiMgr";
+import type { utils } from "./utils";
+import type { wxMgr } from "./wxMgr";
+
+/**
+ * How the locator makes each service. Start-up, the composition root, hands them to `init`
+ * (`gameServiceMakers`), so the locator imports no service and no room above it.
+ *
+ *   GameServices.init(gameServiceMakers);
+ */
+export interface ServiceMakers {
+  utils(): utils;
+  commonData(): commonData;
+  gameData(): gameData;
+  gameMgr(): gameMgr;
+  glEvent(): EventDispatcher;
+  soundMgr(): soundMgr;
+  storageMgr(): storageMgr;
+  configMgr(): configMgr;
+  resourceMgr(): resourceMgr;
+  uiMgr(): uiMgr;
+  rankMgr(): rankMgr;
+  wxMgr(): wxMgr;
+}
+
+type LazyName = "soundMgr" | "storageMgr" | "configMgr" | "resourceMgr" | "uiMgr" | "rankMgr" | "wxMgr";
 
 /**
  * The game's service locator. `init` makes the five eager objects once at start-up; the other services
  * are made on their first read and the same object is answered to every later read.
  */
 export class GameServices {
+  private static makers: ServiceMakers | null = null;
   private static _utils: utils | null = null;
   private static _commonData: commonData | null = null;
   private static _gameData: gameData | null = null;
   private static _gameMgr: gameMgr | null = null;
   private static _glEvent: EventDispatcher | null = null;
-  private static _soundMgr: soundMgr | null = null;
-  private static _storageMgr: storageMgr | null = null;
-  private static _configMgr: configMgr | null = null;
-  private static _resourceMgr: resourceMgr | null = null;
-  private static _uiMgr: uiMgr | null = null;
-  private static _rankMgr: rankMgr | null = null;
-  private static _wxMgr: wxMgr | null = null;
+  private static readonly lazy: Partial<Record<LazyName, unknown>> = {};
 
-  static init(): void {
-    GameServices._utils = new utils();
-    GameServices._commonData = new commonData();
-    GameServices._gameData = new gameData();
-    GameServices._gameMgr = new gameMgr();
-    GameServices._glEvent = new EventDispatcher();
+  static init(makers: ServiceMakers): void {
+    GameServices.makers = makers;
+    GameServices._utils = makers.utils();
+    GameServices._commonData = makers.commonData();
+    GameServices._gameData = makers.gameData();
+    GameServices._gameMgr = makers.gameMgr();
+    GameServices._glEvent = makers.glEvent();
   }
 
   // The eager getters are typed as present: every reader runs after `init` at start-up.
@@ -55,47 +74,45 @@ export class GameServices {
   }
 
   static get soundMgr(): soundMgr {
-    GameServices._soundMgr ??= new soundMgr();
-    return GameServices._soundMgr;
+    return GameServices.lazyService("soundMgr");
   }
   static get storageMgr(): storageMgr {
-    GameServices._storageMgr ??= new storageMgr();
-    return GameServices._storageMgr;
+    return GameServices.lazyService("storageMgr");
   }
   static get configMgr(): configMgr {
-    GameServices._configMgr ??= new configMgr();
-    return GameServices._configMgr;
+    return GameServices.lazyService("configMgr");
   }
   static get resourceMgr(): resourceMgr {
-    GameServices._resourceMgr ??= new resourceMgr();
-    return GameServices._resourceMgr;
+    return GameServices.lazyService("resourceMgr");
   }
   static get uiMgr(): uiMgr {
-    GameServices._uiMgr ??= new uiMgr();
-    return GameServices._uiMgr;
+    return GameServices.lazyService("uiMgr");
   }
   static get rankMgr(): rankMgr {
-    GameServices._rankMgr ??= new rankMgr();
-    return GameServices._rankMgr;
+    return GameServices.lazyService("rankMgr");
   }
   static get wxMgr(): wxMgr {
-    GameServices._wxMgr ??= new wxMgr();
-    return GameServices._wxMgr;
+    return GameServices.lazyService("wxMgr");
   }
 
-  /** Forgets every service, for tests that start the game again from nothing. */
+  private static lazyService<K extends LazyName>(name: K): ReturnType<ServiceMakers[K]> {
+    const made = GameServices.lazy[name];
+    if (made) return made as ReturnType<ServiceMakers[K]>;
+    const makers = GameServices.makers;
+    if (!makers) throw new Error(`GameServices: ${name} is read before init has been given the makers`);
+    const service = makers[name]() as ReturnType<ServiceMakers[K]>;
+    GameServices.lazy[name] = service;
+    return service;
+  }
+
+  /** Forgets every service and the makers, for tests that start the game again from nothing. */
   static reset(): void {
+    GameServices.makers = null;
     GameServices._utils = null;
     GameServices._commonData = null;
     GameServices._gameData = null;
     GameServices._gameMgr = null;
     GameServices._glEvent = null;
-    GameServices._soundMgr = null;
-    GameServices._storageMgr = null;
-    GameServices._configMgr = null;
-    GameServices._resourceMgr = null;
-    GameServices._uiMgr = null;
-    GameServices._rankMgr = null;
-    GameServices._wxMgr = null;
+    for (const name of Object.keys(GameServices.lazy) as LazyName[]) delete GameServices.lazy[name];
   }
 }

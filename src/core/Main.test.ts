@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdCtrl } from "../ads/AdCtrl";
+import { captureConsole } from "../platform/consoleCapture";
 import { engine, resetEngine } from "../platform/engine";
 import { setNativeRuntime } from "../platform/hosts/nativeRuntime";
 import { FakeNativeRuntime } from "../platform/hosts/nativeRuntimeFake";
@@ -50,6 +51,7 @@ const NATIVE: StartupSettings = { route: "native", channelId: "0000108" };
 
 describe("start-up", () => {
   let log: string[];
+  let said: string[];
   let native: FakeNativeRuntime;
 
   beforeEach(() => {
@@ -60,6 +62,8 @@ describe("start-up", () => {
     native = new FakeNativeRuntime("android");
     setNativeRuntime(native);
     log = [];
+    // The ad router and the native bridge narrate each request; the tests below read what they say.
+    said = captureConsole("log");
     vi.spyOn(AdCtrl, "setIsAndroid").mockImplementation((flag: boolean) => {
       log.push(`setIsAndroid ${flag}`);
       AdCtrl.isAndroidChannel = flag;
@@ -120,6 +124,7 @@ describe("start-up", () => {
     native.pressBack();
     expect(exit).toHaveBeenCalledTimes(2);
     expect(native.methods().filter((m) => m === "exitGame")).toHaveLength(2);
+    expect(said.filter((line) => line === "on back pressed")).toHaveLength(2);
   });
 
   it.each([
@@ -133,6 +138,7 @@ describe("start-up", () => {
     finish("engine");
     expect(log).toContain("setIsAndroid false");
     expect(sdkConfig.channelId).toBe(c.channelId);
+    expect(said).toContain(`OmbrixSDK setChannelId ${c.channelId}`);
     expect(initAd).toHaveBeenCalledTimes(1);
     expect(AdCtrl.shareStatus).toBe(c.share);
     expect(native.created).toEqual([]);

@@ -13,6 +13,7 @@ import { GetConfig } from "../sdk/GetConfig";
 import { GameBootstrap } from "./GameBootstrap";
 import { GameConfig } from "./GameConfig";
 import { GameServices } from "./GameServices";
+import { gameServiceMakers } from "./gameServiceMakers";
 import { FogMaterial } from "./shaders/FogMaterial";
 import { ShaderSetup } from "./shaders/ShaderSetup";
 
@@ -113,7 +114,7 @@ export class Main {
   }
 
   onConfigLoaded(): void {
-    GameServices.init();
+    GameServices.init(gameServiceMakers);
     ShaderSetup.init();
     FogMaterial.init();
     const bootstrap = new GameBootstrap();

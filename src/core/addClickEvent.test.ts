@@ -4,6 +4,7 @@ import { Box, Button } from "../platform/ui/nodes";
 import { PointerRouter } from "../platform/ui/PointerRouter";
 import { addClickEvent, pressedButton } from "./addClickEvent";
 import { GameServices } from "./GameServices";
+import { gameServiceMakers } from "./gameServiceMakers";
 import { showCoinFly, showCoinFly2, tweenShake } from "./uiEffects";
 
 function setup() {
@@ -19,7 +20,7 @@ describe("addClickEvent", () => {
   beforeEach(() => {
     resetEngine();
     GameServices.reset();
-    GameServices.init();
+    GameServices.init(gameServiceMakers);
   });
 
   it("acts once on a release over the pressed button, on its owner, with the release event", () => {

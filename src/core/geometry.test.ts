@@ -2,6 +2,7 @@ import { Object3D, Vector3 } from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { resetEngine } from "../platform/engine";
 import { GameServices } from "./GameServices";
+import { gameServiceMakers } from "./gameServiceMakers";
 import {
   firstCornerInBox3D,
   footprintCornersInBox,
@@ -266,7 +267,7 @@ describe("utils offers the same geometry", () => {
   beforeEach(() => {
     resetEngine();
     GameServices.reset();
-    GameServices.init();
+    GameServices.init(gameServiceMakers);
   });
 
   it("answers as the shared functions do and leaves its inputs alone", () => {

@@ -1,4 +1,5 @@
 import { type Object3D, Vector3 } from "three";
+import { childWorldPosition, updateWorldBelow } from "../platform/three/nodes";
 
 /**
  * The arena's contact geometry, written once and offered under each of the game's names (utils, the
@@ -12,27 +13,26 @@ import { type Object3D, Vector3 } from "three";
  * move the crowd); results go into targets or fresh values, and scratch vectors are module-private.
  */
 
-const _c = new Vector3();
-const _f = new Vector3();
-const _r = new Vector3();
-const _u = new Vector3();
 const _d = new Vector3();
-const _p = new Vector3();
 const _q = new Vector3();
 const _corner = new Vector3();
 const _hf = new Vector3();
 const _hr = new Vector3();
 const _hu = new Vector3();
 
-/** World centre and normalised world axes of a node, read from a fresh world matrix. */
+/**
+ * World centre and normalised world axes of a node, read from a fresh world matrix; `fresh`, when given,
+ * is an ancestor whose world matrix is already up to date.
+ */
 export function readBoxFrame(
   box: Object3D,
   centre: Vector3,
   forward: Vector3,
   right: Vector3,
   up: Vector3,
+  fresh: Object3D | null = null,
 ): void {
-  box.updateWorldMatrix(true, false);
+  updateWorldBelow(box, fresh);
   const e = box.matrixWorld.elements;
   right.set(e[0], e[1], e[2]).normalize();
   up.set(e[4], e[5], e[6]).normalize();
@@ -40,34 +40,67 @@ export function readBoxFrame(
   centre.set(e[12], e[13], e[14]);
 }
 
-function inFootprint(point: Vector3, box: Object3D, hx: number, hz: number): boolean {
-  readBoxFrame(box, _c, _f, _r, _u);
-  _d.subVectors(point, _c);
-  const f = _d.dot(_f);
-  const r = _d.dot(_r);
-  return Math.abs(r) < hx && Math.abs(f) < hz;
+/**
+ * A box node's frame read once: centre, normalised axes and half sizes. The tests below ask it many
+ * questions (a point, four or eight corners of another box) without walking the box's parents again.
+ * Read it again after anything may have moved, reparented or replaced the box.
+ */
+export class BoxFrame {
+  readonly centre = new Vector3();
+  readonly forward = new Vector3();
+  readonly right = new Vector3();
+  readonly up = new Vector3();
+  /** Half sizes along right, up and forward. */
+  hx = 0;
+  hy = 0;
+  hz = 0;
+
+  read(box: Object3D, fresh: Object3D | null = null): this {
+    readBoxFrame(box, this.centre, this.forward, this.right, this.up, fresh);
+    this.hx = box.scale.x / 2;
+    this.hy = box.scale.y / 2;
+    this.hz = box.scale.z / 2;
+    return this;
+  }
+
+  /** True when the point lies strictly inside the footprint (right x forward); heights never count. */
+  hasInFootprint(point: Vector3): boolean {
+    _d.subVectors(point, this.centre);
+    const f = _d.dot(this.forward);
+    const r = _d.dot(this.right);
+    return Math.abs(r) < this.hx && Math.abs(f) < this.hz;
+  }
+
+  /** The 3D test with the half sizes (hx, hy, hz) given. */
+  hasInside(point: Vector3, hx: number, hy: number, hz: number): boolean {
+    _d.subVectors(point, this.centre);
+    return (
+      Math.abs(_d.dot(this.right)) < hx &&
+      Math.abs(_d.dot(this.up)) < hy &&
+      Math.abs(_d.dot(this.forward)) < hz
+    );
+  }
 }
+
+const _frame = new BoxFrame();
+const _frameA = new BoxFrame();
+const _frameB = new BoxFrame();
 
 /** True when the point lies strictly inside the box's footprint (right x forward); heights never count. */
 export function pointInBox(point: Vector3, box: Object3D): boolean {
-  return inFootprint(point, box, box.scale.x / 2, box.scale.z / 2);
-}
-
-function inBox3D(point: Vector3, box: Object3D, hx: number, hy: number, hz: number): boolean {
-  readBoxFrame(box, _c, _f, _r, _u);
-  _d.subVectors(point, _c);
-  return Math.abs(_d.dot(_r)) < hx && Math.abs(_d.dot(_u)) < hy && Math.abs(_d.dot(_f)) < hz;
+  return _frame.read(box).hasInFootprint(point);
 }
 
 /** The footprint test plus the up axis. */
 export function pointInBox3D(point: Vector3, box: Object3D): boolean {
-  return inBox3D(point, box, box.scale.x / 2, box.scale.y / 2, box.scale.z / 2);
+  const f = _frame.read(box);
+  return f.hasInside(point, f.hx, f.hy, f.hz);
 }
 
 /** The 3D test with each half-size multiplied by the factor's component; the factor is left as it is. */
 export function pointInScaledBox(point: Vector3, box: Object3D, factor: Vector3): boolean {
   const s = box.scale;
-  return inBox3D(point, box, (factor.x * s.x) / 2, (factor.y * s.y) / 2, (factor.z * s.z) / 2);
+  return _frame.read(box).hasInside(point, (factor.x * s.x) / 2, (factor.y * s.y) / 2, (factor.z * s.z) / 2);
 }
 
 /**
@@ -76,14 +109,18 @@ export function pointInScaledBox(point: Vector3, box: Object3D, factor: Vector3)
  * with no corner inside the other, do not count.
  */
 export function footprintCornersInBox(a: Object3D, b: Object3D): boolean {
-  readBoxFrame(a, _p, _hf, _hr, _hu);
-  _hf.multiplyScalar(a.scale.z / 2);
-  _hr.multiplyScalar(a.scale.x / 2);
+  return footprintCornersInFrame(_frameA.read(a), _frameB.read(b));
+}
+
+/** `footprintCornersInBox` on frames already read. */
+export function footprintCornersInFrame(a: BoxFrame, b: BoxFrame): boolean {
+  _hf.copy(a.forward).multiplyScalar(a.hz);
+  _hr.copy(a.right).multiplyScalar(a.hx);
   for (let i = 0; i < 4; i++) {
     const sf = i < 2 ? -1 : 1;
     const sr = i % 2 === 0 ? -1 : 1;
-    _corner.copy(_p).addScaledVector(_hf, sf).addScaledVector(_hr, sr);
-    if (pointInBox(_corner, b)) return true;
+    _corner.copy(a.centre).addScaledVector(_hf, sf).addScaledVector(_hr, sr);
+    if (b.hasInFootprint(_corner)) return true;
   }
   return false;
 }
@@ -93,18 +130,23 @@ export function footprintCornersInBox(a: Object3D, b: Object3D): boolean {
  * into `out`; null when none does. Corner i: +F when i > 3, +U when i mod 4 > 1, +R when i is odd.
  */
 export function firstCornerInBox3D(a: Object3D, b: Object3D, out: Vector3): Vector3 | null {
-  readBoxFrame(a, _p, _hf, _hr, _hu);
-  _hf.multiplyScalar(a.scale.z / 2);
-  _hu.multiplyScalar(a.scale.y / 2);
-  _hr.multiplyScalar(a.scale.x / 2);
+  const fa = _frameA.read(a);
+  _hf.copy(fa.forward).multiplyScalar(fa.hz);
+  _hu.copy(fa.up).multiplyScalar(fa.hy);
+  _hr.copy(fa.right).multiplyScalar(fa.hx);
   const factor = b.parent ? b.parent.scale : ONE;
+  const s = b.scale;
+  const fb = _frameB.read(b);
+  const hx = (factor.x * s.x) / 2;
+  const hy = (factor.y * s.y) / 2;
+  const hz = (factor.z * s.z) / 2;
   for (let i = 0; i < 8; i++) {
     _corner
-      .copy(_p)
+      .copy(fa.centre)
       .addScaledVector(_hf, i > 3 ? 1 : -1)
       .addScaledVector(_hu, i % 4 > 1 ? 1 : -1)
       .addScaledVector(_hr, i % 2 === 1 ? 1 : -1);
-    if (pointInScaledBox(_corner, b, factor)) return out.copy(_corner);
+    if (fb.hasInside(_corner, hx, hy, hz)) return out.copy(_corner);
   }
   return null;
 }
@@ -185,12 +227,16 @@ export function slideOutOfPolygon(
   previous: Vector3,
   obstacle: Object3D,
   out: Vector3,
+  fresh: Object3D | null = null,
 ): SlideResult {
   let n = 0;
   const kids = obstacle.children;
+  // the corners share the obstacle's world matrix: bring it up to date once (below `fresh`, an
+  // ancestor already up to date, when given)
+  updateWorldBelow(obstacle, fresh);
   for (let i = 0; i < kids.length && n < MAX_CORNERS; i++) {
     if (kids[i].name !== "cubePoint") continue;
-    kids[i].getWorldPosition(_w);
+    childWorldPosition(kids[i], obstacle.matrixWorld, _w);
     // A corner repeated in place would count as a zero-area edge and break the inside count.
     if (n > 0 && _w.x === cornerX[n - 1] && _w.z === cornerZ[n - 1]) continue;
     cornerX[n] = _w.x;
@@ -253,8 +299,9 @@ export function pointInPolygon(
   previous: Vector3,
   obstacle: Object3D,
   mover: Object3D | null,
+  fresh: Object3D | null = null,
 ): boolean {
-  const result = slideOutOfPolygon(current, previous, obstacle, _slide);
+  const result = slideOutOfPolygon(current, previous, obstacle, _slide, fresh);
   if (result === SlideResult.Outside) return false;
   if (mover) setWorldPosition(mover, _slide);
   return result === SlideResult.Slid;

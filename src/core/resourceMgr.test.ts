@@ -6,6 +6,7 @@ import { files } from "../platform/files";
 import { resources } from "../platform/resources";
 import { LEVEL_CFG_PATH } from "./configMgr";
 import { GameServices } from "./GameServices";
+import { gameServiceMakers } from "./gameServiceMakers";
 import { LOADING_BAR_NAME, resourceMgr } from "./resourceMgr";
 
 describe("resourceMgr", () => {
@@ -15,7 +16,7 @@ describe("resourceMgr", () => {
   beforeEach(() => {
     resetEngine();
     GameServices.reset();
-    GameServices.init();
+    GameServices.init(gameServiceMakers);
     vi.spyOn(console, "warn").mockImplementation(() => {});
     vi.spyOn(console, "error").mockImplementation(() => {});
     files.setBackend(async (path) => (path === LEVEL_CFG_PATH ? "[]" : null));

@@ -32,23 +32,7 @@ const BAR_H = 28;
 const LOGO_W = 540;
 const LOGO_H = 180;
 
-/** The arena's own builder, when the arena provides one in src/arena/loadArenaScene.ts. */
-function arenaModuleLoader(): ArenaLoader | null {
-  let mods: Record<string, Record<string, unknown>> = {};
-  try {
-    // Resolved by the bundler; plain Node (benchmarks) has no glob and runs without the module.
-    mods = import.meta.glob<Record<string, unknown>>("../arena/loadArenaScene.ts", { eager: true });
-  } catch {
-    mods = {};
-  }
-  for (const mod of Object.values(mods)) {
-    const fn = mod.loadArenaScene ?? mod.default;
-    if (typeof fn === "function") return fn as ArenaLoader;
-  }
-  return null;
-}
-
-/** Until the arena provides its builder: an empty scene under the arena's root name. */
+/** Without an arena builder: an empty scene under the arena's root name. */
 function emptyArena(): Object3D {
   const scene = new Scene();
   scene.name = "scene";
@@ -64,16 +48,19 @@ export class resourceMgr {
   /** The 3D arena scene, once built. */
   mainScene: Object3D | null = null;
 
-  private static arenaLoader: ArenaLoader | null = null;
+  private static testArenaLoader: ArenaLoader | null = null;
   private glEvent: EventDispatcher | null = null;
   private started = false;
   private bar: Box | null = null;
   private barFill: Sprite | null = null;
   private barText: Label | null = null;
 
-  /** Chooses the arena builder (the arena's own, or a test's). */
+  /** `arenaLoader`: the arena's own builder, handed in by start-up; none builds an empty arena. */
+  constructor(private readonly arenaLoader: ArenaLoader | null = null) {}
+
+  /** Puts a test's arena builder in place of the one handed in (null: the one handed in again). */
   static setArenaLoader(loader: ArenaLoader | null): void {
-    resourceMgr.arenaLoader = loader;
+    resourceMgr.testArenaLoader = loader;
   }
 
   init(glEvent: EventDispatcher | null, complete: () => void): void {
@@ -103,7 +90,7 @@ export class resourceMgr {
   private async buildArena(complete: () => void): Promise<void> {
     // The arena reads its layouts while it is wired, so the configuration must have arrived first.
     await GameServices.configMgr.loaded.catch(() => undefined);
-    const loader = resourceMgr.arenaLoader ?? arenaModuleLoader() ?? emptyArena;
+    const loader = resourceMgr.testArenaLoader ?? this.arenaLoader ?? emptyArena;
     let scene: Object3D;
     try {
       scene = await loader();

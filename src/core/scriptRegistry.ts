@@ -1,4 +1,15 @@
 import type { SceneScriptClass } from "../platform/scenes";
+import * as FailViewModule from "../views/FailView";
+import * as FreeSkinModule from "../views/FreeSkin";
+import * as GGameModule from "../views/GGame";
+import * as HomeViewModule from "../views/HomeView";
+import * as limitRewardModule from "../views/limitReward";
+import * as listSkinModule from "../views/listSkin";
+import * as luckyRotateModule from "../views/luckyRotate";
+import * as PrivacySceneModule from "../views/PrivacyScene";
+import * as BubbleTextModule from "../views/popups/BubbleText";
+import * as revivalViewModule from "../views/revivalView";
+import * as SuccessViewModule from "../views/SuccessView";
 
 /** Prefix of every script key by which the scene files name their scripts. */
 export const SCRIPT_PREFIX = "script/zephloViews/";
@@ -25,32 +36,22 @@ type ViewModule = Record<string, unknown>;
 
 /**
  * The view modules of the game, by file: each script lives in src/views/<name>.ts (the toast popup in
- * src/views/popups/) and exports a class of that name. The bundler collects the files that exist, so a
- * view added later is registered without touching this file; the names here are those of SCRIPT_NAMES.
+ * src/views/popups/) and exports a class of that name. Start-up binds them, so this is one of the few
+ * files below the views that imports them.
  */
-function viewModules(): Record<string, ViewModule> {
-  try {
-    return import.meta.glob<ViewModule>(
-      [
-        "../views/luckyRotate.ts",
-        "../views/FailView.ts",
-        "../views/FreeSkin.ts",
-        "../views/GGame.ts",
-        "../views/HomeView.ts",
-        "../views/limitReward.ts",
-        "../views/listSkin.ts",
-        "../views/popups/BubbleText.ts",
-        "../views/PrivacyScene.ts",
-        "../views/revivalView.ts",
-        "../views/SuccessView.ts",
-      ],
-      { eager: true },
-    );
-  } catch {
-    // Plain Node without the bundler: no view scripts are bound.
-    return {};
-  }
-}
+const VIEW_MODULES: Record<string, ViewModule> = {
+  "../views/luckyRotate.ts": luckyRotateModule,
+  "../views/FailView.ts": FailViewModule,
+  "../views/FreeSkin.ts": FreeSkinModule,
+  "../views/GGame.ts": GGameModule,
+  "../views/HomeView.ts": HomeViewModule,
+  "../views/limitReward.ts": limitRewardModule,
+  "../views/listSkin.ts": listSkinModule,
+  "../views/popups/BubbleText.ts": BubbleTextModule,
+  "../views/PrivacyScene.ts": PrivacySceneModule,
+  "../views/revivalView.ts": revivalViewModule,
+  "../views/SuccessView.ts": SuccessViewModule,
+};
 
 /** The class of a script name from the modules, or null when no module exports it yet. */
 export function findScriptClass(name: string, modules: Record<string, ViewModule>): SceneScriptClass | null {
@@ -66,7 +67,7 @@ export function findScriptClass(name: string, modules: Record<string, ViewModule
  */
 export function registerViewScripts(
   register: (key: string, cls: SceneScriptClass) => void,
-  modules: Record<string, ViewModule> = viewModules(),
+  modules: Record<string, ViewModule> = VIEW_MODULES,
 ): string[] {
   const missing: string[] = [];
   for (const name of SCRIPT_NAMES) {

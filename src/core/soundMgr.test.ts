@@ -4,6 +4,7 @@ import { resetEngine } from "../platform/engine";
 import { installHost } from "../platform/hosts/lookup";
 import { type SoundBackend, sound } from "../platform/sound";
 import { GameServices } from "./GameServices";
+import { gameServiceMakers } from "./gameServiceMakers";
 import type { InnerAudioContext } from "./soundMgr";
 
 /** Records what reached the audio output. */
@@ -27,7 +28,7 @@ describe("soundMgr", () => {
   beforeEach(() => {
     resetEngine();
     GameServices.reset();
-    GameServices.init();
+    GameServices.init(gameServiceMakers);
     rec = recordingBackend();
     sound.setBackend(rec.backend);
     GameServices.soundMgr.init();
@@ -36,6 +37,7 @@ describe("soundMgr", () => {
 
   it("registers twelve sounds under the remote base and plays nothing", () => {
     GameServices.reset();
+    GameServices.init(gameServiceMakers);
     AdCtrl.setCdn("https://cdn.example/game/");
     sound.reset();
     sound.setBackend(rec.backend);
@@ -123,7 +125,8 @@ describe("soundMgr", () => {
       GameServices.soundMgr.playBGM("music2");
       expect(made).toHaveLength(2);
       expect(made[0].log).toEqual(["play", "stop", "destroy"]);
-      expect(made[1]).toMatchObject({ src: "./res/music/music2.wav", loop: true });
+      // the host loads the file as it is shipped
+      expect(made[1]).toMatchObject({ src: "./res/music/music2.mp3", loop: true });
       expect(made[1].log).toEqual(["play"]);
       expect(rec.calls.filter((c) => c.startsWith("music"))).toEqual([]);
 

@@ -1,6 +1,6 @@
-import { AdCtrl } from "../ads/AdCtrl";
 import { lookupHost } from "../platform/hosts/lookup";
 import { sound } from "../platform/sound";
+import { shippedSoundUrl } from "../platform/soundFiles";
 import { GameServices } from "./GameServices";
 
 /** Sounds 1 to 12 are "music1" ... "music12"; 1 and 2 are the home and match music. */
@@ -36,8 +36,9 @@ export class soundMgr {
   private readonly names = new Set<string>();
   private bgmContext: InnerAudioContext | null = null;
 
-  constructor() {
-    this.soundRoot = `${AdCtrl.getCdn()}/res/music/`;
+  /** `remoteBase`: the base URL the files are fetched under (the ad router's `getCdn`). */
+  constructor(remoteBase: string) {
+    this.soundRoot = `${remoteBase}/res/music/`;
   }
 
   /** Registers the twelve sounds; plays nothing. */
@@ -82,7 +83,7 @@ export class soundMgr {
       try {
         const ctx = wx.createInnerAudioContext();
         this.bgmContext = ctx;
-        ctx.src = url;
+        ctx.src = shippedSoundUrl(url);
         ctx.loop = true;
         if (soundOn()) ctx.play();
       } catch (e) {

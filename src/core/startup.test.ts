@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdCtrl } from "../ads/AdCtrl";
 import { gameMgr } from "../arena/gameMgr";
+import { captureConsole } from "../platform/consoleCapture";
 import { engine, resetEngine } from "../platform/engine";
 import { files } from "../platform/files";
 import { setNativeRuntime } from "../platform/hosts/nativeRuntime";
 import { FakeNativeRuntime } from "../platform/hosts/nativeRuntimeFake";
-import { nodeFileBackend } from "../platform/nodeFiles";
+import { imageLoader } from "../platform/imageLoader";
+import { nodeFileBackend, nodeImageLoader } from "../platform/nodeFiles";
 import { resources } from "../platform/resources";
 import { DEVICE_ON_HIDE, DEVICE_ON_SHOW, STAGE_BLUR } from "../platform/Stage";
 import { scenes } from "../platform/scenes";
@@ -23,11 +25,16 @@ async function startHeadless(): Promise<void> {
 }
 
 describe("headless start-up", () => {
+  let said: string[];
+
   beforeEach(() => {
     resetEngine();
     GameServices.reset();
     setNativeRuntime(new FakeNativeRuntime("android"));
     files.setBackend(nodeFileBackend);
+    imageLoader.setLoader(nodeImageLoader);
+    // The native bridge and the focus rule narrate; the tests read what they say.
+    said = captureConsole("log");
   });
 
   afterEach(() => {
@@ -56,6 +63,7 @@ describe("headless start-up", () => {
     expect(files.getText("views/home.json")).not.toBeNull();
     expect(engine.stage.findByName(LOADING_BAR_NAME)).toBeNull();
     expect(AdCtrl.isAndroid()).toBe(true);
+    expect(said).toContain("now run in android platform");
     // The home view shows the restored wallet.
     const home = scenes.find(HOME_SCENE);
     const coinLabel = home?.findByName("coinBg")?.findByName<Label>("value");
@@ -80,13 +88,12 @@ describe("headless start-up", () => {
 
   it("stops the clock on hide and restarts it on show without a press, leaving a blur's press pending", async () => {
     await startHeadless();
-    const log = vi.spyOn(console, "log");
     engine.stage.event(STAGE_BLUR);
     engine.stage.event(DEVICE_ON_HIDE);
     expect(engine.clock.scale).toBe(0);
     engine.stage.event(DEVICE_ON_SHOW);
     expect(engine.clock.scale).toBe(1);
     engine.stage.dispatchPointer("mousedown", 10, 10);
-    expect(log.mock.calls.filter((c) => c[0] === "点击获得焦点")).toHaveLength(1);
+    expect(said.filter((line) => line === "点击获得焦点")).toHaveLength(1);
   });
 });

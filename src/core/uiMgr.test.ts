@@ -5,6 +5,7 @@ import { nodeFileBackend } from "../platform/nodeFiles";
 import { scenes } from "../platform/scenes";
 import type { Label } from "../platform/ui/nodes";
 import { GameServices } from "./GameServices";
+import { gameServiceMakers } from "./gameServiceMakers";
 import { TOAST_SCENE } from "./uiMgr";
 
 function toastLabel(): Label | null {
@@ -14,6 +15,7 @@ function toastLabel(): Label | null {
 beforeEach(async () => {
   resetEngine();
   GameServices.reset();
+  GameServices.init(gameServiceMakers);
   files.setBackend(nodeFileBackend);
   await files.loadText("views/popups/bubbleText.json");
 });

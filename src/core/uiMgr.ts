@@ -1,10 +1,24 @@
 import { engine } from "../platform/engine";
-import { type SceneRoot, scenes } from "../platform/scenes";
-import { BubbleText, type ToastRequest } from "../views/popups/BubbleText";
+import { type SceneRoot, type SceneScript, scenes } from "../platform/scenes";
 
 export const TOAST_SCENE = "views/popups/bubbleText.scene";
 export const TOAST_SCRIPT = "script/zephloViews/popups/BubbleText";
 const DEFAULT_MS = 2000;
+
+/** What the toast popup is opened with. */
+export interface ToastRequest {
+  text: string;
+  ms: number;
+}
+
+/** The popup script the toasts show in: it shows one text for a while and then closes its scene. */
+export interface ToastPopup extends SceneScript {
+  readonly text: string;
+  show(text: string, ms: number): void;
+}
+
+/** The class of the toast popup's script; start-up hands the views' popup in. */
+export type ToastPopupClass = new () => ToastPopup;
 
 /**
  * Toasts. One toast popup shows at a time; a new text while one shows replaces it. The popup is a scene
@@ -17,6 +31,8 @@ export class uiMgr {
   private root: SceneRoot | null = null;
   private pending: ToastRequest | null = null;
   private opening = false;
+
+  constructor(private readonly popup: ToastPopupClass) {}
 
   showToast(text: string, ms: number = DEFAULT_MS): void {
     try {
@@ -33,7 +49,7 @@ export class uiMgr {
       if (this.opening) return;
       this.opening = true;
       // The popup needs its script even before start-up has registered the views' scripts.
-      if (!scenes.getScript(TOAST_SCRIPT)) scenes.registerScript(TOAST_SCRIPT, BubbleText);
+      if (!scenes.getScript(TOAST_SCRIPT)) scenes.registerScript(TOAST_SCRIPT, this.popup);
       scenes
         .open(TOAST_SCENE, false, undefined, (root) => this.opened(root))
         .then((root) => {
@@ -48,7 +64,7 @@ export class uiMgr {
   /** The text shown now, or null when no toast shows. */
   currentToast(): string | null {
     const live = this.liveToast();
-    return live ? (live.script as BubbleText).text : null;
+    return live ? (live.script as ToastPopup).text : null;
   }
 
   private opened(root: SceneRoot): void {
@@ -66,7 +82,7 @@ export class uiMgr {
 
   private display(root: SceneRoot, req: ToastRequest): void {
     const script = root.script;
-    if (!(script instanceof BubbleText)) {
+    if (!(script instanceof this.popup)) {
       root.close();
       return;
     }
@@ -78,7 +94,7 @@ export class uiMgr {
 
   private liveToast(): SceneRoot | null {
     const r = this.root;
-    if (r && !r.closed && r.parent === engine.stage && r.script instanceof BubbleText) return r;
+    if (r && !r.closed && r.parent === engine.stage && r.script instanceof this.popup) return r;
     this.root = null;
     return null;
   }

@@ -165,3 +165,65 @@ describe("Tweens", () => {
     expect(done).not.toHaveBeenCalled();
   });
 });
+
+describe("a failing callback does not stop the clock", () => {
+  const boom = (): never => {
+    throw new Error("boom");
+  };
+  // Each row arms one callback that throws on every run; the healthy ones must keep their pace.
+  const cases: Array<[string, (c: Clock, tweens: Tweens, owner: object) => void]> = [
+    ["a repeating timer", (c, _t, owner) => c.loop(20, owner, boom)],
+    ["a one-shot timer", (c, _t, owner) => c.once(20, owner, boom)],
+    ["a frame timer", (c, _t, owner) => c.frameLoop(1, owner, boom)],
+    ["a tween's completion", (_c, t, owner) => t.to(owner, { x: 1 }, 40, Ease.linearNone, boom)],
+    ["a tween's easing", (_c, t, owner) => t.to(owner, { x: 1 }, 400, boom)],
+    ["a frame listener", (c) => c.onFrame(boom)],
+  ];
+
+  it.each(cases)("%s that throws leaves the timers, tweens and frame listeners running", (_name, arm) => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const c = new Clock();
+    const tweens = new Tweens(c);
+    const healthy = {};
+    const loop = vi.fn();
+    const once = vi.fn();
+    const perFrame = vi.fn();
+    const listener = vi.fn();
+    const moved = { x: 0 };
+    arm(c, tweens, {});
+    c.loop(100, healthy, loop);
+    c.once(500, healthy, once);
+    c.frameLoop(1, healthy, perFrame);
+    c.onFrame(listener);
+    tweens.to(moved, { x: 10 }, 600);
+
+    c.frames(60, 20); // 1200 ms
+
+    expect(loop).toHaveBeenCalledTimes(12);
+    expect(once).toHaveBeenCalledTimes(1);
+    expect(perFrame).toHaveBeenCalledTimes(60);
+    expect(listener).toHaveBeenCalledTimes(60);
+    expect(moved.x).toBe(10);
+    // Named once, not once per frame.
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0][0])).toContain("failed");
+    expect(errors.mock.calls[0][1]).toBeInstanceOf(Error);
+    errors.mockRestore();
+  });
+
+  it("names the owner and the callback in the one line it logs", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    class missileLoop {
+      fire(): void {
+        throw new Error("no target");
+      }
+    }
+    const c = new Clock();
+    const owner = new missileLoop();
+    c.loop(20, owner, owner.fire);
+    c.frames(10, 20);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors.mock.calls[0][0]).toContain("missileLoop.fire");
+    errors.mockRestore();
+  });
+});

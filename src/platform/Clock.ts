@@ -7,7 +7,12 @@
  *
  * Timers are keyed by owner and callback: arming a timer for an owner and callback that already has one
  * pending replaces the pending one, and `clearAll(owner)` removes every timer an owner holds.
+ *
+ * A timer or frame listener that throws is logged once and the frame goes on with the next one, so a
+ * fault in one callback never freezes the rest of the game.
  */
+import { reportCallbackFailure } from "./callbackGuard";
+
 export type TimerCallback = (...args: any[]) => void;
 
 interface Timer {
@@ -117,7 +122,14 @@ export class Clock {
     this.currTimer += scaled;
     this.currFrame++;
     this.runDue();
-    for (let i = 0; i < this.frameListeners.length; i++) this.frameListeners[i](scaled);
+    for (let i = 0; i < this.frameListeners.length; i++) {
+      const listener = this.frameListeners[i];
+      try {
+        listener(scaled);
+      } catch (e) {
+        reportCallbackFailure("frame listener", listener, listener, e);
+      }
+    }
   }
 
   /** Steps `ms` of real time in frames of `frameMs` (the last one shorter if needed). */
@@ -189,8 +201,12 @@ export class Clock {
         } else {
           t.live = false;
         }
-        if (t.args) t.fn.apply(t.owner, t.args);
-        else t.fn.call(t.owner);
+        try {
+          if (t.args) t.fn.apply(t.owner, t.args);
+          else t.fn.call(t.owner);
+        } catch (e) {
+          reportCallbackFailure(t.byFrame ? "frame timer" : "timer", t.owner, t.fn, e);
+        }
       }
     } finally {
       this.running = false;

@@ -1,4 +1,5 @@
 import type { Clock } from "./Clock";
+import { reportCallbackFailure } from "./callbackGuard";
 
 /** Easing functions of a progress t in [0, 1]. */
 export const Ease = {
@@ -28,6 +29,7 @@ interface Running {
 /**
  * Property tweens on game time: they stop with the clock. `to(target, props, ms)` moves numeric
  * properties from their current values; `clearAll(target)` cancels a target's tweens without completing.
+ * A tween whose easing, target or completion throws is logged once; the other tweens run on.
  */
 export class Tweens {
   private list: Running[] = [];
@@ -96,17 +98,25 @@ export class Tweens {
     for (let i = 0; i < n; i++) {
       const r = this.list[i];
       if (!r.live || now < r.start) continue;
-      const p = r.duration === 0 ? 1 : Math.min(1, (now - r.start) / r.duration);
-      if (p >= 1) {
-        this.finish(r);
-        continue;
+      try {
+        this.step(r, now);
+      } catch (e) {
+        reportCallbackFailure("tween of", r.target, r.complete ?? r.ease, e);
       }
-      const e = r.ease(p);
-      for (const k in r.to) r.target[k] = r.from[k] + (r.to[k] - r.from[k]) * e;
     }
     let w = 0;
     for (let i = 0; i < this.list.length; i++) if (this.list[i].live) this.list[w++] = this.list[i];
     this.list.length = w;
+  }
+
+  private step(r: Running, now: number): void {
+    const p = r.duration === 0 ? 1 : Math.min(1, (now - r.start) / r.duration);
+    if (p >= 1) {
+      this.finish(r);
+      return;
+    }
+    const e = r.ease(p);
+    for (const k in r.to) r.target[k] = r.from[k] + (r.to[k] - r.from[k]) * e;
   }
 
   private finish(r: Running): void {

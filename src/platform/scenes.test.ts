@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "./consoleCapture";
 import { engine, resetEngine } from "./engine";
 import { files } from "./files";
 import { nodeFileBackend } from "./nodeFiles";
@@ -89,7 +90,12 @@ describe("opening a scene", () => {
 
   it("reads views/home.scene from views/home.json in the game's files", async () => {
     files.setBackend(nodeFileBackend);
+    // No script is registered here, so the home view opens without its own and says so.
+    const warned = captureConsole("warn");
     const root = await scenes.open("views/home.scene");
+    expect(warned).toEqual([
+      'scenes: "views/home.scene" names script "script/zephloViews/HomeView", which is not registered',
+    ]);
     expect(root?.url).toBe("views/home.scene");
     expect(files.getText("views/home.json")).not.toBeNull();
     expect(root?.findByName("topUI")).not.toBeNull();
@@ -110,7 +116,9 @@ describe("opening a scene", () => {
     put("views/demo.json", fixture);
     put("views/other.json", { name: "other" });
     scenes.open("views/demo.scene");
+    const warned = captureConsole("warn");
     await scenes.open("views/missing.scene", true);
+    expect(warned).toContain('scenes: cannot open "views/missing.scene": "views/missing.json" is missing');
     expect(scenes.isOpen("views/demo.scene")).toBe(true);
     scenes.open("views/other.scene", true);
     expect(scenes.openScenes().map((r) => r.url)).toEqual(["views/other.scene"]);

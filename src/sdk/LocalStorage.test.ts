@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../platform/consoleCapture";
 import { engine, resetEngine } from "../platform/engine";
 import { LocalStorage } from "./LocalStorage";
 
 beforeEach(() => resetEngine());
+afterEach(() => vi.restoreAllMocks());
 
 describe("LocalStorage text values", () => {
   it("reads a key never written as empty text", () => {
@@ -82,13 +84,19 @@ describe("LocalStorage JSON values", () => {
 
   it("answers null for stored text that is not JSON", () => {
     engine.storage.setItem("adConfig", "{broken");
+    const warned = captureConsole("warn");
     expect(LocalStorage.getJsonData("adConfig")).toBeNull();
+    expect(warned).toEqual(['OmbrixSDK LocalStorage: "adConfig" holds no valid JSON']);
   });
 
   it("does not throw on a value JSON cannot write", () => {
     const loop: Record<string, unknown> = {};
     loop.self = loop;
+    const warned = captureConsole("warn");
     expect(() => LocalStorage.setJsonData("adConfig", loop)).not.toThrow();
+    expect(warned).toEqual([
+      expect.stringContaining('OmbrixSDK LocalStorage: "adConfig" is not JSON-writable'),
+    ]);
     expect(LocalStorage.getJsonData("adConfig")).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, expectTypeOf, it } from "vitest";
+import { beforeEach, describe, expect, expectTypeOf, it, vi } from "vitest";
+import { captureConsole } from "../platform/consoleCapture";
 import { resetEngine } from "../platform/engine";
 import { AdCenter } from "./AdCenter";
 import { BlankAd } from "./adapters/BlankAd";
@@ -45,7 +46,11 @@ describe("the operation list", () => {
     ["BlankAd", () => new BlankAd()],
     ["StandInAd", () => new StandInAd("oppo")],
   ])("%s has every operation and both start operations as methods", (_name, make) => {
+    const said = captureConsole("log");
     const adapter = make() as unknown as Record<string, unknown>;
+    vi.restoreAllMocks();
+    // Only the stand-in speaks when it is made: it says which channel has no adapter of its own.
+    expect(said.every((line) => line.includes('no ad adapter for channel "oppo"'))).toBe(true);
     for (const op of [...AD_OPERATIONS, "createAd", "startLoadPushGamaes"]) {
       expect(typeof adapter[op], op).toBe("function");
     }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
+import { gameServiceMakers } from "../core/gameServiceMakers";
 import { engine, resetEngine } from "../platform/engine";
 import { Sprite } from "../platform/ui/nodes";
 import { FlyingCoin } from "./FlyingCoin";
@@ -23,7 +24,7 @@ describe("FlyingCoin", () => {
   beforeEach(() => {
     resetEngine();
     GameServices.reset();
-    GameServices.init();
+    GameServices.init(gameServiceMakers);
   });
 
   it("flies 800 ms along the line with ease-in-out, then hides and vibrates", () => {

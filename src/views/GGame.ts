@@ -409,7 +409,6 @@ export class GGame extends ViewScript {
     const mgr = this.mgr();
     mgr?.setGameOver();
     if (notice?.isVictory === true) {
-      GameServices.gameData.isStart = false;
       this.close();
       return;
     }

@@ -6,6 +6,7 @@ import { engine } from "../platform/engine";
 import { files } from "../platform/files";
 import { sceneFile, scenes } from "../platform/scenes";
 import { sound } from "../platform/sound";
+import { TIP_Z } from "../platform/ui/layers";
 import type { Image, Label } from "../platform/ui/nodes";
 import { type PointerEvent, UIEvent, type UINode } from "../platform/ui/UINode";
 import { GetConfig } from "../sdk/GetConfig";
@@ -272,6 +273,8 @@ export class HomeView extends ShowcaseView {
     const H = engine.stage.height;
     label.text = text;
     engine.stage.addChild(label);
+    // over the showcase figure, which stands where the tips rise
+    label.zOrder = TIP_Z;
     label.pos(W / 2, H / 2 + 100);
     this.tipStopY[k] = H / 2 - 100;
     this.tipTaken[k] = true;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
+import { gameServiceMakers } from "../core/gameServiceMakers";
 import { engine } from "../platform/engine";
 import { scenes } from "../platform/scenes";
 import type { PrivacyScene } from "./PrivacyScene";
@@ -29,7 +30,7 @@ describe("PrivacyScene", () => {
 
     // The next opening, also after a restart, offers only the confirm button.
     GameServices.reset();
-    GameServices.init();
+    GameServices.init(gameServiceMakers);
     const again = await openView<PrivacyScene>(PATH);
     expect(shown(again)).toEqual({ agree: false, refuse: false, sure: true });
     click(again.btnSure);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AdCtrl } from "../ads/AdCtrl";
 import { GameServices } from "../core/GameServices";
+import { gameServiceMakers } from "../core/gameServiceMakers";
 import { scenes } from "../platform/scenes";
 import type { SuccessView } from "./SuccessView";
 import { click, isOpen, openView, setupViews, step, type ViewFixture } from "./viewTestKit";
@@ -41,7 +42,7 @@ describe("SuccessView", () => {
 
     // The stored level survives a restart.
     GameServices.reset();
-    GameServices.init();
+    GameServices.init(gameServiceMakers);
     expect(GameServices.storageMgr.gameStatus.level).toBe(4);
   });
 

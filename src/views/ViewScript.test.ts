@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GameServices } from "../core/GameServices";
+import { gameServiceMakers } from "../core/gameServiceMakers";
 import { engine, resetEngine } from "../platform/engine";
 import { files } from "../platform/files";
 import { scenes } from "../platform/scenes";
@@ -65,7 +66,7 @@ describe("ViewScript", () => {
   beforeEach(() => {
     resetEngine();
     GameServices.reset();
-    GameServices.init();
+    GameServices.init(gameServiceMakers);
     scenes.registerScript(KEY, ProbeView);
     files.put("views/probe.json", JSON.stringify(scene));
     files.put("views/next.json", JSON.stringify({ name: "next" }));

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GameBootstrap } from "../core/GameBootstrap";
 import { GameServices } from "../core/GameServices";
+import { gameServiceMakers } from "../core/gameServiceMakers";
 import { SKIN_PRICES } from "../core/skinShop";
 import { storageMgr } from "../core/storageMgr";
 import { engine } from "../platform/engine";
@@ -91,7 +92,7 @@ describe("listSkin", () => {
 
     const store = engine.storage;
     GameServices.reset();
-    GameServices.init();
+    GameServices.init(gameServiceMakers);
     expect(engine.storage).toBe(store);
     // What start-up does with the saved status, without starting the rest of the game.
     (Object.create(GameBootstrap.prototype) as GameBootstrap).initLoaclalData();

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdCtrl } from "../ads/AdCtrl";
-import { startTestGame } from "../arena/arenaFixture";
+import { loadShippedFile, startTestGame } from "../arena/arenaFixture";
 import { GameServices } from "../core/GameServices";
+import { captureConsole } from "../platform/consoleCapture";
 import { engine } from "../platform/engine";
 import { files } from "../platform/files";
 import { nodeFileBackend } from "../platform/nodeFiles";
@@ -139,8 +140,10 @@ describe("revivalView with the arena's own crowd", () => {
     const { display } = startTestGame();
     scenes.registerScript("script/zephloViews/revivalView", revivalView);
     files.setBackend(nodeFileBackend);
-    await files.loadText("views/revivalView.json");
+    loadShippedFile("views/revivalView.json");
     vi.spyOn(console, "log").mockImplementation(() => {});
+    // A later final elimination in the 20 s played out ends the match, which logs at error level.
+    const errors = captureConsole("error");
     const videos: Array<(watched: boolean) => void> = [];
     for (const op of [
       "showNativeImage",
@@ -164,14 +167,14 @@ describe("revivalView with the arena's own crowd", () => {
     engine.clock.wallTime += 1000;
     crowd.hurtValue(null, 5);
     const view = scenes.find(PATH)?.script as revivalView | undefined;
-    return { crowd, view, videos };
+    return { crowd, view, videos, errors };
   }
 
   it.each([
     ["a watched video", true, 2],
     ["an unwatched video and then the revival button", false, 0],
   ])("after %s the crowd comes back with %i followers, once", async (_name, watched, followers) => {
-    const { crowd, view, videos } = await eliminatedInMatch();
+    const { crowd, view, videos, errors } = await eliminatedInMatch();
     expect(view).toBeDefined();
     expect(crowd.isMove).toBe(false);
     click(view!.videoBtn);
@@ -184,5 +187,6 @@ describe("revivalView with the arena's own crowd", () => {
     videos[0](true);
     step(20_000);
     expect(crowd.revivalCount).toBe(1);
+    expect(errors.filter((line) => line !== "游戏结束")).toEqual([]);
   });
 });

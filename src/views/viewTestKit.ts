@@ -7,6 +7,7 @@
 import { vi } from "vitest";
 import { AdCtrl } from "../ads/AdCtrl";
 import { GameServices } from "../core/GameServices";
+import { gameServiceMakers } from "../core/gameServiceMakers";
 import { engine, resetEngine } from "../platform/engine";
 import { files } from "../platform/files";
 import { nodeFileBackend } from "../platform/nodeFiles";
@@ -75,7 +76,7 @@ export async function setupViews(): Promise<ViewFixture> {
   vi.restoreAllMocks();
   resetEngine();
   GameServices.reset();
-  GameServices.init();
+  GameServices.init(gameServiceMakers);
   files.setBackend(nodeFileBackend);
   for (const f of SCENE_FILES) {
     if ((await files.loadText(f)) === null) throw new Error(`${f} is missing`);

@@ -1,6 +1,6 @@
 import { type Object3D, Vector3 } from "three";
-import { footprintCornersInBox, pointInBox, pointInPolygon } from "../../core/geometry";
-import { findChild } from "../../platform/three/nodes";
+import { BoxFrame, footprintCornersInFrame, pointInPolygon } from "../../core/geometry";
+import { childWorldPosition, findChild } from "../../platform/three/nodes";
 import type { SpawnEntry } from "../spawnerBase";
 
 /**
@@ -60,15 +60,27 @@ export interface ContactFeedback {
 
 const start = new Vector3();
 const itemPos = new Vector3();
+/** The crowd's box, read at most once per test until a contact changes the crowd's form. */
+const crowdFrame = new BoxFrame();
+const hitFrame = new BoxFrame();
+
+/** The items' parent whose world matrix this test has brought up to date; items never move it. */
+let freshParent: Object3D | null = null;
 
 function near(item: Object3D, r: number): boolean {
-  item.getWorldPosition(itemPos);
+  const parent = item.parent;
+  if (parent && parent !== freshParent) {
+    parent.updateWorldMatrix(true, false);
+    freshParent = parent;
+  }
+  childWorldPosition(item, parent ? parent.matrixWorld : null, itemPos);
   return Math.abs(itemPos.x - start.x) < r && Math.abs(itemPos.z - start.z) < r;
 }
 
 function readStart(crowd: ContactCrowd): boolean {
   if (!crowd.node) return false;
   crowd.node.getWorldPosition(start);
+  freshParent = null;
   return true;
 }
 
@@ -89,7 +101,7 @@ export function blockByMud(crowd: ContactCrowd, list: readonly SpawnEntry[] | nu
   const r = reach(crowd.peopleCount);
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
-    if (near(e.item, r)) pointInPolygon(start, crowd.lastp, e.item, crowd.node);
+    if (near(e.item, r)) pointInPolygon(start, crowd.lastp, e.item, crowd.node, freshParent);
   }
 }
 
@@ -106,20 +118,29 @@ export function hitHazards(
 ): void {
   if (!list || list.length === 0 || !readStart(crowd)) return;
   const r = reach(crowd.peopleCount) * kind.reach;
+  let frameOf: Object3D | null = null;
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
     if (!e.isActive || !near(e.item, r)) continue;
     if (crowd.peopleCount < SMASH_MIN) {
-      pointInPolygon(start, crowd.lastp, e.item, crowd.node);
+      pointInPolygon(start, crowd.lastp, e.item, crowd.node, freshParent);
+      frameOf = null;
       continue;
     }
     const box = crowd.playerFormMgr?.cubeCal ?? null;
     const hit = findChild(e.item, "calCube");
     if (!box || !hit) continue;
-    if (!footprintCornersInBox(box, hit) && !footprintCornersInBox(hit, box)) continue;
+    if (box !== frameOf) {
+      crowdFrame.read(box);
+      frameOf = box;
+    }
+    hitFrame.read(hit, freshParent);
+    if (!footprintCornersInFrame(crowdFrame, hitFrame) && !footprintCornersInFrame(hitFrame, crowdFrame))
+      continue;
     takeItem(list, i);
     crowd.peopleCount -= SMASH_COST;
     crowd.setFormLevel();
+    frameOf = null;
     fb.smashed(kind, itemPos);
   }
 }
@@ -133,9 +154,15 @@ export function takeFigure(
   const box = crowd.playerFormMgr?.cubeCal ?? null;
   if (!list || !box || !readStart(crowd)) return false;
   const r = reach(crowd.peopleCount);
+  let read = false;
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
-    if (!e.isActive || !near(e.item, r) || !pointInBox(itemPos, box)) continue;
+    if (!e.isActive || !near(e.item, r)) continue;
+    if (!read) {
+      crowdFrame.read(box);
+      read = true;
+    }
+    if (!crowdFrame.hasInFootprint(itemPos)) continue;
     crowd.peopleCount += 1;
     takeItem(list, i);
     crowd.setFormLevel();
@@ -156,11 +183,19 @@ function takeAll(
   if (!list || !box || !readStart(crowd)) return 0;
   const r = reach(crowd.peopleCount);
   let n = 0;
+  let read = false;
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
-    if (!e.isActive || !near(e.item, r) || !pointInBox(itemPos, box)) continue;
+    if (!e.isActive || !near(e.item, r)) continue;
+    if (!read) {
+      crowdFrame.read(box);
+      read = true;
+    }
+    if (!crowdFrame.hasInFootprint(itemPos)) continue;
     takeItem(list, i);
     each(crowd, fb);
+    // what was taken may have changed the crowd's form, and with it where its box lies
+    read = false;
     n++;
   }
   return n;

@@ -1,6 +1,6 @@
 import { type Object3D, Vector3 } from "three";
 import type { CrowdEntry } from "../../core/gameData";
-import { footprintCornersInBox } from "../../core/geometry";
+import { BoxFrame, footprintCornersInFrame } from "../../core/geometry";
 import { engine } from "../../platform/engine";
 import { reach } from "./contactRules";
 
@@ -103,11 +103,34 @@ const them = new Vector3();
 
 /** Whether two crowds' boxes touch: a footprint corner of one inside the other, either way round. */
 export function crowdsTouch(a: FightCrowd, b: FightCrowd): boolean {
+  return crowdTouches(a, b, false);
+}
+
+/**
+ * `crowdsTouch`; with `aRead`, a's box frame is the one read last for the same box and still holds.
+ * `freshA` and `freshB`, when given, are ancestors of the boxes whose world matrices are up to date.
+ */
+function crowdTouches(
+  a: FightCrowd,
+  b: FightCrowd,
+  aRead: boolean,
+  freshA: Object3D | null = null,
+  freshB: Object3D | null = null,
+): boolean {
   const ba = a.playerFormMgr?.cubeCal ?? null;
   const bb = b.playerFormMgr?.cubeCal ?? null;
   if (!ba || !bb) return false;
-  return footprintCornersInBox(ba, bb) || footprintCornersInBox(bb, ba);
+  if (!aRead || frameOfA !== ba) {
+    frameA.read(ba, freshA);
+    frameOfA = ba;
+  }
+  frameB.read(bb, freshB);
+  return footprintCornersInFrame(frameA, frameB) || footprintCornersInFrame(frameB, frameA);
 }
+
+const frameA = new BoxFrame();
+const frameB = new BoxFrame();
+let frameOfA: Object3D | null = null;
 
 /**
  * The fight test of one crowd against the active entries `from` to `to` (inclusive) of the match's
@@ -126,6 +149,8 @@ export function fightCrowds(
   if (!node) return;
   node.getWorldPosition(me);
   const last = Math.min(to, arr.length - 1);
+  let aRead = false;
+  let meFresh: Object3D | null = node;
   for (let k = from; k <= last; k++) {
     if (!crowd.isMove) return;
     const e = arr[k];
@@ -135,8 +160,14 @@ export function fightCrowds(
     const r = 2 * reach(c);
     (e.item as Object3D).getWorldPosition(them);
     if (Math.abs(them.x - me.x) >= r || Math.abs(them.z - me.z) >= r) continue;
-    if (!crowdsTouch(crowd, other)) continue;
+    // both crowd nodes' world matrices were brought up to date just now, by reading their positions
+    if (!crowdTouches(crowd, other, aRead, meFresh, e.item as Object3D)) continue;
+    aRead = true;
     if (c > other.peopleCount) other.hurtValue(crowd, FIGHT_AMOUNT);
     else if (bothWays && c < other.peopleCount) crowd.hurtValue(other, FIGHT_AMOUNT);
+    else continue;
+    // a hurt may change either crowd's form, and so where the tester's box lies
+    aRead = false;
+    meFresh = null;
   }
 }

@@ -1,6 +1,6 @@
 import type { BufferGeometry } from "three";
 import { Cell } from "../../platform/three/palette";
-import { buildFigure } from "./figure";
+import { buildFigure, buildShowcaseFigure } from "./figure";
 import {
   buildConfetti,
   buildFireball,
@@ -45,6 +45,7 @@ import {
  */
 const BUILDERS: Record<string, () => BufferGeometry> = {
   figure: buildFigure,
+  showcase_figure: buildShowcaseFigure,
   roller_body: buildRollerBody,
   roller_drum: buildRollerDrum,
   roller_wheel: buildRollerWheel,

@@ -1,6 +1,7 @@
 import { type Camera, type Object3D, PerspectiveCamera, type Scene, WebGLRenderer } from "three";
 import { device } from "../three/device";
 import type { StageRect } from "./domBackend";
+import { ShowcaseCanvas } from "./showcaseCanvas";
 
 /** The scenes drawn each frame: the arena, and over it the views' showcase when it is set and visible. */
 export interface ArenaScenes {
@@ -8,12 +9,26 @@ export interface ArenaScenes {
   show?: unknown;
 }
 
+/** What the renderers did in the last frame, for checks from outside the page and the debug panel. */
+export interface RendererFigures {
+  /** Draw calls and triangles of the arena and the showcase together. */
+  calls: number;
+  triangles: number;
+  /** Time spent in the render calls of the last frame, ms. */
+  frameMs: number;
+  /** Frames drawn since start, and how many of them drew the showcase (only when something on it changed). */
+  frames: number;
+  showcaseDraws: number;
+}
+
 export interface ArenaRendererHandle {
   readonly renderer: WebGLRenderer;
-  /** Draws one frame: the arena through its "Main Camera", then the showcase over it. */
+  /** Draws one frame: the arena through its "Main Camera", then the showcase over the views. */
   draw(): void;
   /** Draw calls of the last frame (arena and showcase together). */
   lastDrawCalls(): number;
+  /** The last frame's figures (one object, refreshed each frame). */
+  figures(): Readonly<RendererFigures>;
   detach(): void;
 }
 
@@ -22,6 +37,14 @@ export function detectDevice(userAgent: string): void {
   device.onAndroid = /Android/i.test(userAgent);
   device.onIOS =
     /iPhone|iPad|iPod/i.test(userAgent) || (/Macintosh/.test(userAgent) && /Mobile/.test(userAgent));
+}
+
+/**
+ * Whether to smooth edges: pixels cost more than anything else in a frame, and a screen of pixel
+ * ratio 2 or more already draws edges fine enough to need no smoothing.
+ */
+export function antialiasFor(pixelRatio: number): boolean {
+  return !(pixelRatio >= 2);
 }
 
 /** The first camera in a tree: the node named `name` when it is a camera, else any camera. */
@@ -35,7 +58,7 @@ export function findCamera(root: Object3D, name = "Main Camera"): Camera | null 
   return found;
 }
 
-function fitAspect(camera: Camera, width: number, height: number): void {
+export function fitAspect(camera: Camera, width: number, height: number): void {
   if (!(camera instanceof PerspectiveCamera)) return;
   const aspect = width / Math.max(1, height);
   if (Math.abs(camera.aspect - aspect) > 1e-6) {
@@ -45,22 +68,11 @@ function fitAspect(camera: Camera, width: number, height: number): void {
 }
 
 /**
- * Draws `second` over what is already drawn: its colour lies over the first scene's, its depth starts
- * afresh, so a showcase figure is never hidden by the arena behind it.
- */
-export function renderOver(renderer: WebGLRenderer, second: Object3D, camera: Camera): void {
-  const auto = renderer.autoClear;
-  renderer.autoClear = false;
-  renderer.clearDepth();
-  renderer.render(second, camera);
-  renderer.autoClear = auto;
-}
-
-/**
- * A WebGL canvas under the UI that draws the arena scene and the showcase scene: over the views on an
- * overlay canvas when one is given, else over the arena in the same canvas. The canvas
- * covers the stage's rectangle (`rect`, the whole container by default) and follows the window's size;
- * cameras take the canvas's portrait aspect. The pixel ratio is capped at 2 to keep phones cool.
+ * A WebGL canvas under the UI that draws the arena scene, and the views' showcase: over the views,
+ * on a canvas of its own laid on the stage (`showcaseLayer`) that covers only the figure, when a layer
+ * is given; else over the arena in the same canvas. The arena canvas covers the stage's rectangle
+ * (`rect`, the whole container by default) and follows the window's size; cameras take the canvas's
+ * portrait aspect. The pixel ratio is capped at 2 to keep phones cool.
  */
 export function attachArenaRenderer(
   container: HTMLElement,
@@ -69,13 +81,19 @@ export function attachArenaRenderer(
     rect?: () => Readonly<StageRect>;
     clearColor?: number;
     maxPixelRatio?: number;
-    /** A layer above the 2D views: when given, the showcase is drawn there, over the views. */
-    overlay?: HTMLElement;
+    /** The stage element: when given, the showcase is drawn on its own canvas there, above the views. */
+    showcaseLayer?: HTMLElement;
+    /** The showcase canvas's stacking order on the stage: above the views, below tips and toasts. */
+    showcaseZ?: number;
   } = {},
 ): ArenaRendererHandle {
   detectDevice(navigator.userAgent);
   const pixelRatio = Math.min(window.devicePixelRatio || 1, options.maxPixelRatio ?? 2);
-  const renderer = new WebGLRenderer({ antialias: true, alpha: false, powerPreference: "high-performance" });
+  const renderer = new WebGLRenderer({
+    antialias: antialiasFor(pixelRatio),
+    alpha: false,
+    powerPreference: "high-performance",
+  });
   renderer.setPixelRatio(pixelRatio);
   renderer.setClearColor(options.clearColor ?? 0xbfe6ff, 1);
   renderer.info.autoReset = false;
@@ -85,38 +103,25 @@ export function attachArenaRenderer(
   canvas.style.display = "block";
   container.appendChild(canvas);
 
-  // The showcase's own transparent canvas over the views; it never takes a press.
-  let over: WebGLRenderer | null = null;
-  if (options.overlay) {
-    over = new WebGLRenderer({ antialias: true, alpha: true });
-    over.setPixelRatio(pixelRatio);
-    over.setClearColor(0x000000, 0);
-    over.info.autoReset = false;
-    const c = over.domElement;
-    c.dataset.name = "showcaseCanvas";
-    c.style.position = "absolute";
-    c.style.display = "block";
-    c.style.pointerEvents = "none";
-    options.overlay.appendChild(c);
-  }
-  const canvases = over ? [canvas, over.domElement] : [canvas];
-
   const rect =
     options.rect ??
     (() => {
       const r = container.getBoundingClientRect();
       return { left: 0, top: 0, width: r.width, height: r.height };
     });
+  const showcase = options.showcaseLayer
+    ? new ShowcaseCanvas(options.showcaseLayer, pixelRatio, antialiasFor(pixelRatio), options.showcaseZ ?? 1)
+    : null;
+
   let w = -1;
   let h = -1;
   let left = Number.NaN;
   let top = Number.NaN;
-  let calls = 0;
   let cameraOf: Object3D | null = null;
   let camera: Camera | null = null;
   let showOf: Object3D | null = null;
   let showCamera: Camera | null = null;
-  let overShown = false;
+  const figures: RendererFigures = { calls: 0, triangles: 0, frameMs: 0, frames: 0, showcaseDraws: 0 };
 
   const fitCanvas = () => {
     const r = rect();
@@ -126,15 +131,12 @@ export function attachArenaRenderer(
       w = rw;
       h = rh;
       renderer.setSize(w, h);
-      over?.setSize(w, h);
     }
     if (r.left !== left || r.top !== top) {
       left = r.left;
       top = r.top;
-      for (const c of canvases) {
-        c.style.left = `${left}px`;
-        c.style.top = `${top}px`;
-      }
+      canvas.style.left = `${left}px`;
+      canvas.style.top = `${top}px`;
     }
   };
   window.addEventListener("resize", fitCanvas);
@@ -143,9 +145,9 @@ export function attachArenaRenderer(
   return {
     renderer,
     draw(): void {
+      const t0 = performance.now();
       fitCanvas();
       renderer.info.reset();
-      over?.info.reset();
       const { arena, show } = getScenes();
       if (arena) {
         if (arena !== cameraOf) {
@@ -163,29 +165,38 @@ export function attachArenaRenderer(
         showOf = s;
         showCamera = findCamera(s, "mainCamera");
       }
-      if (over) {
-        if (showing && showCamera) {
-          fitAspect(showCamera, w, h);
-          over.render(s as Scene, showCamera);
-          overShown = true;
-        } else if (overShown) {
-          over.clear();
-          overShown = false;
+      let calls = renderer.info.render.calls;
+      let triangles = renderer.info.render.triangles;
+      if (showcase) {
+        const drawn = showcase.draw(showing && showCamera ? (s as Scene) : null, showCamera, w, h);
+        if (drawn) {
+          figures.showcaseDraws++;
+          calls += showcase.renderer.info.render.calls;
+          triangles += showcase.renderer.info.render.triangles;
         }
       } else if (showing && showCamera) {
         fitAspect(showCamera, w, h);
-        renderOver(renderer, s as Object3D, showCamera);
+        const auto = renderer.autoClear;
+        renderer.autoClear = false;
+        renderer.clearDepth();
+        renderer.render(s as Scene, showCamera);
+        renderer.autoClear = auto;
+        calls = renderer.info.render.calls;
+        triangles = renderer.info.render.triangles;
       }
-      calls = renderer.info.render.calls + (over?.info.render.calls ?? 0);
+      figures.frames++;
+      figures.calls = calls;
+      figures.triangles = triangles;
+      figures.frameMs = performance.now() - t0;
     },
-    lastDrawCalls: () => calls,
+    lastDrawCalls: () => figures.calls,
+    figures: () => figures,
     detach(): void {
       window.removeEventListener("resize", fitCanvas);
       window.removeEventListener("orientationchange", fitCanvas);
       renderer.dispose();
       canvas.remove();
-      over?.dispose();
-      over?.domElement.remove();
+      showcase?.dispose();
     },
   };
 }

@@ -42,6 +42,22 @@ export function getSkinMaterial(skin: number): Material {
   return mats[(Number.isInteger(skin) && skin >= 0 && skin < SKIN_COUNT ? skin : 0) + 1];
 }
 
+const plain = new Map<string, Material>();
+
+/**
+ * The material a plain (not instanced) mesh of that name draws with: its own copy of the named
+ * material. three.js chooses a shader program per material, and a material drawn both instanced and
+ * plain in one frame has its program chosen again at every switch, frame after frame.
+ */
+export function getPlainMaterial(name: string): Material {
+  let m = plain.get(name);
+  if (!m) {
+    m = getNamedMaterial(name).clone();
+    plain.set(name, m);
+  }
+  return m;
+}
+
 /**
  * A material by the name the arena description uses: "wheel", "skin0" ... "skin11", "neutral" (the
  * figures waiting to join), "world" (trees, walls, pickups), "fx" (unlit effects), "ground", "border",

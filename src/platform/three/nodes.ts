@@ -1,4 +1,4 @@
-import { type Camera, type Object3D, Vector3 } from "three";
+import { type Camera, type Matrix4, type Object3D, Vector3 } from "three";
 import { engine } from "../engine";
 
 /**
@@ -54,6 +54,36 @@ export function getWorldAxes(node: Object3D, forward: Vector3, right?: Vector3, 
   forward.set(e[8], e[9], e[10]).normalize();
   right?.set(e[0], e[1], e[2]).normalize();
   up?.set(e[4], e[5], e[6]).normalize();
+}
+
+/**
+ * The world position of a node whose parent's world matrix is already fresh: its own translation
+ * carried through the parent's world matrix, the same figures three.js's `getWorldPosition` gives for
+ * an affine parent, without walking the parents again. For the many children of one parent.
+ */
+export function childWorldPosition(node: Object3D, parentWorld: Matrix4 | null, out: Vector3): Vector3 {
+  if (node.pivot !== null) return node.getWorldPosition(out);
+  if (node.matrixAutoUpdate) out.copy(node.position);
+  else out.setFromMatrixPosition(node.matrix);
+  return parentWorld ? out.applyMatrix4(parentWorld) : out;
+}
+
+/**
+ * Brings the world matrices from just below `fresh` (an ancestor whose world matrix is up to date) down
+ * to `node` up to date, as three.js's `updateWorldMatrix(true, false)` would, without walking above it.
+ * Without such an ancestor on the way up it is that call.
+ */
+export function updateWorldBelow(node: Object3D, fresh: Object3D | null): void {
+  if (node === fresh) return;
+  const parent = node.parent;
+  if (!parent || !fresh) {
+    node.updateWorldMatrix(true, false);
+    return;
+  }
+  updateWorldBelow(parent, fresh);
+  if (node.matrixAutoUpdate) node.updateMatrix();
+  if (node.matrixWorldAutoUpdate) node.matrixWorld.multiplyMatrices(parent.matrixWorld, node.matrix);
+  node.matrixWorldNeedsUpdate = false;
 }
 
 const _t = new Vector3();

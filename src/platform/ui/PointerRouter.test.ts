@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { addClickEvent } from "../../core/addClickEvent";
 import { GameServices } from "../../core/GameServices";
+import { gameServiceMakers } from "../../core/gameServiceMakers";
 import { engine, resetEngine } from "../engine";
 import { Box, Button, Label } from "./nodes";
 import { PointerRouter } from "./PointerRouter";
@@ -33,7 +34,7 @@ const of = (log: string[], type: string) => log.filter((l) => l.split(":")[1] ==
 beforeEach(() => {
   resetEngine();
   GameServices.reset();
-  GameServices.init();
+  GameServices.init(gameServiceMakers);
 });
 
 describe("pointer routing", () => {

@@ -1,13 +1,8 @@
+import type { ToastPopup, ToastRequest } from "../../core/uiMgr";
 import { engine } from "../../platform/engine";
-import type { SceneRoot, SceneScript } from "../../platform/scenes";
+import type { SceneRoot } from "../../platform/scenes";
 import type { Label } from "../../platform/ui/nodes";
 import type { UINode } from "../../platform/ui/UINode";
-
-/** What the toast popup is opened with. */
-export interface ToastRequest {
-  text: string;
-  ms: number;
-}
 
 const MIN_WIDTH = 280;
 const PADDING = 80;
@@ -17,7 +12,7 @@ const PADDING = 80;
  * while on the game clock and then closes its own scene; a new text while it shows replaces the old one
  * and starts the time again.
  */
-export class BubbleText implements SceneScript {
+export class BubbleText implements ToastPopup {
   owner: UINode | null = null;
   text = "";
   private bg: UINode | null = null;

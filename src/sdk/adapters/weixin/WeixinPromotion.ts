@@ -13,7 +13,7 @@ import { getWx } from "../../../platform/hosts/wx";
 import { imageLoader } from "../../../platform/imageLoader";
 import type { Sprite } from "../../../platform/ui/nodes";
 import type { PushGameInfo } from "../../AdConfig";
-import { ServerCenter } from "../../account/ServerCenter";
+import { pushStatistics } from "../../account/pushStatistics";
 import { jsonText, sdkLog } from "../../ChannelAdAdapter";
 import { GetConfig } from "../../GetConfig";
 import { LoadRes } from "../../LoadRes";
@@ -270,7 +270,7 @@ export class WeixinPromotion {
   };
 
   private report(appId: string): void {
-    ServerCenter.getInstance().collectAdPush(appId, (ok, res) => {
+    pushStatistics.report(appId, (ok, res) => {
       const status =
         ok && typeof res === "object" && res !== null ? (res as { status?: unknown }).status : null;
       // Compared loosely, as every answer of the service: the text "200" counts as well.

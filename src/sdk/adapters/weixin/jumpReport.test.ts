@@ -4,6 +4,7 @@ import { HostFakes } from "../../../platform/hosts/fakes";
 import { UIEvent } from "../../../platform/ui/UINode";
 import type { PushGameInfo } from "../../AdConfig";
 import { storeIssuedToken } from "../../account/issuedToken";
+import { ServerCenter } from "../../account/ServerCenter";
 import { type Kit, serviceSettings, startKit, stopKit } from "../../account/testKit";
 import { adapterDraws } from "../adapterDraws";
 import { WeixinAd } from "../WeixinAd";
@@ -15,6 +16,8 @@ beforeEach(async () => {
   kit = await startKit("0000161");
   fakes = new HostFakes();
   fakes.install("wx");
+  // The SDK has started: its account-service front takes the reports.
+  ServerCenter.getInstance();
 });
 afterEach(() => stopKit(kit));
 

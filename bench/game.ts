@@ -1,0 +1,221 @@
+/**
+ * The built game in Chromium as a phone shows it (390 x 844 CSS pixels at pixel ratio 2, SwiftShader
+ * WebGL): the frame time of the home view against a match's, and a match's main-thread work per
+ * frame with the CPU slowed four times (a phone-class CPU), read from the browser's own performance
+ * metrics over 5 s of play. `SHOTS=dir` also saves a screenshot of each.
+ */
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import type { CDPSession, Page } from "playwright-core";
+
+const ROOT = fileURLToPath(new URL("../", import.meta.url));
+const VIEWPORT = { width: 390, height: 844 };
+const PIXEL_RATIO = 2;
+const MEASURE_MS = 5000;
+
+interface FrameFigures {
+  frames: number;
+  /** Mean time between two drawn frames, ms. */
+  frameMs: number;
+  /** Main-thread time per frame (all its tasks), ms, from a trace of the page. */
+  taskMs: number;
+  /** Of it, waiting for the GPU's pixels: the compositor reads each WebGL frame back (software compositing). */
+  readbackMs: number;
+  /** The rest, the page's own work: script, style, layout, paint and the rest of the frame. */
+  workMs: number;
+  /** The frame callbacks' script (the game's step, the views' and labels' sync, the render call). */
+  scriptMs: number;
+  styleMs: number;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = (await cdp.send("Performance.getMetrics")) as {
+    metrics: { name: string; value: number }[];
+  };
+  const out: Record<string, number> = {};
+  for (const m of list) out[m.name] = m.value;
+  return out;
+}
+
+/** Milliseconds the page's main thread spent in events of this name, over the trace. */
+function mainThreadMs(events: TraceEvent[], name: string): number {
+  const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  if (!main) return 0;
+  let us = 0;
+  for (const e of events)
+    if (e.pid === main.pid && e.tid === main.tid && e.ph === "X" && e.name === name) us += e.dur ?? 0;
+  return us / 1000;
+}
+
+/**
+ * Counts frames for `ms` of real time and reads the main thread's work done meanwhile: the browser's
+ * metrics for the whole, a trace for the part spent waiting on the GPU.
+ */
+async function measure(page: Page, cdp: CDPSession, ms: number): Promise<FrameFigures> {
+  const events: TraceEvent[] = [];
+  const collect = (e: { value: object[] }) => {
+    for (const v of e.value) events.push(v as TraceEvent);
+  };
+  cdp.on("Tracing.dataCollected", collect);
+  const traced = new Promise((done) => cdp.once("Tracing.tracingComplete", done));
+  await cdp.send("Tracing.start", {
+    categories: "toplevel,devtools.timeline,disabled-by-default-devtools.timeline,gpu",
+    transferMode: "ReportEvents",
+  });
+  const before = await metrics(cdp);
+  // a string, so that the bench's compiler adds no helpers of its own to what runs in the page
+  const frames = (await page.evaluate(`new Promise((done) => {
+    let n = 0;
+    let first = -1;
+    const step = (t) => {
+      if (first < 0) first = t;
+      else n++;
+      if (t - first < ${ms}) requestAnimationFrame(step);
+      else done({ n, spanMs: t - first });
+    };
+    requestAnimationFrame(step);
+  })`)) as { n: number; spanMs: number };
+  const after = await metrics(cdp);
+  await cdp.send("Tracing.end");
+  await traced;
+  cdp.off("Tracing.dataCollected", collect);
+  const n = Math.max(1, frames.n);
+  const per = (name: string) => (1000 * ((after[name] ?? 0) - (before[name] ?? 0))) / n;
+  const taskMs = mainThreadMs(events, "RunTask") / n;
+  const readbackMs = mainThreadMs(events, "GLES2::ReadPixels") / n;
+  return {
+    frames: frames.n,
+    frameMs: frames.spanMs / n,
+    taskMs,
+    readbackMs,
+    workMs: Math.max(0, taskMs - readbackMs),
+    scriptMs: mainThreadMs(events, "FireAnimationFrame") / n,
+    styleMs: per("RecalcStyleDuration") + per("LayoutDuration"),
+  };
+}
+
+const line = (label: string, f: FrameFigures) =>
+  `${label}: frame ${f.frameMs.toFixed(1)} ms (${f.frames} frames); main thread ${f.taskMs.toFixed(2)} ms a frame: ` +
+  `${f.readbackMs.toFixed(2)} waiting for the GPU's pixels, ${f.workMs.toFixed(2)} the page's own work ` +
+  `(frame script ${f.scriptMs.toFixed(2)}, style and layout ${f.styleMs.toFixed(2)})`;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name);
+    return statSync(p).isDirectory() ? filesUnder(p) : [p];
+  });
+}
+
+/** The built game's size in all and its JavaScript gzipped, against the package budget. */
+function buildSize(dir: string): string {
+  const all = filesUnder(dir);
+  const total = all.reduce((n, f) => n + statSync(f).size, 0);
+  const js = all.filter((f) => f.endsWith(".js"));
+  const gz = js.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
+  return (
+    `game: built game ${(total / 1024 / 1024).toFixed(2)} MB in all (at most 4), ${js.length} script files, ` +
+    `${(gz / 1024).toFixed(1)} KB of JavaScript gzipped (at most 400)`
+  );
+}
+
+export async function run(): Promise<void> {
+  const { hasChromium, launchBrowser, serveDist, waitForNode, AGREED } = await import("../e2e/harness");
+  if (!hasChromium) {
+    console.log("game: skipped, no chromium found (set CHROMIUM_PATH)");
+    return;
+  }
+  const { build } = await import("vite");
+  const outDir = mkdtempSync(join(tmpdir(), "pelmora-bench-"));
+  const shots = process.env.SHOTS;
+  if (shots) mkdirSync(shots, { recursive: true });
+  try {
+    await build({ root: ROOT, configFile: `${ROOT}vite.config.ts`, logLevel: "error", build: { outDir } });
+    console.log(buildSize(outDir));
+    const server = await serveDist(outDir);
+    const browser = await launchBrowser();
+    try {
+      const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: PIXEL_RATIO });
+      await context.addInitScript((entries: Record<string, string>) => {
+        for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+      }, AGREED);
+      const page = await context.newPage();
+      page.on("pageerror", (e) => console.log(`game: page error: ${e.message}`));
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Performance.enable");
+      await page.goto(server.url);
+      await waitForNode(page, "home", 60_000);
+      await page.waitForTimeout(1500);
+      const figuresNow = () =>
+        page.evaluate("window.pelmora.renderer.figures()") as Promise<{
+          calls: number;
+          triangles: number;
+          frameMs: number;
+          showcaseDraws: number;
+        } | null>;
+      const drawsBefore = (await figuresNow())?.showcaseDraws ?? 0;
+      const home = await measure(page, cdp, MEASURE_MS);
+      const homeDraws = ((await figuresNow())?.showcaseDraws ?? 0) - drawsBefore;
+      if (shots) await page.screenshot({ path: join(shots, "home.png") });
+      await page.evaluate(() =>
+        (window as unknown as { pelmora: any }).pelmora.scenes.open("views/ggame.scene", true),
+      );
+      await waitForNode(page, "timeBg");
+      // the player's crowd runs a wide circle, so the camera follows it past the other crowds
+      await page.evaluate(`(() => {
+        const p = window.pelmora;
+        let a = 0;
+        p.engine.clock.loop(400, p, () => {
+          a += 0.35;
+          p.GameServices.gameMgr.playerLg?.setPlayerMove(Math.cos(a) * 100, Math.sin(a) * 100);
+        });
+      })()`);
+      await page.waitForTimeout(1500);
+      const match = await measure(page, cdp, MEASURE_MS);
+      const r = await figuresNow();
+      if (shots) await page.screenshot({ path: join(shots, "match.png") });
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      const slow = await measure(page, cdp, MEASURE_MS);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      if (shots) {
+        // every crowd at its largest formation, for the figures' look at phone size
+        await page.evaluate(`(() => {
+          for (const e of window.pelmora.GameServices.gameData.playerArr) {
+            e.lg.peopleCount = 29;
+            e.lg.setFormLevel();
+          }
+        })()`);
+        await page.waitForTimeout(2500);
+        await page.screenshot({ path: join(shots, "crowds.png") });
+      }
+      console.log(
+        `game: built game at ${VIEWPORT.width} x ${VIEWPORT.height}, pixel ratio ${PIXEL_RATIO}, SwiftShader WebGL`,
+      );
+      console.log(`${line("home view", home)}; showcase drawn ${homeDraws} times`);
+      console.log(line("match", match));
+      console.log(line("match, CPU slowed 4x", slow));
+      if (r)
+        console.log(
+          `renderer in the match: ${r.calls} draw calls, ${r.triangles} triangles, last frame ${r.frameMs.toFixed(2)} ms`,
+        );
+      console.log(`home frame / match frame: ${(home.frameMs / match.frameMs).toFixed(2)}`);
+      await context.close();
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
