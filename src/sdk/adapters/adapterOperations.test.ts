@@ -60,6 +60,10 @@ describe.each(ADAPTERS)("%s writes out the adapter operations", (_name, Adapter)
     expect(methods).toContain("startLoadPushGamaes");
   });
 
+  it("is a plain class of its own, with no base class to inherit operations from", () => {
+    expect(Object.getPrototypeOf(Adapter.prototype)).toBe(Object.prototype);
+  });
+
   it("has no method whose name is a near miss of a listed operation", () => {
     const listed = new Set<string>(AD_OPERATIONS);
     const nearMisses = methods
