@@ -82,12 +82,18 @@ describe.skipIf(!hasChromium)("weixin channel on the simulated host", () => {
     ["9x21", 360, 840, 1],
     ["2x3", 400, 600, 2],
   ])(
-    "at %s draws the icon and the result panel of the type the screen allows",
+    "at %s draws the icon, the open side list and the result panel of the type the screen allows",
     async (shape, width, height, type) => {
       const page = await kit.open(WEIXIN, { query: { host: "sim" }, viewport: { width, height } });
       await waitForNode(page, "home", 60_000);
       await waitForFlag(page, "getNavigateSettleFlag");
       await callSdk(page, "showNavigateIcon", 150, 150, 580, 240);
+      await callSdk(page, "showNavigateGroup", 0, "right", 110, 0);
+      await (await waitForNode(page, "navigateGroupButton")).click();
+      await waitForNode(page, "navigateGroupPicture4");
+      await page.waitForTimeout(400);
+      await screenshot(page, `weixin-side-list-${shape}`);
+      await callSdk(page, "hideNavigateGroup");
       await callSdk(page, "showNavigateSettle", 1, 0, 0);
       await waitForNode(page, "navigateSettle");
       await waitForNode(page, "navigateIcon");

@@ -207,6 +207,38 @@ describe("cross-promotion side list on a 750 x 1134 stage", () => {
     },
   );
 
+  // The stage keeps its width of 750, so a taller screen gives a taller stage (whole pixels: 1333 and
+  // 1625 high): the list is half of it.
+  it.each([
+    // screen, root at, list after the slide (x, y, w, h), tab, first and fifth game (x, y, side)
+    [
+      [1080, 1920],
+      [375, 666.5],
+      [-375, -333.25, 138.85, 666.5],
+      [124.97, 133.3, 69.43, 83.31],
+      [9.44, 538.2, 78.31, 99.98],
+    ],
+    [
+      [1080, 2340],
+      [375, 812.5],
+      [-375, -406.25, 169.27, 812.5],
+      [152.34, 162.5, 84.64, 101.56],
+      [11.51, 656.09, 95.47, 121.88],
+    ],
+  ])("on a %j screen sizes the list to the stage's height", async (screen, rootAt, list, tab, pics) => {
+    const { ad } = await promoted(games(6), screen as [number, number]);
+    ad.showNavigateGroup(0, "left", 80, 80);
+    expect(rect(node("navigateGroup"))?.slice(0, 2)).toEqual(rootAt);
+    expect(rect(node("navigateGroupButton"))).toEqual([-375, 0, 80, 80]);
+    tap("navigateGroupButton");
+    engine.clock.advance(250);
+    expect(rect(node("navigateGroupList"))).toEqual(list);
+    expect(rect(node("navigateGroupTuck"))).toEqual(tab);
+    const [x, y0, y4, side] = pics;
+    expect(rect(node("navigateGroupPicture0"))).toEqual([x, y0, side, side]);
+    expect(rect(node("navigateGroupPicture4"))).toEqual([x, y4, side, side]);
+  });
+
   it("ignores the tab during the slide-in, then closes in 500 ms and shows the button again", async () => {
     const { ad } = await promoted();
     ad.showNavigateGroup(0, "left", 80, 0);
