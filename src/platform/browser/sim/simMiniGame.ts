@@ -15,6 +15,17 @@ export function later(world: SimAdWorld, fn: () => void, ms = ANSWER_MS): void {
   world.win.setTimeout(fn, ms);
 }
 
+/**
+ * A host's vibration: the browser's own where it has one (phones; desktops ignore it), answered as a
+ * success shortly after.
+ */
+export function simVibrate(world: SimAdWorld, ms: number) {
+  return (o?: { success?: (res: undefined) => void }): void => {
+    world.win.navigator.vibrate?.(ms);
+    later(world, () => o?.success?.(undefined));
+  };
+}
+
 /** An element of the sim overlays, on the ad layer, taking taps. */
 export function overlay(world: SimAdWorld, name: string, style: Partial<CSSStyleDeclaration>): HTMLElement {
   const el = world.win.document.createElement("div");
@@ -104,8 +115,8 @@ export function simMiniGameAds(world: SimAdWorld, label: string): Required<MiniG
       pixelRatio: win.devicePixelRatio,
       platform: "sim",
     }),
-    vibrateShort: (o) => later(world, () => o?.success?.(undefined)),
-    vibrateLong: (o) => later(world, () => o?.success?.(undefined)),
+    vibrateShort: simVibrate(world, 15),
+    vibrateLong: simVibrate(world, 400),
     shareAppMessage: (o) => simShareSheet(world, `分享「${label}」给好友`, o),
   };
 }
