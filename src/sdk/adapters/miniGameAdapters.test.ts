@@ -164,6 +164,30 @@ describe.each(CHANNELS)("%s adapter", (_channel, host, channelId, Adapter) => {
     expect(video.count("load")).toBe(2);
   });
 
+  it("fifty banner, interstitial and video cycles leave no extra pending timer or ad object", () => {
+    const { ad, fakes } = made();
+    ad.createAd();
+    fakes.lastAd(`${host}.createBannerAd`).fireLoad();
+    fakes.lastAd(`${host}.createInterstitialAd`).fireLoad();
+    const video = fakes.lastAd(`${host}.createRewardedVideoAd`);
+    video.autoShow = true;
+    video.fireLoad();
+    const cycle = () => {
+      ad.showBanner();
+      ad.showInters();
+      ad.showVideo(() => {});
+      video.fireClose({ isEnded: true });
+      adapterClock.advance(500);
+      ad.hideBanner();
+    };
+    cycle();
+    const timers = adapterClock.pendingCount();
+    const objects = fakes.ads.length;
+    for (let i = 0; i < 50; i++) cycle();
+    expect(adapterClock.pendingCount()).toBe(timers);
+    expect(fakes.ads).toHaveLength(objects);
+  });
+
   it("with a host that lacks the makers creates nothing and never throws", () => {
     sdkConfig.channelId = channelId;
     new HostFakes().install(host, ["login"]);
