@@ -107,6 +107,18 @@ describe("WeixinAd banner", () => {
     expect(lines()).toContain("OmbrixSDK 已经调用过showBanner,请勿重复调用");
   });
 
+  it("keeps the pace of its one refresh: a request after a hide does not put the next re-creation off", () => {
+    const { ad, fakes } = weixin(BANNER);
+    ad.createAd();
+    fakes.lastAd("wx.createBannerAd").fireLoad();
+    ad.showBanner();
+    adapterClock.advance(20_000);
+    ad.hideBanner();
+    ad.showBanner();
+    adapterClock.advance(10_000);
+    expect(fakes.adsOf("wx.createBannerAd")).toHaveLength(2);
+  });
+
   it("with a blank in its slot id logs the channel's message and makes nothing", () => {
     const { ad, fakes } = weixin({ SW_SystemBanner: true, ID_SystemBanner: "wx banner" });
     ad.createAd();

@@ -31,7 +31,10 @@ export interface MiniGameAdsOptions {
   host: () => MiniGameAdHost | undefined;
   /** A banner request refused by what is on the screen: the log parts, or null to go on. */
   bannerRefusal?: () => unknown[] | null;
-  /** Banners go on being re-created while hidden, and a hide leaves the refresh running. */
+  /**
+   * Banners go on being re-created while hidden: a hide leaves the refresh running, and the one refresh
+   * keeps its pace through later requests.
+   */
   refreshWhileHidden?: boolean;
   /** A host whose ads need no slot id: a kind is made on its switch alone. */
   slotIdOptional?: boolean;
@@ -77,6 +80,7 @@ export class MiniGameAds {
       bannerRefusal: options.bannerRefusal ?? (() => null),
       singleKindTestsLoad: false,
       refreshTick: () => this.refreshSystemBanner(),
+      refreshOnce: options.refreshWhileHidden === true,
     });
   }
 
