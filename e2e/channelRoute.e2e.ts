@@ -91,8 +91,21 @@ describe.skipIf(!hasChromium)("channel SDK route", () => {
     await level.waitFor({ state: "visible", timeout: 30_000 });
     const before = (await level.textContent())?.trim();
     expect(before).toBe("lv1");
-    // The home view asks for the native icon; the test adapter draws its placeholder.
+    // The home view asks for the banner and the native icon; the test adapter draws them from the
+    // pictures the stand-in service serves as its image host, not as captioned stand-in panels.
     await waitForNode(page, "testNativeIcon");
+    await waitForNode(page, "testBanner");
+    expect(await page.locator(nodeSelector("testNativeIconCaption")).count()).toBe(0);
+    const pictures = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((e) => e.name)
+        .filter((n) => n.includes("/Other/SDK/SDKImage4/Test/")),
+    );
+    expect(
+      pictures.some((n) => n.startsWith(`${new URL(api).origin}/`) && n.endsWith("TestBanner.png")),
+    ).toBe(true);
+    await screenshot(page, "channel-test-placeholders");
 
     await tap(page, `${nodeSelector("btnSpeedUp")} ${nodeSelector("btnUp")}`);
     await waitForNode(page, "testVideoPanel");

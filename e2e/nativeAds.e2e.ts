@@ -126,6 +126,16 @@ describe.skipIf(!hasChromium)("native ad stand-in in the browser", () => {
     await expect(node("nativeBanner").isVisible()).resolves.toBe(true);
     await expect(node("nativeBigNative").isVisible()).resolves.toBe(true);
     await screenshot(page, "nativeAds-banner-bigNative");
+    // The big native image lies in its band: the stage's width across, half of it high, at the bottom,
+    // over the banner.
+    const band = await node("nativeBigNative").boundingBox();
+    const banner = await node("nativeBanner").boundingBox();
+    expect(band && banner).toBeTruthy();
+    expect(band!.y + band!.height).toBeCloseTo(844, 0);
+    expect(band!.height).toBeCloseTo(band!.width / 2, 0);
+    expect(banner!.y).toBeGreaterThanOrEqual(band!.y);
+    const close = await node("nativeBigNativeClose").boundingBox();
+    expect(close!.y).toBeGreaterThanOrEqual(band!.y);
     await run("hideNativeImage");
     await run("hideBanner");
     await expect(node("nativeBigNative").count()).resolves.toBe(0);
@@ -141,5 +151,19 @@ describe.skipIf(!hasChromium)("native ad stand-in in the browser", () => {
     await screenshot(page, "nativeAds-inters");
     await node("nativeAdClose").click();
     await expect(node("nativeAdOverlay").count()).resolves.toBe(0);
+  });
+
+  it("paces interstitials: none within 30 s of the last one, then one again", async () => {
+    await openPage();
+    await run("showInters");
+    await node("nativeAdClose").click();
+    for (const wait of [1000, 28_000]) {
+      await page.clock.runFor(wait);
+      await run("showInters");
+      await expect(node("nativeAdOverlay").count()).resolves.toBe(0);
+    }
+    await page.clock.runFor(1100);
+    await run("showInters");
+    await expect(node("nativeAdOverlay").count()).resolves.toBe(1);
   });
 });

@@ -47,10 +47,6 @@ describe.skipIf(!hasChromium)("OPPO channel on the simulated host", () => {
 
     await callRouter(page, "showNativeIcon");
     const icon = await waitForNode(page, "sdkNativeIcon");
-    await page
-      .locator(`${nodeSelector("sdkNativeIcon")} img, ${nodeSelector("sdkNativeIcon")}`)
-      .first()
-      .waitFor();
     expect(await icon.isVisible()).toBe(true);
     await screenshot(page, "oppo-home-banner-and-icon");
 

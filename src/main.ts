@@ -33,8 +33,10 @@ import { resources } from "./platform/resources";
 import { scenes } from "./platform/scenes";
 import { sound } from "./platform/sound";
 import { SHOWCASE_Z } from "./platform/ui/layers";
-import { setServiceBaseUrlFromPage } from "./sdk/account/serviceSettings";
+import { isLoopbackHost, setServiceBaseUrlFromPage } from "./sdk/account/serviceSettings";
 import { adapterClock } from "./sdk/adapters/adapterTime";
+import { sdkImageConfig } from "./sdk/ChannelAdAdapter";
+import { sdkConfig } from "./sdk/sdkConfig";
 import { TaviAd } from "./sdk/TaviAd";
 
 const query = new URLSearchParams(window.location.search);
@@ -69,9 +71,24 @@ function applyCdn(): void {
   else console.warn(`cdn "${cdn}" is not an http(s) address; the game's own folder is used`);
 }
 
-/** The account service's base URL from the query (`api`): a service on this machine, any in development. */
+/**
+ * The account service's base URL from the query (`api`): a service on this machine, any in development.
+ * A service on this machine is the stand-in, which also serves the test channel's placeholder pictures:
+ * it becomes the SDK's image host, so they show without a network.
+ */
 function applyApi(): void {
-  setServiceBaseUrlFromPage(query.get("api") ?? "", import.meta.env.DEV);
+  const api = query.get("api") ?? "";
+  if (!setServiceBaseUrlFromPage(api, import.meta.env.DEV)) return;
+  const url = new URL(api.trim());
+  if (isLoopbackHost(url.hostname)) sdkImageConfig.host = url.origin;
+}
+
+/** `appId`: the product's app id on its channel platform (the huawei channel starts nothing without one). */
+function applyAppId(): void {
+  const appId = query.get("appId");
+  if (appId === null || appId === "") return;
+  if (/^[0-9A-Za-z_-]{1,64}$/.test(appId)) sdkConfig.appId = appId;
+  else console.warn(`appId "${appId}" is not an app id; none is used`);
 }
 
 function plugStorage(): void {
@@ -166,6 +183,7 @@ function boot(): void {
   getNativeRuntime().setScreenOrientation?.("portrait");
   applyCdn();
   applyApi();
+  applyAppId();
 
   plugStorage();
   files.setBackend(fetchFileBackend((path) => resources.urlOf(path)));
@@ -222,6 +240,7 @@ function boot(): void {
       scenes,
       resources,
       sound,
+      files,
       AdCtrl,
       TaviAd,
       settings,

@@ -1,6 +1,11 @@
 import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { HUAWEI_BANNER_FILES, HUAWEI_INTERS_FILES } from "../src/sdk/adapters/huawei/huaweiNativeDraw";
+import { NATIVE_FILES } from "../src/sdk/adapters/native/nativeVariants";
+import { VIVO_INTERS_FILES, VIVO_TEMPLATE_FILES } from "../src/sdk/adapters/vivo/vivoNativeInters";
+import { NAVIGATE_FILES } from "../src/sdk/adapters/weixin/navigateImages";
 import { AccountService, ENDPOINTS } from "./accountService";
+import { TEST_PICTURES } from "./generateTestPictures";
 
 let service: AccountService;
 let base: string;
@@ -117,5 +122,40 @@ describe("stand-in account service", () => {
   it("answers 404 for unknown paths and wrong methods", async () => {
     expect((await fetch(`${base}/nothing`)).status).toBe(404);
     expect((await fetch(`${base}${VISITOR}`)).status).toBe(404);
+  });
+
+  describe("as the test channel's image host", () => {
+    const origin = () => new URL(base).origin;
+    const PNG = [0x89, 0x50, 0x4e, 0x47];
+
+    it("serves every test placeholder, native ad and cross-promotion picture the adapters ask for, as a PNG, kept out of the journal", async () => {
+      const paths = [
+        ...TEST_PICTURES.map((p) => `/Other/SDK/SDKImage4/Test/${p.file}`),
+        ...Object.values(NATIVE_FILES).map((file) => `/Other/SDK/SDKImage4/Native/${file}`),
+        ...NAVIGATE_FILES.map((file) => `/Other/SDK/SDKImage4/Navigate/${file}`),
+        ...[...VIVO_INTERS_FILES, ...VIVO_TEMPLATE_FILES, ...HUAWEI_BANNER_FILES, ...HUAWEI_INTERS_FILES].map(
+          ([, path]) => `/Other/SDK/SDKImage4/${path}`,
+        ),
+      ];
+      for (const path of paths) {
+        const r = await fetch(`${origin()}${path}`);
+        expect(r.status, path).toBe(200);
+        expect(r.headers.get("content-type")).toBe("image/png");
+        expect([...new Uint8Array(await r.arrayBuffer()).slice(0, 4)]).toEqual(PNG);
+      }
+      expect(service.journal).toEqual([]);
+    });
+
+    it.each([
+      "Test/Unknown.png",
+      "Test/..%2F..%2F..%2Fpackage.json",
+      "Test/%2E%2E/%2E%2E/accountService.ts",
+      "Test/TestBanner.png/x",
+      "Native/TestBanner.png",
+      "Native/..%2FaccountService.ts",
+    ])("answers 404 for %s", async (name) => {
+      const r = await fetch(`${origin()}/Other/SDK/SDKImage4/${name}`);
+      expect(r.status).toBe(404);
+    });
   });
 });

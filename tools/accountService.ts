@@ -11,10 +11,37 @@
  *   GET  /__admin/journal          POST /__admin/reset
  */
 import { createHash, randomBytes } from "node:crypto";
+import { readFileSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
+import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { HttpOutcome, HttpTransport } from "../src/platform/http";
+import { NATIVE_IMAGES, NATIVE_PICTURE_DIR, NATIVE_PICTURE_PATH } from "./generateNativeImages";
+import {
+  NATIVE_INTERS_IMAGES,
+  TEMPLATE_IMAGES,
+  TEMPLATE_PICTURE_DIR,
+  TEMPLATE_PICTURE_PATH,
+} from "./generateNativeIntersImages";
+import { NAVIGATE_IMAGES, NAVIGATE_PICTURE_DIR, NAVIGATE_PICTURE_PATH } from "./generateNavigateImages";
+import { TEST_PICTURE_DIR, TEST_PICTURE_PATH, TEST_PICTURES } from "./generateTestPictures";
+
+/**
+ * The SDK image host's pictures that the stand-in serves, by folder: the test channel's placeholders,
+ * the native ad chrome (the native interstitials' pictures and the template's backdrop included) and
+ * the cross-promotion's frames. Only these file names are served.
+ */
+const PICTURE_FOLDERS: ReadonlyArray<{ path: string; dir: string; files: ReadonlySet<string> }> = [
+  { path: TEST_PICTURE_PATH, dir: TEST_PICTURE_DIR, files: new Set(TEST_PICTURES.map((p) => p.file)) },
+  {
+    path: NATIVE_PICTURE_PATH,
+    dir: NATIVE_PICTURE_DIR,
+    files: new Set([...Object.keys(NATIVE_IMAGES), ...Object.keys(NATIVE_INTERS_IMAGES)]),
+  },
+  { path: TEMPLATE_PICTURE_PATH, dir: TEMPLATE_PICTURE_DIR, files: new Set(Object.keys(TEMPLATE_IMAGES)) },
+  { path: NAVIGATE_PICTURE_PATH, dir: NAVIGATE_PICTURE_DIR, files: new Set(Object.keys(NAVIGATE_IMAGES)) },
+];
 
 export type Endpoint =
   "getMobileToken" | "getVisitorToken" | "downAdConfigure" | "downPushGames" | "collectAdPush";
@@ -192,6 +219,12 @@ export class AccountService {
       const url = new URL(req.url ?? "/", `http://${req.headers.host ?? "127.0.0.1"}`);
       const body = Buffer.concat(chunks).toString("utf8");
       cors(req, res);
+      // The pictures are the image host's, not the service's: they are kept out of the journal.
+      const folder = PICTURE_FOLDERS.find((f) => url.pathname.startsWith(f.path));
+      if (req.method === "GET" && folder) {
+        sendPicture(folder, url.pathname.slice(folder.path.length), res);
+        return;
+      }
       if (url.pathname.startsWith(ADMIN)) {
         this.admin(req.method ?? "GET", url.pathname.slice(ADMIN.length), body, res);
         return;
@@ -327,6 +360,20 @@ function headersOf(req: IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {};
   for (let i = 0; i < req.rawHeaders.length; i += 2) out[req.rawHeaders[i]] = req.rawHeaders[i + 1];
   return out;
+}
+
+/** One of the known pictures by name; any other name is not found (no path is built from the request). */
+function sendPicture(folder: (typeof PICTURE_FOLDERS)[number], name: string, res: ServerResponse): void {
+  if (!folder.files.has(name)) {
+    res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
+    return;
+  }
+  try {
+    const data = readFileSync(join(folder.dir, name));
+    res.writeHead(200, { "Content-Type": "image/png", "Cache-Control": "no-cache" }).end(data);
+  } catch {
+    res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
+  }
 }
 
 function cors(req: IncomingMessage, res: ServerResponse): void {

@@ -1,15 +1,20 @@
 /**
- * Paints the SDK's native ad chrome as PNG files under public/Other/SDK/SDKImage4/Native/: the native
- * banner's background and button, the close button, the ad mark, the paster's card and button, and the
- * dimming mask. Run with `npx tsx tools/generateNativeImages.ts` (part of `npm run gen:assets`); the
- * output is committed and served by the game as the SDK image host.
+ * Paints the SDK's native ad chrome as PNG files under tools/nativePictures/: the native banner's
+ * background and button, the close button, the ad mark, the paster's card and button, and the dimming
+ * mask. The stand-in account service serves them where the native views look for them on the SDK image
+ * host ("/Other/SDK/SDKImage4/Native/"); like the image host's other pictures they are not part of the
+ * built game. Run with `npx tsx tools/generateNativeImages.ts` (part of `npm run gen:assets`); the
+ * output is committed.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Painter, type Rgba } from "./png";
 
-const OUT = fileURLToPath(new URL("../public/Other/SDK/SDKImage4/Native/", import.meta.url));
+/** Folder of the painted pictures. */
+export const NATIVE_PICTURE_DIR = fileURLToPath(new URL("./nativePictures/", import.meta.url));
+/** Where the native views look for them on the SDK image host. */
+export const NATIVE_PICTURE_PATH = "/Other/SDK/SDKImage4/Native/";
 
 const WHITE: Rgba = [255, 255, 255, 255];
 
@@ -108,7 +113,9 @@ export const NATIVE_IMAGES: Readonly<Record<string, () => Painter>> = {
 };
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  mkdirSync(OUT, { recursive: true });
-  for (const [file, paint] of Object.entries(NATIVE_IMAGES)) writeFileSync(join(OUT, file), paint().png());
-  console.log(`native ad images written to ${OUT}`);
+  mkdirSync(NATIVE_PICTURE_DIR, { recursive: true });
+  for (const [file, paint] of Object.entries(NATIVE_IMAGES)) {
+    writeFileSync(join(NATIVE_PICTURE_DIR, file), paint().png());
+  }
+  console.log(`native ad images written to ${NATIVE_PICTURE_DIR}`);
 }

@@ -1,8 +1,10 @@
 /**
- * Paints the cross-promotion's frame images as PNG files under public/Other/SDK/SDKImage4/Navigate/:
- * the icon's frame, mask and "more games" strip, the side list's button, panels and tabs, and the result
- * panels' backgrounds, picture frame, mask and name strip. Run with `npx tsx tools/generateNavigateImages.ts`
- * (part of `npm run gen:assets`); the output is committed and served by the game as the SDK image host.
+ * Paints the cross-promotion's frame images as PNG files under tools/navigatePictures/: the icon's
+ * frame, mask and "more games" strip, the side list's button, panels and tabs, and the result panels'
+ * backgrounds, picture frame, mask and name strip. The stand-in account service serves them where the
+ * cross-promotion looks for them on the SDK image host ("/Other/SDK/SDKImage4/Navigate/"); like the
+ * image host's other pictures they are not part of the built game. Run with
+ * `npx tsx tools/generateNavigateImages.ts` (part of `npm run gen:assets`); the output is committed.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -10,11 +12,15 @@ import { fileURLToPath } from "node:url";
 import {
   NAVIGATE_GROUP_FILES,
   NAVIGATE_ICON_FILES,
+  NAVIGATE_IMAGE_FOLDER,
   NAVIGATE_SETTLE_FILES,
 } from "../src/sdk/adapters/weixin/navigateImages";
 import { Painter, type Rgba } from "./png";
 
-const OUT = fileURLToPath(new URL("../public/Other/SDK/SDKImage4/Navigate/", import.meta.url));
+/** Folder of the painted pictures. */
+export const NAVIGATE_PICTURE_DIR = fileURLToPath(new URL("./navigatePictures/", import.meta.url));
+/** Where the cross-promotion looks for them on the SDK image host. */
+export const NAVIGATE_PICTURE_PATH = NAVIGATE_IMAGE_FOLDER;
 
 const WHITE: Rgba = [255, 255, 255, 255];
 const SHADE: Rgba = [0, 0, 0, 60];
@@ -132,7 +138,7 @@ function nameStrip(): Painter {
   return p;
 }
 
-const PAINT: Record<string, () => Painter> = {
+export const NAVIGATE_IMAGES: Readonly<Record<string, () => Painter>> = {
   [NAVIGATE_ICON_FILES.NavigateIconBg]: iconBg,
   [NAVIGATE_ICON_FILES.NavigateIconMask]: () => mask(200, 32),
   [NAVIGATE_ICON_FILES.NavigateIconMoreGame]: moreGameStrip,
@@ -149,11 +155,13 @@ const PAINT: Record<string, () => Painter> = {
   [NAVIGATE_SETTLE_FILES.NavigateSettleNameBg]: nameStrip,
 };
 
-mkdirSync(OUT, { recursive: true });
-let total = 0;
-for (const [file, paint] of Object.entries(PAINT)) {
-  const png = paint().png();
-  writeFileSync(join(OUT, file), png);
-  total += png.length;
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  mkdirSync(NAVIGATE_PICTURE_DIR, { recursive: true });
+  let total = 0;
+  for (const [file, paint] of Object.entries(NAVIGATE_IMAGES)) {
+    const png = paint().png();
+    writeFileSync(join(NAVIGATE_PICTURE_DIR, file), png);
+    total += png.length;
+  }
+  console.log(`cross-promotion images written to ${NAVIGATE_PICTURE_DIR}, ${(total / 1024).toFixed(1)} KB`);
 }
-console.log(`generateNavigateImages: ${Object.keys(PAINT).length} images, ${(total / 1024).toFixed(1)} KB`);

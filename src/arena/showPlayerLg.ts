@@ -1,5 +1,6 @@
 import { type Object3D, Vector3 } from "three";
 import { GameServices } from "../core/GameServices";
+import { OPEN_FAILED_TOAST } from "../core/uiMgr";
 import { engine } from "../platform/engine";
 import { scenes } from "../platform/scenes";
 import { levelItem, MISSILE_ITEM } from "./arenaData";
@@ -31,6 +32,7 @@ const COIN_VALUE = 40;
 /** The first elimination before this match second may be revived. */
 const REVIVAL_BEFORE_S = 60;
 const REVIVAL_SCENE = "views/revivalView.scene";
+const REVIVAL_TOAST_MS = 2000;
 const SPEED_TIP = "移动速度 +30%";
 const ADD_TIP = "人数 +5";
 
@@ -284,7 +286,25 @@ export class showPlayerLg extends crowdLgBase implements ContactFeedback {
   /** Opens the revival view over the display, which stays open beneath it. */
   setRevival(): void {
     this.awaitingRevival = true;
-    scenes.open(REVIVAL_SCENE).catch((e: unknown) => console.error("showPlayerLg: revival view:", e));
+    scenes.open(REVIVAL_SCENE).then(
+      (root) => {
+        if (!root) this.revivalUnavailable();
+      },
+      (e: unknown) => {
+        console.error("showPlayerLg: revival view:", e);
+        this.revivalUnavailable();
+      },
+    );
+  }
+
+  /**
+   * Without its view the revival cannot be offered, and a crowd left out of play would leave the player
+   * watching an empty arena: it comes back alone, as the view's free choice would bring it.
+   */
+  private revivalUnavailable(): void {
+    if (!this.awaitingRevival) return;
+    GameServices.uiMgr.showToast(OPEN_FAILED_TOAST, REVIVAL_TOAST_MS);
+    this.lateRevival(false);
   }
 
   /**

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdCtrl } from "../ads/AdCtrl";
 import { GameServices } from "../core/GameServices";
+import { OPEN_FAILED_TOAST } from "../core/uiMgr";
 import { engine } from "../platform/engine";
 import { files } from "../platform/files";
 import { nodeFileBackend } from "../platform/nodeFiles";
@@ -166,6 +167,26 @@ describe("a whole match", () => {
     expect(scenes.isOpen(REVIVAL)).toBe(false);
     playTo(37_200);
     expect(over).toEqual([false]);
+  });
+
+  it("with the revival view unreadable the crowd comes back alone, with a toast, and plays on", async () => {
+    files.forget("views/revivalView.json");
+    files.setBackend(async () => null);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const toast = vi.spyOn(GameServices.uiMgr, "showToast").mockImplementation(() => {});
+    playTo(20_010);
+    eliminateByRival();
+    await vi.waitFor(() => expect(crowd.entry!.isActive).toBe(true));
+    expect(toast).toHaveBeenCalledWith(OPEN_FAILED_TOAST, 2000);
+    expect([crowd.peopleCount, crowd.revivalCount, crowd.isMove, crowd.node!.visible]).toEqual([
+      0,
+      1,
+      true,
+      true,
+    ]);
+    expect(scenes.isOpen(REVIVAL)).toBe(false);
+    playTo(25_100);
+    expect(over).toEqual([]);
   });
 
   it("the revival button brings the crowd back alone at once", () => {

@@ -7,13 +7,24 @@ import { GameServices } from "./GameServices";
 import { gameServiceMakers } from "./gameServiceMakers";
 import { showCoinFly, showCoinFly2, tweenShake } from "./uiEffects";
 
+/** A point well away from both buttons, for leaving them. */
+const FAR: [number, number] = [700, 1000];
+
 function setup() {
   const view = engine.stage.addChild(new Box());
   const a = view.addChild(new Button());
   const b = view.addChild(new Button());
   a.name = "a";
   b.name = "b";
+  a.size(200, 80).pos(100, 100);
+  b.size(200, 80).pos(100, 300);
   return { view, a, b };
+}
+
+/** A pointer event at a button: leaving happens far away, everything else at its centre. */
+function at(node: Button, type: string): void {
+  if (type === "mouseout") node.dispatchPointer(type, ...FAR);
+  else node.dispatchPointer(type, node.x + node.width / 2, node.y + node.height / 2);
 }
 
 describe("addClickEvent", () => {
@@ -55,7 +66,7 @@ describe("addClickEvent", () => {
     addClickEvent(nodes.b, {}, () => hits.b++);
     for (const s of steps) {
       const [who, type] = s.split(":") as ["a" | "b", string];
-      nodes[who].dispatchPointer(type);
+      at(nodes[who], type);
     }
     expect(hits.a).toBe(expected);
     expect(hits.b).toBe(0);
@@ -109,9 +120,54 @@ describe("addClickEvent", () => {
     expect([a.scaleX, a.scaleY]).toEqual([1.2, 0.8]);
     a.dispatchPointer("mousedown");
     engine.clock.advance(70);
-    a.dispatchPointer("mouseout");
+    a.dispatchPointer("mouseout", ...FAR);
     engine.clock.advance(70);
     expect([a.scaleX, a.scaleY]).toEqual([1.2, 0.8]);
+  });
+
+  describe("a press near the edge of the drawn button, held past the shrink", () => {
+    // The button is drawn at 100..300 x 100..180; 3% of its width is 6 units.
+    const edges = [
+      ["left", 106, 140],
+      ["right", 294, 140],
+      ["top", 200, 103],
+      ["bottom", 200, 177],
+    ] as const;
+
+    it.each(edges)("acts when released at the %s edge (centred pivot)", (_edge, x, y) => {
+      const view = engine.stage.addChild(new Box());
+      const btn = view.addChild(new Button()).size(200, 80);
+      btn.pivot(100, 40).pos(200, 140);
+      const hit = vi.fn();
+      addClickEvent(btn, {}, hit);
+      const router = new PointerRouter(() => engine.stage);
+      router.down(1, x, y, btn, true);
+      engine.clock.advance(150, 10);
+      expect(btn.scaleX).toBe(0.9);
+      // The shrunken button no longer lies under the finger: the node under it is the view.
+      expect(btn.hitTestPoint(x, y)).toBe(false);
+      router.move(1, x, y, view, true);
+      router.up(1, x, y, view, true);
+      expect(hit).toHaveBeenCalledTimes(1);
+      engine.clock.advance(100, 10);
+      expect(btn.scaleX).toBe(1);
+    });
+
+    it.each(edges)("still cancels once the finger leaves the drawn button past the %s edge", (_e, x, y) => {
+      const view = engine.stage.addChild(new Box());
+      const btn = view.addChild(new Button()).size(200, 80).pos(100, 100);
+      const hit = vi.fn();
+      addClickEvent(btn, {}, hit);
+      const router = new PointerRouter(() => engine.stage);
+      router.down(1, x, y, btn, true);
+      engine.clock.advance(150, 10);
+      const outX = x < 150 ? 90 : x > 250 ? 310 : x;
+      const outY = y < 120 ? 90 : y > 160 ? 190 : y;
+      router.move(1, outX, outY, view, true);
+      router.up(1, outX, outY, view, true);
+      expect(hit).not.toHaveBeenCalled();
+      expect(pressedButton()).toBeNull();
+    });
   });
 
   it("returns to rest when the pointer is released elsewhere without leaving first", () => {

@@ -27,7 +27,8 @@ onEngineReset(() => {
 
 /**
  * Gives a view button its press behaviour: it shrinks while pressed and acts on release over itself.
- * Sliding off cancels the press. The handler runs on `owner` with the release event. Wiring the same
+ * Sliding off cancels the press. Leaving and releasing are judged against the button as drawn at rest,
+ * not against the shrunken button, so a tap anywhere inside the drawn button acts. The handler runs on `owner` with the release event. Wiring the same
  * button again for the same owner replaces the earlier behaviour instead of adding to it.
  */
 export function addClickEvent(
@@ -52,14 +53,22 @@ export function addClickEvent(
     e?.stopPropagation();
     vibrate();
     scaleTo(PRESSED_SCALE, PRESSED_SCALE);
-    watchRelease(() => {
-      // Released somewhere else without the button seeing the pointer leave (touch): do not stay shrunk.
-      if (oriBtn === btn) scaleTo(restX, restY);
-    });
+    watchRelease(
+      (up) => {
+        // Released beside the shrunken button but inside the drawn one: the release is the button's.
+        if (oriBtn === btn && up && insideAtRest(btn, restX, restY, up.stageX, up.stageY)) release(up);
+      },
+      () => {
+        // Released somewhere else without the button seeing the pointer leave (touch): do not stay shrunk.
+        if (oriBtn === btn) {
+          oriBtn = null;
+          scaleTo(restX, restY);
+        }
+      },
+    );
   });
 
-  btn.on(UIEvent.MOUSE_UP, owner, (e: PointerEvent) => {
-    e?.stopPropagation();
+  const release = (e: PointerEvent): void => {
     scaleTo(restX, restY);
     if (oriBtn === btn && handler) {
       oriBtn = null;
@@ -69,22 +78,46 @@ export function addClickEvent(
         console.error("button handler failed:", err);
       }
     }
+  };
+
+  btn.on(UIEvent.MOUSE_UP, owner, (e: PointerEvent) => {
+    e?.stopPropagation();
+    release(e);
   });
 
   btn.on(UIEvent.MOUSE_OUT, owner, (e: PointerEvent) => {
     e?.stopPropagation();
+    // The shrunken button slipping out from under a still finger is not leaving it.
+    if (oriBtn === btn && e && insideAtRest(btn, restX, restY, e.stageX, e.stageY)) return;
     scaleTo(restX, restY);
-    oriBtn = null;
+    if (oriBtn === btn) oriBtn = null;
   });
 }
 
 const releaseWatch = {};
+const _local = { x: 0, y: 0 };
 
-/** One stage listener for the pointer's release anywhere, for the press now held. */
-function watchRelease(fn: () => void): void {
+/** Whether a stage point lies inside the button drawn at its rest scales. */
+function insideAtRest(btn: UINode, restX: number, restY: number, sx: number, sy: number): boolean {
+  const p = btn.parent ? btn.parent.stageToLocal(sx, sy, _local) : { x: sx, y: sy };
+  const lx = (p.x - btn.x) / (restX || 1) + btn.originX;
+  const ly = (p.y - btn.y) / (restY || 1) + btn.originY;
+  return lx >= 0 && ly >= 0 && lx <= btn.width && ly <= btn.height;
+}
+
+/**
+ * Stage listeners for the press now held: `up` hears a release that no button took (it bubbled to the
+ * stage), `end` the end of the press however it ended. A new press replaces both.
+ */
+function watchRelease(up: (e: PointerEvent) => void, end: () => void): void {
   const stage = engine.stage;
+  stage.off(UIEvent.MOUSE_UP, releaseWatch);
   stage.off(UIEvent.MOUSE_UP_ANYWHERE, releaseWatch);
-  stage.once(UIEvent.MOUSE_UP_ANYWHERE, releaseWatch, fn);
+  stage.once(UIEvent.MOUSE_UP, releaseWatch, up);
+  stage.once(UIEvent.MOUSE_UP_ANYWHERE, releaseWatch, () => {
+    stage.off(UIEvent.MOUSE_UP, releaseWatch);
+    end();
+  });
 }
 
 function vibrate(): void {

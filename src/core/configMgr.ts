@@ -70,6 +70,22 @@ export class configMgr {
     return this.list<LevelRow>(LEVEL_DATA_PATH, (d) => (isObject(d) ? d.levelData : undefined), isLevelRow);
   }
 
+  /**
+   * The files the arena cannot run without (the layouts, the level rows) that are not loaded or hold
+   * nothing usable; the names file may be missing. Reads quietly and keeps nothing, so a file loaded
+   * again is judged afresh.
+   */
+  unusableFiles(): string[] {
+    const out: string[] = [];
+    const layouts = files.getJson(LEVEL_CFG_PATH);
+    if (!Array.isArray(layouts) || !layouts.some(isLayout)) out.push(LEVEL_CFG_PATH);
+    const rows = files.getJson(LEVEL_DATA_PATH);
+    const rowList = isObject(rows) ? rows.levelData : undefined;
+    if (!Array.isArray(rowList) || !rowList.some(isLevelRow)) out.push(LEVEL_DATA_PATH);
+    if (out.length > 0) this.lists.clear();
+    return out;
+  }
+
   /** One rival head record, drawn at random from the file (a stand-in head when the file is missing). */
   getNickInfo(): NickInfo {
     const list = this.list<NickInfo>(NICKNAME_PATH, (d) => d, isNick);

@@ -1,10 +1,11 @@
 import { type Object3D, Scene } from "three";
 import type { EventDispatcher } from "../platform/EventDispatcher";
-import { engine } from "../platform/engine";
+import { files } from "../platform/files";
 import { resources } from "../platform/resources";
-import { Box, Image, Label, Sprite } from "../platform/ui/nodes";
+import { scenes } from "../platform/scenes";
 import { CONFIG_FILES } from "./configMgr";
 import { GameServices } from "./GameServices";
+import { LoadingScreen } from "./loadingScreen";
 
 /** Builds the 3D arena scene: a scene graph with the named nodes the match manager wires. */
 export type ArenaLoader = () => Object3D | Promise<Object3D>;
@@ -24,13 +25,10 @@ export const VIEW_FILES = [
   "views/popups/bubbleText.json",
 ];
 
-/** Name of the loading display on the stage, shown until the arena is wired. */
-export const LOADING_BAR_NAME = "loadingBar";
+export { LOADING_BAR_NAME } from "./loadingScreen";
 
-const BAR_W = 500;
-const BAR_H = 28;
-const LOGO_W = 540;
-const LOGO_H = 180;
+/** The arena scene description, which the arena's own builder reads. */
+export const ARENA_FILE = "res/arena.json";
 
 /** Without an arena builder: an empty scene under the arena's root name. */
 function emptyArena(): Object3D {
@@ -42,7 +40,9 @@ function emptyArena(): Object3D {
 /**
  * Loads what the views and the arena need, builds the 3D arena scene and places it on the stage, then
  * wires the arena (`init` of gameMgr) and calls the completion callback, each exactly once. A loading
- * bar shows progress meanwhile. Files that fail to load are logged and the game goes on without them.
+ * screen shows progress meanwhile. Files the game can do without (pictures, names) are logged and left
+ * out; when a file it cannot run without (a view's scene, the arena, the layouts, the level rows) cannot
+ * be read, or the arena cannot be built, the loading screen stays and offers to load again.
  */
 export class resourceMgr {
   /** The 3D arena scene, once built. */
@@ -51,9 +51,7 @@ export class resourceMgr {
   private static testArenaLoader: ArenaLoader | null = null;
   private glEvent: EventDispatcher | null = null;
   private started = false;
-  private bar: Box | null = null;
-  private barFill: Sprite | null = null;
-  private barText: Label | null = null;
+  private readonly screen = new LoadingScreen();
 
   /** `arenaLoader`: the arena's own builder, handed in by start-up; none builds an empty arena. */
   constructor(private readonly arenaLoader: ArenaLoader | null = null) {}
@@ -70,11 +68,11 @@ export class resourceMgr {
     }
     this.started = true;
     this.glEvent = glEvent;
-    this.showBar();
-    const list = [...VIEW_FILES, ...CONFIG_FILES, ...resources.atlases];
+    this.screen.show();
+    const list = [...VIEW_FILES, ...CONFIG_FILES, ...this.arenaFiles(), ...resources.atlases];
     resources.load(
       list,
-      (f) => this.setProgress(f * 0.8),
+      (f) => this.screen.setProgress(f * 0.8),
       (failed) => {
         if (failed.length > 0) console.warn(`resourceMgr: ${failed.length} files failed to load:`, failed);
         void this.buildArena(complete);
@@ -87,18 +85,46 @@ export class resourceMgr {
     return this.glEvent;
   }
 
+  /** Whether the loading screen says the game could not load. */
+  get loadFailed(): boolean {
+    return this.screen.failed;
+  }
+
+  private loader(): ArenaLoader {
+    return resourceMgr.testArenaLoader ?? this.arenaLoader ?? emptyArena;
+  }
+
+  /** The arena's own builder reads its description; a test's builder or the empty stand-in do not. */
+  private arenaFiles(): string[] {
+    return resourceMgr.testArenaLoader === null && this.arenaLoader !== null ? [ARENA_FILE] : [];
+  }
+
+  /** The files the game cannot run without that are missing or unusable now. */
+  private unreadable(): string[] {
+    const out = VIEW_FILES.filter((f) => !scenes.isReady(f));
+    out.push(...GameServices.configMgr.unusableFiles());
+    for (const f of this.arenaFiles()) if (!isArenaDesc(files.getJson(f))) out.push(f);
+    return out;
+  }
+
   private async buildArena(complete: () => void): Promise<void> {
     // The arena reads its layouts while it is wired, so the configuration must have arrived first.
     await GameServices.configMgr.loaded.catch(() => undefined);
-    const loader = resourceMgr.testArenaLoader ?? this.arenaLoader ?? emptyArena;
+    const broken = this.unreadable();
+    if (broken.length > 0) {
+      console.error("resourceMgr: the game cannot start without:", broken);
+      this.failLoad(broken, complete);
+      return;
+    }
     let scene: Object3D;
     try {
-      scene = await loader();
+      scene = await this.loader()();
     } catch (e) {
-      console.error("resourceMgr: the arena scene cannot be built; an empty arena stands in:", e);
-      scene = emptyArena();
+      console.error("resourceMgr: the arena scene cannot be built:", e);
+      this.failLoad([], complete);
+      return;
     }
-    this.setProgress(1);
+    this.screen.setProgress(1);
     this.mainScene = scene;
     resources.placeScene(scene);
     const mgr = GameServices.gameMgr as unknown as { init?: () => void } | null;
@@ -107,7 +133,7 @@ export class resourceMgr {
     } catch (e) {
       console.error("resourceMgr: wiring the arena failed:", e);
     }
-    this.hideBar();
+    this.screen.hide();
     try {
       complete();
     } catch (e) {
@@ -115,59 +141,20 @@ export class resourceMgr {
     }
   }
 
-  private showBar(): void {
-    const stage = engine.stage;
-    const bar = new Box();
-    bar.name = LOADING_BAR_NAME;
-    bar.bgColor = "#7ec8f2";
-    bar.size(stage.width, stage.height);
-    bar.zOrder = 10000;
-
-    const title = new Image();
-    title.name = "loadingLogo";
-    title.skin = "ui/common/title_logo.png";
-    title.size(LOGO_W, LOGO_H).pos((stage.width - LOGO_W) / 2, stage.height / 2 - 80 - LOGO_H);
-
-    const track = new Sprite();
-    track.name = "loadingTrack";
-    track.size(BAR_W, BAR_H).pos((stage.width - BAR_W) / 2, stage.height / 2);
-    track.drawRect(0, 0, BAR_W, BAR_H, "#2b5c8a", BAR_H / 2);
-
-    const fill = new Sprite();
-    fill.name = "loadingFill";
-    fill.size(BAR_W, BAR_H);
-    track.addChild(fill);
-
-    const text = new Label();
-    text.name = "loadingText";
-    text.fontSize = 30;
-    text.align = "center";
-    text.size(stage.width, 40).pos(0, stage.height / 2 + 50);
-
-    bar.addChild(title);
-    bar.addChild(track);
-    bar.addChild(text);
-    stage.addChild(bar);
-    this.bar = bar;
-    this.barFill = fill;
-    this.barText = text;
-    this.setProgress(0);
+  /** Keeps the loading screen with its retry, which reads the broken files anew and tries again. */
+  private failLoad(broken: string[], complete: () => void): void {
+    this.screen.fail(() => {
+      for (const f of broken) files.forget(f);
+      this.screen.setProgress(0);
+      resources.load(
+        broken,
+        (f) => this.screen.setProgress(f * 0.8),
+        () => void this.buildArena(complete),
+      );
+    });
   }
+}
 
-  private setProgress(fraction: number): void {
-    const f = Math.max(0, Math.min(1, fraction));
-    const fill = this.barFill;
-    if (fill) {
-      const w = Math.max(BAR_H, BAR_W * f);
-      fill.clearShapes().drawRect(0, 0, w, BAR_H, "#ffd23f", BAR_H / 2);
-    }
-    if (this.barText) this.barText.text = `${Math.round(f * 100)}%`;
-  }
-
-  private hideBar(): void {
-    this.bar?.destroy();
-    this.bar = null;
-    this.barFill = null;
-    this.barText = null;
-  }
+function isArenaDesc(d: unknown): boolean {
+  return typeof d === "object" && d !== null && Array.isArray((d as { nodes?: unknown }).nodes);
 }

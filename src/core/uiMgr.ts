@@ -1,6 +1,8 @@
 import { engine } from "../platform/engine";
 import { type SceneRoot, type SceneScript, scenes } from "../platform/scenes";
 
+/** Told when the next view cannot be read: the player stays where they are and may try again. */
+export const OPEN_FAILED_TOAST = "加载失败，请重试";
 export const TOAST_SCENE = "views/popups/bubbleText.scene";
 export const TOAST_SCRIPT = "script/zephloViews/popups/BubbleText";
 const DEFAULT_MS = 2000;

@@ -60,6 +60,11 @@ class FileStore {
     return text === null ? null : parseJson<T>(text, path);
   }
 
+  /** Drops a path's cached text, so the next load reads the file again (a broken file mended since). */
+  forget(path: string): void {
+    this.cache.delete(normalisePath(path));
+  }
+
   clear(): void {
     this.cache.clear();
     this.pending.clear();

@@ -76,6 +76,32 @@ export class SceneManager {
     });
   }
 
+  /** Whether the scene at `path` can be built at once: its file is loaded and is a scene file. */
+  isReady(path: string): boolean {
+    const file = sceneFile(path);
+    const text = file === null ? null : files.getText(file);
+    return text !== null && readScene(text) !== null;
+  }
+
+  /**
+   * Reads the file of the scene at `path` and answers whether the scene can be built. A file that was
+   * missing or broken is read again, so a file served again since is found.
+   */
+  async prepare(path: string): Promise<boolean> {
+    const file = sceneFile(path);
+    if (file === null) return false;
+    if (this.isReady(path)) return true;
+    files.forget(file);
+    const text = await files.loadText(file);
+    if (text === null) {
+      console.warn(`scenes: cannot open "${path}": "${file}" is missing`);
+      return false;
+    }
+    if (parseScene(text, path) !== null) return true;
+    files.forget(file);
+    return false;
+  }
+
   /** Closes a scene by its root, or every open scene of a path. Closing twice does nothing more. */
   close(target: UINode | string): void {
     if (typeof target === "string") {
@@ -182,6 +208,16 @@ export function sceneFile(path: string): string | null {
   if (path.endsWith(SCENE_SUFFIX)) return `${path.slice(0, -SCENE_SUFFIX.length)}.json`;
   if (path.endsWith(".json")) return path;
   return null;
+}
+
+/** A scene file's root node, or null when the text is not a scene file (quietly: a probe). */
+function readScene(text: string): SceneNodeData | null {
+  try {
+    const data: unknown = JSON.parse(text);
+    return isNodeData(data) ? data : null;
+  } catch {
+    return null;
+  }
 }
 
 function parseScene(text: string, path: string): SceneNodeData | null {

@@ -3,7 +3,6 @@ import type { UINode } from "../platform/ui/UINode";
 import { ResultView } from "./ResultView";
 
 export const FAIL_SCENE = "views/fail.scene";
-const HOME_SCENE = "views/home.scene";
 
 /**
  * The defeat view: the lost match's coins are dropped; again or skip (which also raises the level for
@@ -37,13 +36,13 @@ export class FailView extends ResultView {
   }
 
   onAgainClick(): void {
-    if (!this.beginLeaving()) return;
+    if (this.retryHome() || !this.beginLeaving()) return;
     GameServices.gameMgr.gameReset();
     this.fadeHome();
   }
 
   onSkipClick(): void {
-    if (!this.beginLeaving()) return;
+    if (this.retryHome() || !this.beginLeaving()) return;
     // Raised for this run only: the stored level is raised by a victory.
     GameServices.commonData.newLevel += 1;
     GameServices.gameMgr.gameReset();
@@ -58,8 +57,6 @@ export class FailView extends ResultView {
   }
 
   private fadeHome(): void {
-    this.fadeOut(() => {
-      this.handOver(HOME_SCENE);
-    });
+    this.fadeOut(() => this.goHome());
   }
 }

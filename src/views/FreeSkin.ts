@@ -2,7 +2,6 @@ import { AdCtrl } from "../ads/AdCtrl";
 import { GameServices } from "../core/GameServices";
 import { bonusText } from "../core/skinShop";
 import { engine } from "../platform/engine";
-import { scenes } from "../platform/scenes";
 import type { Label } from "../platform/ui/nodes";
 import type { UINode } from "../platform/ui/UINode";
 import { ShowcaseView } from "./showcase/ShowcaseView";
@@ -26,6 +25,8 @@ export class FreeSkin extends ShowcaseView {
   skinId = TRIAL_SKINS[0] as number;
   /** Set at the first hand-over: every later press only hides the banner. */
   leaving = false;
+  /** Set once the trial was granted: a later press goes on to the match without asking again. */
+  granted = false;
 
   selectBtn: UINode | null = null;
   btnStart: UINode | null = null;
@@ -61,14 +62,17 @@ export class FreeSkin extends ShowcaseView {
 
   /** Takes the trial skin for the coming match after a watched video. */
   onSelectClick(): void {
-    if (this.leaving) {
-      AdCtrl.hideBanner();
+    if (this.leaving || this.granted) {
+      // A granted trial whose match could not open yet only tries to open it again.
+      if (this.granted) this.leave();
+      else AdCtrl.hideBanner();
       return;
     }
     // Granted once, and only before the match began: an answer that comes after the player skipped
     // must not dress a crowd that is already playing.
     showVideoOnce((watched) => {
-      if (watched !== true || this.leaving || this.isClosed) return;
+      if (watched !== true || this.leaving || this.granted || this.isClosed) return;
+      this.granted = true;
       GameServices.gameData.levelCount += 1;
       GameServices.commonData.freeSkinId = this.skinId;
       GameServices.gameMgr?.playerLg?.changeSkin(this.skinId);
@@ -84,9 +88,12 @@ export class FreeSkin extends ShowcaseView {
     AdCtrl.hideBanner();
     if (this.leaving) return;
     this.leaving = true;
-    this.closeView();
-    this.show3dScene(false);
-    void scenes.open(GGAME_SCENE);
+    // Closing takes the showcase down; a match view that cannot be read leaves this view in use.
+    this.handOver(GGAME_SCENE, {
+      onFail: () => {
+        this.leaving = false;
+      },
+    });
   }
 
   protected showPlacement(): ShowPlacement {

@@ -2,12 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OVER_GAME_EVENT } from "../arena/gameMgr";
 import { GameServices } from "../core/GameServices";
 import { engine } from "../platform/engine";
+import { files } from "../platform/files";
 import { scenes } from "../platform/scenes";
 import type { Label } from "../platform/ui/nodes";
 import { PointerRouter } from "../platform/ui/PointerRouter";
 import type { UINode } from "../platform/ui/UINode";
 import { FAIL_SCENE, GGAME_SCENE, SUCCESS_SCENE } from "./GGame";
 import { type GGameFixture, openGGame, setupGGame, step } from "./ggame/ggameTestKit";
+import { settle } from "./homeTestKit";
+import { OPEN_FAILED_TOAST } from "./ViewScript";
+import { click } from "./viewTestKit";
 
 let fx: GGameFixture;
 
@@ -364,6 +368,46 @@ describe("hand-over", () => {
     expect(scenes.isOpen(GGAME_SCENE)).toBe(false);
     expect(scenes.openScenes().filter((r) => r.url === FAIL_SCENE)).toHaveLength(1);
     expect(g.isShut).toBe(true);
+  });
+
+  describe("when the next view's file cannot be read", () => {
+    const HOME_SCENE = "views/home.scene";
+    let toast: ReturnType<typeof vi.spyOn>;
+
+    beforeEach(() => {
+      // Nothing more can be read: what the tests put in the file store is all there is.
+      files.setBackend(async () => null);
+      files.put("views/home.json", JSON.stringify({ kind: "Scene", name: "home" }));
+      toast = vi.spyOn(GameServices.uiMgr, "showToast").mockImplementation(() => {});
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+    });
+
+    it("after a victory the display stays on its end panel and its button tries again", async () => {
+      const g = await openGGame();
+      step(93_000);
+      files.forget("views/success.json");
+      click(g.btnNext);
+      await settle();
+      expect(scenes.isOpen(GGAME_SCENE)).toBe(true);
+      expect(g.gameEnd?.visible).toBe(true);
+      expect(toast).toHaveBeenCalledWith(OPEN_FAILED_TOAST, 2000);
+      expect(data().isStart).toBe(false);
+
+      files.put("views/success.json", JSON.stringify({ kind: "Scene", name: "success" }));
+      click(g.btnNext);
+      expect(scenes.openScenes().map((r) => r.url)).toEqual([SUCCESS_SCENE]);
+    });
+
+    it("after a defeat the arena is reset and home opens, with a toast", async () => {
+      const reset = vi.spyOn(mgr(), "gameReset");
+      await openGGame();
+      files.forget("views/fail.json");
+      GameServices.glEvent.event(OVER_GAME_EVENT, { isVictory: false });
+      await settle();
+      expect(reset).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledWith(OPEN_FAILED_TOAST, 2000);
+      expect(scenes.openScenes().map((r) => r.url)).toEqual([HOME_SCENE]);
+    });
   });
 
   it("a defeat set by the arena leads to the defeat view 2 s later", async () => {

@@ -5,7 +5,6 @@ import { OVER_GAME_EVENT } from "../arena/gameMgr";
 import { GameServices } from "../core/GameServices";
 import type { CrowdEntry } from "../core/gameData";
 import { engine } from "../platform/engine";
-import { scenes } from "../platform/scenes";
 import { worldToScreen } from "../platform/three/nodes";
 import type { Label } from "../platform/ui/nodes";
 import type { UINode } from "../platform/ui/UINode";
@@ -21,6 +20,7 @@ import { showBannerAndIcon } from "./viewAds";
 export const GGAME_SCENE = "views/ggame.scene";
 export const SUCCESS_SCENE = "views/success.scene";
 export const FAIL_SCENE = "views/fail.scene";
+const HOME_SCENE = "views/home.scene";
 export const INIT_GAME_EVENT = "init_game_event";
 
 /** Length of a match in seconds. */
@@ -47,6 +47,7 @@ interface MatchManager {
   gameEndSet(victory: boolean): void;
   gameOver(): void;
   setGameOver(): void;
+  gameReset(): void;
   playVibrate(on: boolean): void;
 }
 
@@ -393,35 +394,38 @@ export class GGame extends ViewScript {
 
   // ---------------------------------------------------------------- hand-over
 
+  /** Ends the match, which hands over to the victory view. */
   onNextClick(): void {
-    if (this.handedOver) return;
+    if (this.handedOver || this.isShut) return;
     this.mgr()?.gameOver();
-    // The notice closes the display inside gameOver. A match that had already been ended sends none;
-    // the display then closes as the notice would have, so the player is never left on the panel.
-    if (!this.isShut) this.onOverGame({ isVictory: true });
-    if (this.handedOver) return;
-    this.handedOver = true;
-    void scenes.open(SUCCESS_SCENE);
+    // A match that had already been ended sends no notice (nor does it on a second try after a view
+    // that could not be read); the display then ends it as the notice would.
+    if (!this.handedOver) this.onOverGame({ isVictory: true });
   }
 
   onOverGame(notice?: OverGameNotice | null): void {
-    if (this.shut) return;
-    const mgr = this.mgr();
-    mgr?.setGameOver();
-    if (notice?.isVictory === true) {
-      this.close();
-      return;
-    }
-    this.close();
+    if (this.isShut) return;
+    this.mgr()?.setGameOver();
+    const victory = notice?.isVictory === true;
     if (this.handedOver) return;
     this.handedOver = true;
-    void scenes.open(FAIL_SCENE);
-  }
-
-  /** Closes the display's scene, then runs its closing hook. */
-  private close(): void {
-    this.closeView();
-    this.onClosed();
+    if (victory) {
+      // Without the victory view the display stays on its end panel, whose button tries again.
+      this.handOver(SUCCESS_SCENE, {
+        onFail: () => {
+          this.handedOver = false;
+        },
+      });
+      return;
+    }
+    // The display has nothing to offer after a defeat: without the defeat view the arena is reset
+    // as that view would, and home opens.
+    this.handOver(FAIL_SCENE, {
+      onFail: () => {
+        this.mgr()?.gameReset();
+        this.handOver(HOME_SCENE);
+      },
+    });
   }
 
   private mgr(): MatchManager | null {

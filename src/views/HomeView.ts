@@ -3,8 +3,6 @@ import { GameServices } from "../core/GameServices";
 import { REWARD_SKIN } from "../core/skinShop";
 import { canAfford, levelText, UPGRADES, upgradePrice } from "../core/upgrades";
 import { engine } from "../platform/engine";
-import { files } from "../platform/files";
-import { sceneFile, scenes } from "../platform/scenes";
 import { sound } from "../platform/sound";
 import { TIP_Z } from "../platform/ui/layers";
 import type { Image, Label } from "../platform/ui/nodes";
@@ -327,36 +325,18 @@ export class HomeView extends ShowcaseView {
   }
 
   /**
-   * Hands over to the view at `path`, once: the home view closes (with its closing hook) and the next
-   * view opens. A view whose scene file cannot be read leaves the home view open as it was, so a press
-   * on the ranking, which is not shipped, never leaves the screen blank.
+   * Hands over to the view at `path`, once: the home view closes (its closing hook runs with the scene)
+   * and the next view opens. A view whose scene file cannot be read leaves the home view open as it
+   * was, with a toast: the ranking, which is not shipped, is "coming soon".
    */
   leaveTo(path: string): boolean {
     if (this.leaving || this.isClosed) return false;
-    const file = sceneFile(path);
-    if (file === null) return false;
     this.leaving = true;
-    if (files.getJson(file) !== null) {
-      this.handOverNow(path);
-      return true;
-    }
-    void files.loadText(file).then(() => {
-      if (this.isClosed) return;
-      if (files.getJson(file) !== null) {
-        this.handOverNow(path);
-        return;
-      }
-      this.leaving = false;
-      // The scene manager says which view could not open; the player is told it is not there yet.
-      void scenes.open(path);
-      GameServices.uiMgr.showToast("敬请期待", 2000);
+    return this.handOver(path, {
+      toast: path === RANK_SCENE ? "敬请期待" : undefined,
+      onFail: () => {
+        this.leaving = false;
+      },
     });
-    return true;
-  }
-
-  private handOverNow(path: string): void {
-    this.closeView();
-    this.onClosed();
-    void scenes.open(path);
   }
 }

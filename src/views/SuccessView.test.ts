@@ -69,7 +69,7 @@ describe("SuccessView", () => {
     expect(v.walletLabel?.text).toBe(String(1000 + gain));
   });
 
-  it("follows the run's timeline: coins out, rest stored at 1050, reset at 2200, home at 3200", async () => {
+  it("follows the run's timeline: coins out, rest counted at 1050, reset at 2200, home at 3200", async () => {
     const v = await open(3333, 0);
     click(v.nextBtn);
     let now = 0;
@@ -84,14 +84,16 @@ describe("SuccessView", () => {
     expect(v.coins[19].isFlying).toBe(true);
     expect(fx.sound).toHaveBeenCalledTimes(6);
     at(1060);
-    // The rest (13) is paid and the wallet stored; coins in the air still land afterwards.
+    // The rest (13) is counted on the label; coins in the air still land afterwards. The wallet held
+    // the whole reward from the start of the run.
     expect(fx.sound).toHaveBeenCalledTimes(7);
     expect(fx.sound).toHaveBeenCalledWith(12);
-    const atRest = stored().awardGold;
-    expect(atRest).toBeGreaterThanOrEqual(13);
-    expect(atRest).toBeLessThan(3333);
-    at(1820);
+    const shown = Number(v.walletLabel?.text);
+    expect(shown).toBeGreaterThanOrEqual(13);
+    expect(shown).toBeLessThan(3333);
     expect(stored().awardGold).toBe(3333);
+    at(1820);
+    expect(v.walletLabel?.text).toBe("3333");
     at(2190);
     expect(fx.gameReset).not.toHaveBeenCalled();
     at(2210);
@@ -126,6 +128,37 @@ describe("SuccessView", () => {
     expect(GameServices.commonData.userCoin).toBe(3000 * factor);
     expect(fx.gameReset).toHaveBeenCalledTimes(1);
     expect(homeOpenings()).toBe(1);
+  });
+
+  describe("a reload (a fresh start from the same storage) finds the wallet whole", () => {
+    // ms after the choice; -1 is before any choice, while the view waits
+    it.each([
+      [-1, false, 4000],
+      [0, false, 4000],
+      [60, false, 4000],
+      [1060, false, 4000],
+      [1300, false, 4000],
+      [1820, false, 4000],
+      [2210, false, 4000],
+      [3000, false, 4000],
+      [-1, true, 4000],
+      [0, true, 12000],
+      [1300, true, 12000],
+      [2210, true, 12000],
+    ])("%i ms into the coin run (video %s): the wallet holds 1000 + %i", async (ms, video, gain) => {
+      const v = await open(4000, 1000);
+      if (ms >= 0) {
+        if (video) {
+          click(v.videoBtn);
+          fx.videos[0](true);
+        } else click(v.nextBtn);
+        step(ms);
+      }
+      GameServices.reset();
+      GameServices.init(gameServiceMakers);
+      expect(GameServices.storageMgr.gameStatus.awardGold).toBe(1000 + gain);
+      expect(GameServices.storageMgr.gameStatus.level).toBe(4);
+    });
   });
 
   it("collect first means the video button asks for no video", async () => {

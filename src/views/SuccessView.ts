@@ -7,7 +7,6 @@ import { type FlyingCoin, putFlyingCoins } from "./FlyingCoin";
 import { ResultView } from "./ResultView";
 
 export const SUCCESS_SCENE = "views/success.scene";
-const HOME_SCENE = "views/home.scene";
 const COIN_COUNT = 20;
 const TICK_MS = 50;
 const RUN_MS = 2200;
@@ -17,12 +16,16 @@ const COIN_SOUND = 12;
  * The victory view: stores the raised level at once, pays the rank reward into the wallet as a run of
  * twenty flying coins (three times the reward after a watched video), resets the arena and fades to
  * white before returning home. The reward is paid by one run only, whatever is pressed or answered.
+ * What the player earned is stored before it is shown: the plain reward as the view opens (the level is
+ * raised then too), the whole reward as the run starts; the flying coins only count up the label.
  */
 export class SuccessView extends ResultView {
   isTriple = false;
   isRun = false;
   tickCount = 0;
   perCoin = 0;
+  /** The wallet as its label shows it while the coins fly toward it. */
+  shownWallet = 0;
 
   coinBg: UINode | null = null;
   walletLabel: Label | null = null;
@@ -53,11 +56,15 @@ export class SuccessView extends ResultView {
     putFlyingCoins(this.addCoin, COIN_COUNT, this.coins);
 
     const common = GameServices.commonData;
+    const store = GameServices.storageMgr;
+    this.shownWallet = common.userCoin;
     this.showReward();
     this.showWallet();
 
     common.newLevel += 1;
-    GameServices.storageMgr.setGameStausLevel(common.newLevel);
+    store.setGameStausLevel(common.newLevel);
+    // Whatever the player then does, the plain reward is theirs: a reload from here keeps it.
+    store.setAwardGold(common.userCoin + Math.floor(GameServices.gameData.gameCoin));
 
     this.hideShare();
   }
@@ -76,12 +83,13 @@ export class SuccessView extends ResultView {
   }
 
   onNextClick(): void {
+    if (this.retryHome()) return;
     this.setInput(false);
     if (!this.isRun) this.startRun();
   }
 
   onVideoClick(): void {
-    if (this.isRun) return;
+    if (this.retryHome() || this.isRun) return;
     AdCtrl.showVideo((watched: boolean) => {
       // An answer that comes after a run started (plain collect, or an earlier answer) pays nothing more.
       if (!watched || this.isRun || this.isClosed) return;
@@ -101,6 +109,10 @@ export class SuccessView extends ResultView {
       this.showReward();
     }
     this.perCoin = Math.floor(data.gameCoin / COIN_COUNT);
+    const common = GameServices.commonData;
+    this.shownWallet = common.userCoin;
+    common.userCoin += Math.floor(data.gameCoin);
+    GameServices.storageMgr.setAwardGold(common.userCoin);
     engine.clock.loop(TICK_MS, this, this.onRunTick);
     engine.clock.once(RUN_MS, this, this.onRunEnd);
   }
@@ -115,10 +127,8 @@ export class SuccessView extends ResultView {
       this.flyCoin(this.tickCount - 1);
       return;
     }
-    const common = GameServices.commonData;
     const total = Math.floor(GameServices.gameData.gameCoin);
-    common.userCoin += total - COIN_COUNT * this.perCoin;
-    GameServices.storageMgr.setAwardGold(common.userCoin);
+    this.shownWallet += total - COIN_COUNT * this.perCoin;
     this.showWallet();
     engine.clock.clear(this, this.onRunTick);
   }
@@ -128,7 +138,7 @@ export class SuccessView extends ResultView {
     GameServices.gameMgr.gameReset();
     this.fadeOut(() => {
       AdCtrl.hideNativeImage();
-      this.handOver(HOME_SCENE);
+      this.goHome();
     });
   }
 
@@ -139,25 +149,25 @@ export class SuccessView extends ResultView {
     const bottomY = this.bottomUI?.y ?? 0;
     const fc = this.coins[slot];
     if (!fc || !coin || !bg) {
-      // No sprite to fly: the coins are paid at once rather than lost.
-      GameServices.commonData.userCoin += this.perCoin;
+      // No sprite to fly: the label counts the coin at once.
       this.onCoinLanded(slot);
       return;
     }
+    // The coin carries no worth of its own: the wallet already holds it.
     fc.setMove(
       true,
       { x: coin.x + 83, y: coin.y + bottomY - H / 2 - 2 },
       { x: bg.x - 5, y: bg.y - H / 2 - 18 },
-      this.perCoin,
+      0,
       this.onCoinLanded,
       slot,
     );
   }
 
-  /** A coin landed in the wallet: show it, and store it so coins landing after the run's end are kept. */
+  /** A coin reached the wallet's label. */
   private readonly onCoinLanded = (_slot: number): void => {
+    this.shownWallet += this.perCoin;
     this.showWallet();
-    GameServices.storageMgr.setAwardGold(GameServices.commonData.userCoin);
   };
 
   private showReward(): void {
@@ -165,6 +175,6 @@ export class SuccessView extends ResultView {
   }
 
   private showWallet(): void {
-    if (this.walletLabel) this.walletLabel.text = String(GameServices.commonData.userCoin);
+    if (this.walletLabel) this.walletLabel.text = String(this.shownWallet);
   }
 }

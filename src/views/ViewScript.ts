@@ -1,4 +1,5 @@
 import { GameServices } from "../core/GameServices";
+import { OPEN_FAILED_TOAST } from "../core/uiMgr";
 import { engine } from "../platform/engine";
 import { type SceneRoot, type SceneScript, scenes } from "../platform/scenes";
 import { Ease } from "../platform/Tween";
@@ -6,6 +7,17 @@ import type { UINode } from "../platform/ui/UINode";
 
 const FADE_MS = 300;
 const FADE_HOLD_MS = 700;
+const TOAST_MS = 2000;
+
+export { OPEN_FAILED_TOAST } from "../core/uiMgr";
+
+/** How a hand-over ends when the next view cannot open. */
+export interface HandOverFailure {
+  /** Puts the view back in use (a leaving flag cleared, input on again). */
+  onFail?: () => void;
+  /** The toast shown; the load-failure text unless given. */
+  toast?: string;
+}
 
 /**
  * Base of every view script. It wakes in a fixed order (`initData`, `initDataBase`, `initUI`,
@@ -16,6 +28,8 @@ export class ViewScript implements SceneScript {
   /** The root node of the view's scene, set by the scene manager before the view wakes. */
   owner: UINode | null = null;
   private fadeDriver: object | null = null;
+  /** Set while a hand-over waits for the next view's file. */
+  private handing = false;
   /** Nodes whose input `setInput(false)` switched off. */
   private inputOff: UINode[] | null = null;
 
@@ -133,10 +147,30 @@ export class ViewScript implements SceneScript {
     });
   }
 
-  /** Hands over: closes the view's own scene and opens the next view by path, once. */
-  handOver(nextPath: string): boolean {
-    if (!this.closeView()) return false;
-    void scenes.open(nextPath);
+  /**
+   * Hands over to the view at `nextPath`, once: when its scene file is read and sound, this view closes
+   * (its closing hook runs as the scene goes) and the next opens in the same step, so the screen is
+   * never empty and the next view's wake steps come after this one's closing steps. When the file cannot
+   * be read this view stays open, a toast says so and `onFail` puts it back in use. Answers whether a
+   * hand-over started; a second call while one waits, or after the view closed, does nothing.
+   */
+  handOver(nextPath: string, failure: HandOverFailure = {}): boolean {
+    if (this.handing || this.isClosed) return false;
+    this.handing = true;
+    const finish = (ok: boolean): void => {
+      this.handing = false;
+      if (this.isClosed) return;
+      if (!ok) {
+        GameServices.uiMgr.showToast(failure.toast ?? OPEN_FAILED_TOAST, TOAST_MS);
+        failure.onFail?.();
+        return;
+      }
+      this.closeView();
+      // The file is ready, so the next view is built within this call.
+      void scenes.open(nextPath);
+    };
+    if (scenes.isReady(nextPath)) finish(true);
+    else void scenes.prepare(nextPath).then(finish);
     return true;
   }
 }

@@ -38,6 +38,8 @@ export interface HomeFixture extends ViewFixture {
 export async function setupHomeViews(opts: { withModel?: boolean } = {}): Promise<HomeFixture> {
   const fx = await setupViews();
   for (const f of FILES) if ((await files.loadText(f)) === null) throw new Error(`${f} is missing`);
+  // The match view stands in as a bare scene: these tests see only that it opens.
+  files.put("views/ggame.json", JSON.stringify({ kind: "Scene", name: "ggame" }));
   scenes.registerScript("script/zephloViews/HomeView", HomeView);
   scenes.registerScript("script/zephloViews/FreeSkin", FreeSkin);
   scenes.registerScript("script/zephloViews/limitReward", limitReward);

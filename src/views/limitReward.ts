@@ -59,7 +59,7 @@ export class limitReward extends ShowcaseView {
   }
 
   onCloseClick(): void {
-    this.show3dScene(false);
+    // The closing hook takes the figure down, so a hand-over that cannot happen leaves it shown.
     this.handOver(HOME_SCENE);
   }
 

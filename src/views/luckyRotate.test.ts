@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AdCtrl } from "../ads/AdCtrl";
 import { GameServices } from "../core/GameServices";
+import { gameServiceMakers } from "../core/gameServiceMakers";
 import { scenes } from "../platform/scenes";
 import type { Label } from "../platform/ui/nodes";
 import type { UINode } from "../platform/ui/UINode";
@@ -220,5 +221,36 @@ describe("luckyRotate", () => {
     expect(GameServices.storageMgr.gameStatus.awardGold).toBe(20000);
     step(5000);
     expect(GameServices.commonData.userCoin).toBe(20000);
+  });
+
+  describe("a reload (a fresh start from the same storage) during a spin finds the wallet whole", () => {
+    // ms after the video was granted; the disk stops at 3000
+    it.each([
+      [0, 0],
+      [1500, 2],
+      [2990, 4],
+      [3010, 4],
+    ])("%i ms into a spin to sector %i: the spin is counted and its prize kept", async (ms, sector) => {
+      const prize = { 0: 10000, 2: 20000, 4: 50000 }[sector] as number;
+      const v = await open(1, 1000);
+      spinByVideo(v, sector);
+      step(ms);
+      GameServices.reset();
+      GameServices.init(gameServiceMakers);
+      GameServices.storageMgr.now = () => today;
+      expect(GameServices.storageMgr.getLuckyCount()).toBe(2);
+      expect(GameServices.storageMgr.gameStatus.awardGold).toBe(1000 + prize);
+    });
+
+    it("an unwatched video neither counts nor pays", async () => {
+      const v = await open(1, 1000);
+      GameServices.storageMgr.setAwardGold(1000);
+      spinByVideo(v, 4, false);
+      GameServices.reset();
+      GameServices.init(gameServiceMakers);
+      GameServices.storageMgr.now = () => today;
+      expect(GameServices.storageMgr.getLuckyCount()).toBe(1);
+      expect(GameServices.storageMgr.gameStatus.awardGold).toBe(1000);
+    });
   });
 });

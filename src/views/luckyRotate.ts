@@ -102,9 +102,16 @@ export class luckyRotate extends ViewScript {
       }
       this.setInput(false);
       this.rotate();
+      // The spin is spent and its prize won in one step: a reload while the disk turns keeps both.
       store.setLuckyCount(used + 1);
+      store.setAwardGold(GameServices.commonData.userCoin + this.spinPrize);
       this.showLimit(used + 1);
     });
+  }
+
+  /** The prize of the spin now running. */
+  get spinPrize(): number {
+    return LUCKY_PRIZES[this.spinSector] ?? 0;
   }
 
   /** One spin to a sector drawn at random; pays the sector's prize when the disk stops. */
@@ -142,6 +149,7 @@ export class luckyRotate extends ViewScript {
     GameServices.utils.showCoinFly({ x: W / 2, y: H / 2 - 100 }, { x: 566, y: 135 });
     GameServices.gameMgr.playVibrate(true);
     const prize = LUCKY_PRIZES[sector] ?? 0;
+    // Stored already with the spin count; the wallet in play catches up now.
     const common = GameServices.commonData;
     common.userCoin += prize;
     GameServices.storageMgr.setAwardGold(common.userCoin);

@@ -173,20 +173,23 @@ describe("revivalView with the arena's own crowd", () => {
   it.each([
     ["a watched video", true, 2],
     ["an unwatched video and then the revival button", false, 0],
-  ])("after %s the crowd comes back with %i followers, once", async (_name, watched, followers) => {
-    const { crowd, view, videos, errors } = await eliminatedInMatch();
-    expect(view).toBeDefined();
-    expect(crowd.isMove).toBe(false);
-    click(view!.videoBtn);
-    videos[0](watched);
-    if (!watched) click(view!.revivalBtn);
-    expect(isOpen(PATH)).toBe(false);
-    expect(crowd.peopleCount).toBe(followers);
-    expect(crowd.revivalCount).toBe(1);
-    expect(crowd.isMove).toBe(true);
-    videos[0](true);
-    step(20_000);
-    expect(crowd.revivalCount).toBe(1);
-    expect(errors.filter((line) => line !== "游戏结束")).toEqual([]);
-  });
+  ])(
+    "after %s (watched: %s) the crowd comes back with %i followers, once",
+    async (_name, watched, followers) => {
+      const { crowd, view, videos, errors } = await eliminatedInMatch();
+      expect(view).toBeDefined();
+      expect(crowd.isMove).toBe(false);
+      click(view!.videoBtn);
+      videos[0](watched);
+      if (!watched) click(view!.revivalBtn);
+      expect(isOpen(PATH)).toBe(false);
+      expect(crowd.peopleCount).toBe(followers);
+      expect(crowd.revivalCount).toBe(1);
+      expect(crowd.isMove).toBe(true);
+      videos[0](true);
+      step(20_000);
+      expect(crowd.revivalCount).toBe(1);
+      expect(errors.filter((line) => line !== "游戏结束")).toEqual([]);
+    },
+  );
 });

@@ -45,10 +45,44 @@ export const CREATIVES: readonly Creative[] = [
 
 type Style = Partial<CSSStyleDeclaration>;
 
+/** A rectangle of the page in CSS pixels. */
+export interface ScreenBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Banner height as a share of the stage's width. */
+export const BANNER_HEIGHT_OF_WIDTH = 0.16;
+/** The big native image's band: the stage's width across, half of it high, at the stage's bottom. */
+export const BIG_NATIVE_HEIGHT_OF_WIDTH = 0.5;
+/** The design's width over its height, for a page that has no stage to measure. */
+const DESIGN_ASPECT = 750 / 1134;
+
+/** The game's stage on the page, or a portrait box centred in the window where there is none. */
+export function stageBoxOf(doc: Document): ScreenBox {
+  const stage = doc.querySelector<HTMLElement>('[data-name="stage"]');
+  if (stage) {
+    const r = stage.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0) return { left: r.left, top: r.top, width: r.width, height: r.height };
+  }
+  const vw = doc.documentElement.clientWidth || 1;
+  const vh = doc.documentElement.clientHeight || 1;
+  const width = Math.min(vw, vh * DESIGN_ASPECT);
+  return { left: (vw - width) / 2, top: 0, width, height: vh };
+}
+
 const FONT = '"PingFang SC","Microsoft YaHei","Noto Sans CJK SC",sans-serif';
 /** Above the game's canvas and UI, below nothing. */
 const LAYER_Z = "2147483000";
 
+/**
+ * The banner and the big native image are placed on the game's stage, where the channel route places
+ * its own: the banner across the stage's bottom, the big native image in a band of the stage's width
+ * and half of it high at the same bottom, over the banner. They follow the stage when the window
+ * changes size.
+ */
 export class NativeAdScreen {
   readonly layer: HTMLDivElement;
   private banner: HTMLElement | null = null;
@@ -56,8 +90,14 @@ export class NativeAdScreen {
   private bigNative: HTMLElement | null = null;
   private floatIcon: HTMLElement | null = null;
   private exitScreen: HTMLElement | null = null;
+  private readonly onResize = (): void => {
+    this.doc.defaultView?.requestAnimationFrame(() => this.place());
+  };
 
-  constructor(private readonly doc: Document) {
+  constructor(
+    private readonly doc: Document,
+    private readonly stageBox: () => ScreenBox = () => stageBoxOf(doc),
+  ) {
     this.layer = this.el("div", "nativeAdLayer", {
       position: "fixed",
       inset: "0",
@@ -66,6 +106,21 @@ export class NativeAdScreen {
       fontFamily: FONT,
     });
     doc.body.appendChild(this.layer);
+    doc.defaultView?.addEventListener("resize", this.onResize);
+  }
+
+  /** Puts the banner and the big native image where the stage is now. */
+  place(): void {
+    const box = this.stageBox();
+    const bottom = box.top + box.height;
+    if (this.banner) {
+      const h = box.width * BANNER_HEIGHT_OF_WIDTH;
+      setBox(this.banner, box.left, bottom - h, box.width, h);
+    }
+    if (this.bigNative) {
+      const h = box.width * BIG_NATIVE_HEIGHT_OF_WIDTH;
+      setBox(this.bigNative, box.left, bottom - h, box.width, h);
+    }
   }
 
   get hasModal(): boolean {
@@ -80,13 +135,9 @@ export class NativeAdScreen {
 
   showBanner(c: Creative): void {
     if (this.banner) return;
+    const iconSize = this.stageBox().width * BANNER_HEIGHT_OF_WIDTH * 0.7;
     const bar = this.el("div", "nativeBanner", {
       position: "absolute",
-      left: "50%",
-      bottom: "0",
-      transform: "translateX(-50%)",
-      width: "min(100vw, 66vh)",
-      height: "min(16vw, 10.5vh)",
       display: "flex",
       alignItems: "center",
       gap: "3%",
@@ -98,12 +149,13 @@ export class NativeAdScreen {
       cursor: "pointer",
     });
     bar.append(
-      this.icon(c, "min(11vw, 7.5vh)"),
+      this.icon(c, `${iconSize}px`),
       this.textBlock(c, "#222", "#667"),
       this.button(c.cta, "nativeBannerCta", c.colors),
       this.tag("广告", { position: "absolute", right: "0", top: "0" }),
     );
     this.banner = this.layer.appendChild(bar);
+    this.place();
   }
 
   hideBanner(): void {
@@ -200,37 +252,46 @@ export class NativeAdScreen {
     return update;
   }
 
-  /** The big native image: a card over the lower part of the screen, above the banner. */
+  /** The big native image, in its band across the bottom of the stage (over the banner). */
   showBigNative(c: Creative, onClose: () => void): void {
     if (this.bigNative) return;
+    const bandH = this.stageBox().width * BIG_NATIVE_HEIGHT_OF_WIDTH;
     const card = this.el("div", "nativeBigNative", {
       position: "absolute",
-      left: "50%",
-      bottom: "min(17vw, 11.5vh)",
-      transform: "translateX(-50%)",
-      width: "min(96vw, 63vh)",
-      padding: "2%",
+      padding: "2.5%",
       boxSizing: "border-box",
-      borderRadius: "12px",
+      borderRadius: "12px 12px 0 0",
       background: "#fff",
-      boxShadow: "0 6px 24px rgba(0,0,0,.35)",
+      boxShadow: "0 -4px 18px rgba(0,0,0,.3)",
       pointerEvents: "auto",
       display: "flex",
-      flexDirection: "column",
-      gap: "8px",
+      alignItems: "center",
+      gap: "4%",
     });
     const close = this.closeButton("nativeBigNativeClose");
+    // Inside the band: nothing of the ad reaches over the view above it.
+    Object.assign(close.style, { right: "8px", top: "8px" } satisfies Style);
     close.addEventListener("click", () => {
       this.hideBigNative();
       onClose();
     });
-    card.append(
-      this.art(c, "min(46vw, 30vh)"),
-      this.textBlock(c, "#222", "#556"),
-      close,
-      this.tag("广告", { position: "absolute", left: "2%", top: "2%" }),
-    );
+    const art = this.art(c, `${bandH * 0.82}px`);
+    Object.assign(art.style, { flex: "none", width: `${bandH * 1.1}px` } satisfies Style);
+    const side = this.el("div", "", {
+      flex: "1",
+      minWidth: "0",
+      display: "flex",
+      flexDirection: "column",
+      alignItems: "flex-start",
+      gap: "10px",
+    });
+    const text = this.textBlock(c, "#222", "#556");
+    // Its own width, so a long line ends in an ellipsis inside the band.
+    Object.assign(text.style, { flex: "none", width: "100%" } satisfies Style);
+    side.append(text, this.button(c.cta, "nativeBigNativeCta", c.colors));
+    card.append(art, side, close, this.tag("广告", { position: "absolute", left: "2%", top: "6px" }));
     this.bigNative = this.layer.appendChild(card);
+    this.place();
   }
 
   hideBigNative(): void {
@@ -299,6 +360,7 @@ export class NativeAdScreen {
   }
 
   destroy(): void {
+    this.doc.defaultView?.removeEventListener("resize", this.onResize);
     this.layer.remove();
   }
 
@@ -455,4 +517,13 @@ export class NativeAdScreen {
     Object.assign(e.style, style);
     return e;
   }
+}
+
+function setBox(el: HTMLElement, left: number, top: number, width: number, height: number): void {
+  Object.assign(el.style, {
+    left: `${left}px`,
+    top: `${top}px`,
+    width: `${width}px`,
+    height: `${height}px`,
+  } satisfies Style);
 }

@@ -10,17 +10,24 @@ import { CREATIVES, type Creative, NativeAdScreen } from "./nativeAdScreen";
 
 /** Length of a rewarded video left to play to its end. */
 export const VIDEO_MS = 3000;
+/** No interstitial follows another within this long, as ad SDKs pace them. */
+export const INTERS_INTERVAL_MS = 30_000;
 const SPLASH_MS = 1500;
 const TICK_MS = 100;
+const INTERSTITIALS = new Set(["showInters", "showNativeInters", "showIntersVideo"]);
 
 /**
  * A simulated native ad SDK for playing in a browser: it answers every method the game's native ad
  * bridge calls, draws its ads over the page and answers as the phone SDK would ("1" for a video
  * watched to its end). One modal ad shows at a time; while one is open the matching flags answer false.
+ * Interstitials are paced: within `INTERS_INTERVAL_MS` of the last one shown, their flags answer false
+ * and a show does nothing.
  */
 class SimulatedAdSdk implements NativeClass {
   private next = 0;
   private videoTick: number | null = null;
+  /** When the last interstitial was shown (page time), or null before the first. */
+  private lastInters: number | null = null;
 
   constructor(
     private readonly screen: NativeAdScreen,
@@ -36,22 +43,23 @@ class SimulatedAdSdk implements NativeClass {
       case "hideBanner":
         s.hideBanner();
         return undefined;
-      case "getIntersFlag":
       case "getVideoFlag":
+        return !s.hasModal;
+      case "getIntersFlag":
       case "getIntersVideoFlag":
       case "getNativeIntersFlag":
-        return !s.hasModal;
+        return !s.hasModal && this.intersPaced();
       case "getBigNativeFlag":
         return !s.hasBigNative;
       case "getFloatIconFlag":
         return true;
       case "showInters":
       case "showNativeInters":
-        if (!s.hasModal)
+        if (this.takeInters(method))
           s.showInterstitial(method === "showInters" ? "inters" : "nativeInters", this.creative(), () => {});
         return undefined;
       case "showIntersVideo":
-        if (!s.hasModal) this.playVideo("intersVideo", () => {});
+        if (this.takeInters(method)) this.playVideo("intersVideo", () => {});
         return undefined;
       case "showSplash":
         if (!s.hasModal) {
@@ -108,6 +116,18 @@ class SimulatedAdSdk implements NativeClass {
         console.log("[native ad stand-in] unknown method", method);
         answer("");
     }
+  }
+
+  /** Whether the pacing interval since the last interstitial has passed. */
+  private intersPaced(): boolean {
+    return this.lastInters === null || this.win.performance.now() - this.lastInters >= INTERS_INTERVAL_MS;
+  }
+
+  /** Whether an interstitial may show now; if so, its time is taken. */
+  private takeInters(method: string): boolean {
+    if (!INTERSTITIALS.has(method) || this.screen.hasModal || !this.intersPaced()) return false;
+    this.lastInters = this.win.performance.now();
+    return true;
   }
 
   private playVideo(kind: string, onEnd: (watched: boolean) => void): void {

@@ -41,7 +41,7 @@ export const FAKE_AD_MAKERS: Readonly<Record<HostName, readonly string[]>> = {
   kwaigame: MINI_GAME_AD_MAKERS,
   bl: MINI_GAME_AD_MAKERS,
   gamebox: MINI_GAME_AD_MAKERS,
-  hbs: [],
+  hbs: ["createNativeAd"],
 };
 
 export const FAKE_HOST_METHODS: Readonly<Record<HostName, readonly string[]>> = {

@@ -152,7 +152,7 @@ describe("buttons wired with addClickEvent", () => {
     f.router.up(1, 0, 0, f.caption);
     expect(clicks).toBe(1);
     f.router.down(1, 0, 0, f.btn);
-    f.router.move(1, 0, 0, f.other);
+    f.router.move(1, 900, 900, f.other);
     f.router.move(1, 0, 0, f.btn);
     f.router.up(1, 0, 0, f.btn);
     expect(clicks).toBe(1);

@@ -71,6 +71,11 @@ export interface PacingOptions {
   refreshTick?: () => void;
   /** A running refresh keeps its pace: a later request leaves it as it is instead of starting it anew. */
   refreshOnce?: boolean;
+  /**
+   * "oppo" form: draws the interstitial kind after the delay draw, fixed at the request; the kind is
+   * logged in the delay line (one text) and handed to `show`.
+   */
+  intersKind?: () => string;
 }
 
 /** Load checks after which no further check is scheduled. */
@@ -284,7 +289,7 @@ export class AdPacing {
    * One interstitial request: counts it, applies the control block, and when it passes resets the
    * count and shows through `show` (at once or after the drawn delay). `show` tests readiness itself.
    */
-  showInters(show: () => void): void {
+  showInters(show: (kind: string) => void): void {
     this.NUM_hasShowInters++;
     if (!this.passesControl(this.NUM_hasShowInters)) return;
     this.NUM_intersNowInterval = 0;
@@ -329,22 +334,25 @@ export class AdPacing {
     return true;
   }
 
-  private delayDraw(show: () => void): void {
+  private delayDraw(show: (kind: string) => void): void {
     const ad = this.ad;
     const delay = Number(ad.NUM_IntersDelayTime);
     if (this.options.delayForm === "oppo") {
       const r = adapterDraws.percent();
       const hasDelay = r < ad.NUM_IntersDelayP && delay > 0;
-      this.log("hasDelay:", hasDelay, " intersType:", "nativeTemplate");
-      if (hasDelay) this.timeout_delayInters.once(delay, show);
-      else show();
+      const drawKind = this.options.intersKind;
+      const kind = drawKind ? drawKind() : "nativeTemplate";
+      if (drawKind) this.log(`hasDelay:${hasDelay} intersType:${kind}`);
+      else this.log("hasDelay:", hasDelay, " intersType:", kind);
+      if (hasDelay) this.timeout_delayInters.once(delay, () => show(kind));
+      else show(kind);
       return;
     }
     if (delay > 0 && adapterDraws.percent() < ad.NUM_IntersDelayP) {
       this.log(`插屏延迟时间(ms):${delay}`);
-      this.timeout_delayInters.once(delay, show);
+      this.timeout_delayInters.once(delay, () => show(""));
       return;
     }
-    show();
+    show("");
   }
 }

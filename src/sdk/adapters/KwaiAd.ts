@@ -11,10 +11,10 @@ import {
 } from "../ChannelAdAdapter";
 import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
+import { storedUserData, storedUserInfo } from "./adapterHelpers";
 import type { AdapterTimer } from "./adapterTime";
 import { shareGame, vibrate } from "./miniGame/deviceCalls";
 import { MiniGameAds } from "./miniGame/MiniGameAds";
-import { storedUserData, storedUserInfo } from "./platform/adapterHelpers";
 
 // The settings block is assigned in the constructor from one defaults record.
 export interface KwaiAd extends AdSettings {}

@@ -175,6 +175,18 @@ describe("OppoAd template interstitial", () => {
     expect(ad.isShow_NativeTemplate).toBe(false);
   });
 
+  it("replaces a template that failed to load 30 s later", async () => {
+    const { ad, fakes } = await oppo();
+    const failed = template(fakes);
+    failed.fireError({ errCode: 1001 });
+    expect(failed.destroyed).toBe(true);
+    adapterClock.advance(29_999);
+    expect(fakes.adsOf("qg.createCustomAd")).toHaveLength(1);
+    adapterClock.advance(1);
+    template(fakes).fireLoad();
+    expect(ad.getIntersFlag()).toBe(true);
+  });
+
   it("tries again after a failed show", async () => {
     const { ad, fakes } = await ready();
     ad.showNativeTemplate();
@@ -408,7 +420,7 @@ describe("OppoAd desktop, vibration and user records", () => {
 });
 
 describe("OppoAd leaves nothing behind", () => {
-  it("fifty show and hide cycles of every view leave no extra timer, sprite or ad object", async () => {
+  it("fifty show and hide cycles of every view and the video leave no extra timer, sprite or ad object", async () => {
     // Reloads every hour, so the native slots' own timers stay put while the cycles run.
     const { ad, fakes } = await oppo({ NUM_NativeUpdateTime: 3600 });
     fakes.lastAd("qg.createBannerAd").fireLoad();
@@ -416,17 +428,27 @@ describe("OppoAd leaves nothing behind", () => {
     native.fireLoad(nativeAnswer({}));
     image.fireLoad(nativeAnswer({}));
     template(fakes).fireLoad();
+    video(fakes).fireLoad();
+    const answers: boolean[] = [];
     const cycle = async () => {
       ad.showBanner();
       ad.showNativeIcon(120, 120, 630, 400);
       ad.showNativeImage(750, 375, 0, 759);
+      ad.showNativePaster();
       adapterDraws.script(99);
       ad.showInters();
       template(fakes).settleShow(true);
+      expect(onStage("sdkNativePaster")).not.toBeNull();
+      ad.showVideo((ok) => answers.push(ok));
+      video(fakes).settleShow(true);
       await settle();
       template(fakes).fireClose();
+      video(fakes).fireClose({ isEnded: true });
+      video(fakes).fireLoad();
       adapterClock.advance(3000);
       template(fakes).fireLoad();
+      expect(onStage("sdkTemplateBackdrop")).toBeNull();
+      onStage("sdkNativePasterClose")?.dispatchPointer(UIEvent.CLICK);
       ad.hideBanner();
       ad.hideNativeIcon();
       ad.hideNativeImage();
@@ -439,6 +461,7 @@ describe("OppoAd leaves nothing behind", () => {
     expect(adapterClock.pendingCount()).toBe(timers);
     expect(engine.stage.numChildren).toBe(nodes);
     expect(live(fakes)).toBe(objects);
+    expect(answers).toEqual(Array(51).fill(true));
     expect(ad.timers.filter((t) => t.pending).map((t) => t.label)).toEqual([
       "timeout_nativeAdAutoUpdate",
       "timeout_nativeImageAdAutoUpdate",

@@ -18,11 +18,11 @@ import { CheckConfig } from "../CheckConfig";
 import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
+import { dropAd, firstOnly, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
 import { blankSet, NativeAds, preloadImageSet } from "./native/NativeAds";
 import { OPPO_NATIVE } from "./native/nativeVariants";
 import type { ImageSet } from "./native/nativeViews";
-import { dropAd, firstOnly, showAd, storedUserData, storedUserInfo } from "./platform/adapterHelpers";
 import { addToStage, stopTaps } from "./sdkDraw";
 
 // The settings block is assigned in the constructor from one defaults record.
@@ -30,7 +30,7 @@ export interface OppoAd extends AdSettings {}
 
 const TEMPLATE_Z = 30010;
 const TEMPLATE_BACKDROP: ReadonlyArray<readonly [string, string]> = [["Bg", "Native/NativeInterMask.png"]];
-/** A load error of the platform banner or the video is retried once this long after it. */
+/** A load error of the platform banner, the video or the template is retried this long after it. */
 const RELOAD_MS = 30_000;
 /** A closed template is replaced by a new one this long after its close. */
 const TEMPLATE_RECREATE_MS = 3000;
@@ -272,6 +272,7 @@ export class OppoAd implements ChannelAdAdapter {
       this.loadSucc_NativeTemplate = false;
       // Nothing on the screen may wait for an object that failed.
       if (this.isShow_NativeTemplate) this.endTemplateShow();
+      this.replaceTemplate(ad, RELOAD_MS);
     });
     ad.onClose?.(() => {
       if (ad !== this.nativeTemplateAd) return;
@@ -279,11 +280,16 @@ export class OppoAd implements ChannelAdAdapter {
       this.endTemplateShow();
       this.pacing.intersClosed();
       this.loadSucc_NativeTemplate = false;
-      dropAd(ad);
-      this.nativeTemplateAd = null;
-      this.timeout_createNativeTemplate.once(TEMPLATE_RECREATE_MS, () => {
-        if (!this.nativeTemplateAd) this.createNativeTemplate();
-      });
+      this.replaceTemplate(ad, TEMPLATE_RECREATE_MS);
+    });
+  }
+
+  /** A closed or failed template is dropped, and a new one made after `ms`. */
+  private replaceTemplate(ad: PlatformAd, ms: number): void {
+    dropAd(ad);
+    this.nativeTemplateAd = null;
+    this.timeout_createNativeTemplate.once(ms, () => {
+      if (!this.nativeTemplateAd) this.createNativeTemplate();
     });
   }
 

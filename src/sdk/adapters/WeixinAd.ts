@@ -15,11 +15,11 @@ import {
 } from "../ChannelAdAdapter";
 import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
+import { storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
 import { shareGame, vibrate } from "./miniGame/deviceCalls";
 import { MiniGameAds } from "./miniGame/MiniGameAds";
 import { adCall, adShow, makeAd, slotIdUsable, windowSize } from "./miniGame/platformAdCalls";
-import { storedUserData, storedUserInfo } from "./platform/adapterHelpers";
 import { WeixinPromotion } from "./weixin/WeixinPromotion";
 
 export const NATIVE_ICON_RECREATE_MS = 30_000;

@@ -221,3 +221,40 @@ describe("XiaomiAd fixed answers", () => {
     expect(lines().join("\n")).not.toMatch(/secret-7/);
   });
 });
+
+describe("XiaomiAd leaves nothing behind", () => {
+  it("fifty interstitial and video cycles leave no extra timer or live ad object", async () => {
+    const { ad, fakes } = xiaomi({
+      NUM_IntersIntervalTime: 30,
+      NUM_IntersDelayTime: 1000,
+      NUM_IntersDelayP: 50,
+    });
+    const live = () => fakes.ads.filter((a) => !a.destroyed).length;
+    const answers: boolean[] = [];
+    const cycle = async () => {
+      inters(fakes).fireLoad();
+      adapterDraws.script(90);
+      ad.showInters();
+      inters(fakes).settleShow(true);
+      inters(fakes).fireClose();
+      adapterClock.advance(10_000);
+      video(fakes).fireLoad();
+      ad.showVideo((ok) => answers.push(ok));
+      video(fakes).settleShow(true);
+      await new Promise((r) => setTimeout(r, 0));
+      video(fakes).fireClose({ isEnded: true });
+      adapterClock.advance(500);
+    };
+    await cycle();
+    const timers = adapterClock.pendingCount();
+    const objects = live();
+    for (let i = 0; i < 50; i++) await cycle();
+    expect(adapterClock.pendingCount()).toBe(timers);
+    expect(live()).toBe(objects);
+    const made = fakes.adsOf("qg.createInterstitialAd");
+    expect(made).toHaveLength(52);
+    expect(made.slice(0, -1).map((a) => a.count("show"))).toEqual(Array(51).fill(1));
+    expect(answers).toEqual(Array(51).fill(true));
+    expect(ad.timers.filter((t) => t.pending).map((t) => t.label)).toEqual(["interval_intersTime"]);
+  });
+});

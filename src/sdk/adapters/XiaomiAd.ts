@@ -16,8 +16,8 @@ import { CheckConfig } from "../CheckConfig";
 import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
+import { dropAd, showAd, storedUserData } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
-import { dropAd, showAd, storedUserData } from "./platform/adapterHelpers";
 
 // The settings block is assigned in the constructor from one defaults record.
 export interface XiaomiAd extends AdSettings {}

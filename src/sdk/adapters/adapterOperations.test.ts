@@ -2,12 +2,14 @@ import { describe, expect, it } from "vitest";
 import { AD_OPERATIONS } from "../operations";
 import { BilibiliAd } from "./BilibiliAd";
 import { BlankAd } from "./BlankAd";
+import { HuaweiAd } from "./HuaweiAd";
 import { KwaiAd } from "./KwaiAd";
 import { M4399boxAd } from "./M4399boxAd";
 import { OppoAd } from "./OppoAd";
 import { TencentqqAd } from "./TencentqqAd";
 import { TestAd } from "./TestAd";
 import { TiktokAd } from "./TiktokAd";
+import { VivoAd } from "./VivoAd";
 import { WeixinAd } from "./WeixinAd";
 import { XiaomiAd } from "./XiaomiAd";
 
@@ -25,6 +27,8 @@ const ADAPTERS: ReadonlyArray<[string, { prototype: object }]> = [
   ["KwaiAd", KwaiAd],
   ["BilibiliAd", BilibiliAd],
   ["M4399boxAd", M4399boxAd],
+  ["HuaweiAd", HuaweiAd],
+  ["VivoAd", VivoAd],
   ["OppoAd", OppoAd],
   ["XiaomiAd", XiaomiAd],
 ];

@@ -7,6 +7,7 @@
  */
 import { type HostName, installHost } from "../../hosts/lookup";
 import { SimAdWorld } from "./simAds";
+import { makeSimHbs } from "./simHbs";
 import { makeSimBl, makeSimGamebox, makeSimKwaigame, makeSimQq } from "./simMiniGame";
 import { makeSimQg } from "./simQg";
 import { makeSimTt } from "./simTt";
@@ -20,6 +21,7 @@ const MAKERS: Partial<Record<HostName, (world: SimAdWorld) => object>> = {
   kwaigame: makeSimKwaigame,
   bl: makeSimBl,
   gamebox: makeSimGamebox,
+  hbs: makeSimHbs,
 };
 
 export function attachSimHosts(win: Window): SimAdWorld {

@@ -13,7 +13,14 @@ export const AD_TIP_ASPECT = 34 / 70;
 /** An image record of the SDK's own pictures: key to URL (null until the set has loaded). */
 export type ImageSet = Record<string, string | null>;
 
-function picture(name: string, url: string | null | undefined, w: number, h: number, x = 0, y = 0): Sprite {
+export function picture(
+  name: string,
+  url: string | null | undefined,
+  w: number,
+  h: number,
+  x = 0,
+  y = 0,
+): Sprite {
   const s = new Sprite();
   s.name = name;
   s.size(w, h).pos(x, y);
@@ -21,7 +28,7 @@ function picture(name: string, url: string | null | undefined, w: number, h: num
   return s;
 }
 
-function label(name: string, text: string, fontSize: number, color: string): Label {
+export function label(name: string, text: string, fontSize: number, color: string): Label {
   const l = new Label();
   l.name = name;
   l.text = text;

@@ -3,9 +3,9 @@
  * caller once whatever the host calls, and ad-object handlers that ignore an object once it was
  * replaced or destroyed.
  */
-import type { PlatformAd } from "../../../platform/hosts/platformAds";
-import type { UserData, UserInfo } from "../../ChannelAdAdapter";
-import { LocalStorage } from "../../LocalStorage";
+import type { PlatformAd } from "../../platform/hosts/platformAds";
+import type { UserData, UserInfo } from "../ChannelAdAdapter";
+import { LocalStorage } from "../LocalStorage";
 
 /** The logged-in user's record from the SDK's stored keys; a missing key reads as empty text. */
 export function storedUserData(): UserData {

@@ -1,0 +1,159 @@
+/**
+ * The vivo and Huawei channels on the simulated hosts (`host=sim`) with their real adapters: the
+ * platform banner on the home view, the self-drawn native interstitial (vivo's over the whole stage,
+ * Huawei's from a freshly loaded `hbs` ad) closed by the player's tap, Huawei's native banner when the
+ * configuration puts it first, and a rewarded video whose watched end pays the home upgrade.
+ */
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sampleAdConfig } from "../tools/accountService";
+import { hasChromium, nodeSelector, screenshot, waitForNode } from "./harness";
+import { type ChannelKit, startChannelKit, tap } from "./simChannelKit";
+
+const VIVO = "0000108";
+const HUAWEI = "0000163";
+let kit: ChannelKit;
+
+const SHAPES: ReadonlyArray<[string, number, number]> = [
+  ["9x16", 360, 640],
+  ["9x19.5", 390, 845],
+  ["9x21", 360, 840],
+  ["2x3", 400, 600],
+];
+
+type PageWithGame = { pelmora: { AdCtrl: Record<string, (...args: unknown[]) => unknown> } };
+
+function callRouter(page: Page, op: string): Promise<void> {
+  return page.evaluate((name) => {
+    (window as unknown as PageWithGame).pelmora.AdCtrl[name]();
+  }, op);
+}
+
+/** Waits until every picture of the view has loaded, so a screenshot shows what the player sees. */
+async function picturesLoaded(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (sel) => [...document.querySelectorAll(`${sel} img`)].every((i) => (i as HTMLImageElement).complete),
+    nodeSelector(name),
+  );
+}
+
+async function boxOf(page: Page, name: string) {
+  const box = await page.locator(nodeSelector(name)).first().boundingBox();
+  if (!box) throw new Error(`${name} has no box`);
+  return box;
+}
+
+/**
+ * The sample configuration with every interstitial request going to the native interstitial and no
+ * interstitial control, so the browser shows the self-drawn one; `priority` orders the banners.
+ */
+function nativeIntersConfig(priority = "systemBanner") {
+  const config = sampleAdConfig() as Record<string, Record<string, unknown>>;
+  config.advertSwitch.nativeTemplateSwitch = false;
+  config.combineInters.nativeIntersRatio = 100;
+  config.baseControl.intersSwitch = false;
+  config.baseControl.priority = priority;
+  return config;
+}
+
+async function open(channel: string, shape: readonly [number, number], priority?: string): Promise<Page> {
+  const query: Record<string, string> = { host: "sim" };
+  if (channel === HUAWEI) query.appId = "hw-sim-app";
+  return kit.open(channel, {
+    query,
+    viewport: { width: shape[0], height: shape[1] },
+    prepare: (service) =>
+      service.setDefault("downAdConfigure", { status: 200, data: nativeIntersConfig(priority) }),
+  });
+}
+
+async function expectUpgradePaidByVideo(page: Page, shot: string): Promise<void> {
+  const level = page.locator(`${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`).first();
+  expect((await level.textContent())?.trim()).toBe("lv1");
+  await tap(page, `${nodeSelector("btnSpeedUp")} ${nodeSelector("btnUp")}`);
+  await waitForNode(page, "nativeAdOverlay");
+  await screenshot(page, shot);
+  await page.waitForFunction(
+    (sel) => document.querySelector(sel)?.textContent?.trim() === "lv2",
+    `${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`,
+    { timeout: 15_000 },
+  );
+}
+
+describe.skipIf(!hasChromium)("vivo and Huawei channels on the simulated hosts", () => {
+  beforeAll(async () => {
+    kit = await startChannelKit();
+  });
+
+  afterAll(async () => {
+    await kit?.close();
+  });
+
+  it.each(SHAPES)(
+    "vivo (%s): banner, native interstitial closed by a tap, and a watched video",
+    async (shape, w, h) => {
+      const page = await open(VIVO, [w, h]);
+      await kit.waitForLog("OmbrixSDK vivo createAd");
+      await waitForNode(page, "simBanner", 30_000);
+      await kit.waitForLog("原生插屏资源加载成功");
+      await kit.waitForLog("VIVO 原生广告加载成功");
+
+      await callRouter(page, "showInters");
+      await waitForNode(page, "vivoNativeInters");
+      // The interstitial set the banner request aside.
+      await page.locator(nodeSelector("simBanner")).waitFor({ state: "detached" });
+      const stage = await boxOf(page, "stage");
+      const layer = await boxOf(page, "vivoNativeInters");
+      expect([layer.width, layer.height]).toEqual([stage.width, stage.height]);
+      await picturesLoaded(page, "vivoNativeInters");
+      await screenshot(page, `vivo-native-inters-${shape}`);
+      await page.locator(nodeSelector("vivoNativeIntersButton")).click();
+      await page.locator(nodeSelector("vivoNativeInters")).waitFor({ state: "detached" });
+      // ... and gives it back when it leaves.
+      await waitForNode(page, "simBanner");
+      await screenshot(page, `vivo-home-banner-${shape}`);
+
+      if (shape === "9x19.5") await expectUpgradePaidByVideo(page, "vivo-rewarded-video");
+      expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
+    },
+  );
+
+  it.each(SHAPES)(
+    "Huawei (%s): banner, native interstitial from a fresh ad, and a watched video",
+    async (shape, w, h) => {
+      const page = await open(HUAWEI, [w, h]);
+      await kit.waitForLog("OmbrixSDK huawei createAd");
+      await waitForNode(page, "simBanner", 30_000);
+      await kit.waitForLog("原生插屏资源加载成功");
+
+      await callRouter(page, "showInters");
+      await waitForNode(page, "hwNativeInters");
+      await kit.waitForLog("HW 原生广告上报展示");
+      await picturesLoaded(page, "hwNativeInters");
+      await screenshot(page, `huawei-native-inters-${shape}`);
+      // A return to the foreground reports the interstitial on screen again.
+      await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+      await kit.waitForLog("HW 游戏回到前台,是否有原生广告展示中: true");
+      await page.locator(nodeSelector("hwNativeIntersClose")).click();
+      await page.locator(nodeSelector("hwNativeInters")).waitFor({ state: "detached" });
+
+      if (shape === "9x19.5") await expectUpgradePaidByVideo(page, "huawei-rewarded-video");
+      expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
+    },
+  );
+
+  it("Huawei draws its native banner at the bottom when the configuration puts it first", async () => {
+    const page = await open(HUAWEI, [390, 845], "nativeBanner");
+    await kit.waitForLog("原生banner优先", 40_000);
+    const banner = await waitForNode(page, "hwNativeBanner");
+    expect(await banner.isVisible()).toBe(true);
+    const stage = await boxOf(page, "stage");
+    const box = await boxOf(page, "hwNativeBanner");
+    expect(box.width).toBeCloseTo(stage.width, 0);
+    expect(box.y + box.height).toBeCloseTo(stage.y + stage.height, 0);
+    await picturesLoaded(page, "hwNativeBanner");
+    await screenshot(page, "huawei-native-banner");
+    await page.locator(nodeSelector("hwNativeBannerClose")).click();
+    await page.locator(nodeSelector("hwNativeBanner")).waitFor({ state: "detached" });
+  });
+});
