@@ -10,9 +10,10 @@ import type { Sprite } from "../../../platform/ui/nodes";
 import type { PushGameInfo } from "../../AdConfig";
 import { sdkLog } from "../../ChannelAdAdapter";
 import type { AdapterTimer } from "../adapterTime";
+import { picture } from "../native/nativeViews";
 import { onTap } from "../sdkDraw";
 import type { NavigateGroupRes } from "./navigateImages";
-import { gamePicture, type PictureOf, sprite } from "./navigateViews";
+import { gamePicture, type PictureOf } from "./navigateViews";
 
 export const NAVIGATE_GROUP_Z = 30001;
 export const HALF_HIDE_MS = 10_000;
@@ -41,15 +42,15 @@ export class NavigateGroup {
     const W = engine.stage.width;
     const H = engine.stage.height;
     this.onLeft = side === "left";
-    this.root = sprite("navigateGroup", 0, 0, W / 2, H / 2);
+    this.root = picture("navigateGroup", null, 0, 0, W / 2, H / 2);
     this.root.zOrder = NAVIGATE_GROUP_Z;
-    this.button = sprite(
+    this.button = picture(
       "navigateGroupButton",
+      res.NavigateGroupIconBtn,
       size,
       size,
       this.onLeft ? -W / 2 : W / 2 - size,
       y - size,
-      res.NavigateGroupIconBtn,
     );
     onTap(this.button, this, () => this.openList());
     this.root.addChild(this.button);
@@ -95,29 +96,29 @@ export class NavigateGroup {
     const h = H / 2;
     const w = h / 4.8;
     const startX = this.onLeft ? -W / 2 - w : W / 2;
-    const panel = sprite(
+    const panel = picture(
       "navigateGroupList",
+      this.onLeft ? this.res.NavigateGroupListLeft : this.res.NavigateGroupListRight,
       w,
       h,
       startX,
       -h / 2,
-      this.onLeft ? this.res.NavigateGroupListLeft : this.res.NavigateGroupListRight,
     );
     const tw = 0.5 * w;
-    const tab = sprite(
+    const tab = picture(
       "navigateGroupTuck",
+      this.onLeft ? this.res.NavigateGroupLeftTuck : this.res.NavigateGroupRightTuck,
       tw,
       1.2 * tw,
       this.onLeft ? 0.9 * w : -0.8 * tw,
       0.2 * h,
-      this.onLeft ? this.res.NavigateGroupLeftTuck : this.res.NavigateGroupRightTuck,
     );
     onTap(tab, this, () => this.closeList(startX));
     panel.addChild(tab);
     const s = 0.72 * w;
     const px = w / 2 - s / 2 + (this.onLeft ? -0.1 * s : 0.1 * s);
     games.forEach((game, i) => {
-      const container = sprite(`navigateGroupGame${i}`, 0, 0, 0, 0);
+      const container = picture(`navigateGroupGame${i}`, null, 0, 0, 0, 0);
       const py = h / 2 - s / 2 + (2 - i) * 1.15 * s + 0.25 * s;
       const pic = gamePicture(`navigateGroupPicture${i}`, this.pictureOf(game), s, s, px, py);
       onTap(pic, this, () => this.jump(game));

@@ -4,8 +4,9 @@
  * its frame and name and an empty picture. Sizes follow the stage at the moment of drawing.
  */
 import { engine } from "../../../platform/engine";
-import { Label, Sprite } from "../../../platform/ui/nodes";
+import { Label, type Sprite } from "../../../platform/ui/nodes";
 import type { PushGameInfo } from "../../AdConfig";
+import { picture } from "../native/nativeViews";
 import { onTap, uiSize } from "../sdkDraw";
 import type { NavigateIconRes, NavigateSettleRes } from "./navigateImages";
 import { cutName } from "./pushGameDraw";
@@ -15,21 +16,6 @@ export const NAVIGATE_SETTLE_Z = 30000;
 
 /** Answers the picture URL of a game (null when it has none or it did not load). */
 export type PictureOf = (game: PushGameInfo) => string | null;
-
-export function sprite(
-  name: string,
-  w: number,
-  h: number,
-  x: number,
-  y: number,
-  image?: string | null,
-): Sprite {
-  const s = new Sprite();
-  s.name = name;
-  s.size(w, h).pos(x, y);
-  if (image) s.loadImage(image);
-  return s;
-}
 
 /** A game's picture, `w` x `h` at (x, y), clipped to the mask image's rounded square. */
 export function gamePicture(
@@ -41,9 +27,9 @@ export function gamePicture(
   y: number,
   maskImage?: string,
 ): Sprite {
-  const pic = sprite(name, w, h, x, y, url);
+  const pic = picture(name, url, w, h, x, y);
   if (maskImage) {
-    const mask = sprite(`${name}Mask`, w, h, 0, 0, maskImage);
+    const mask = picture(`${name}Mask`, maskImage, w, h, 0, 0);
     mask.drawRect(0, 0, w, h, "#ffffff", Math.min(w, h) * 0.18);
     pic.mask = mask;
   }
@@ -62,7 +48,7 @@ export function drawNavigateIcon(
   owner: object,
   jump: (game: PushGameInfo) => void,
 ): Sprite {
-  const root = sprite("navigateIcon", width, height, x, y, res.NavigateIconBg);
+  const root = picture("navigateIcon", res.NavigateIconBg, width, height, x, y);
   root.zOrder = NAVIGATE_ICON_Z;
   onTap(root, owner, () => jump(game));
   const pw = 0.92 * width;
@@ -80,13 +66,13 @@ export function drawNavigateIcon(
   );
   const sw = 0.9 * width;
   const sh = 0.19 * height;
-  const strip = sprite(
+  const strip = picture(
     "navigateIconMoreGame",
+    res.NavigateIconMoreGame,
     sw,
     sh,
     (width - sw) / 2,
     height - sh - 0.05 * height,
-    res.NavigateIconMoreGame,
   );
   strip.mouseEnabled = false;
   root.addChild(strip);
@@ -143,13 +129,13 @@ export function drawNavigateSettle(
   const H = stage.height;
   const P = type === 1 ? 0.9 * (portrait() ? W : H) : portrait() ? W : W / 2;
   const panelH = type === 1 ? (P * 2) / 3 : portrait() ? 0.3 * P : 0.25 * P;
-  const root = sprite(
+  const root = picture(
     "navigateSettle",
+    type === 1 ? res.NavigateSettle1Bg : res.NavigateSettle2Bg,
     P,
     panelH,
     (W - P) / 2,
     H - panelH + y,
-    type === 1 ? res.NavigateSettle1Bg : res.NavigateSettle2Bg,
   );
   root.zOrder = NAVIGATE_SETTLE_Z;
   const slots = type === 1 ? 6 : 5;
@@ -158,7 +144,7 @@ export function drawNavigateSettle(
     const c = type === 1 ? i % 3 : i;
     const fx = type === 1 ? ((c + 1) * (P - 3 * w)) / 4 + c * w : ((i + 1) * (P - 5 * w)) / 6 + i * w;
     const fy = type === 1 ? (i < 3 ? 0.4 * w : 1.7 * w) : 0.3 * w;
-    const frame = sprite(`navigateSettleFrame${i}`, w, w, fx, fy, res.NavigateSettleIconYellow);
+    const frame = picture(`navigateSettleFrame${i}`, res.NavigateSettleIconYellow, w, w, fx, fy);
     const pw = 0.92 * w;
     const pic = gamePicture(
       `navigateSettlePicture${i}`,
@@ -172,7 +158,7 @@ export function drawNavigateSettle(
     onTap(pic, owner, () => jump(game));
     frame.addChild(pic);
     if (type === 1) {
-      const strip = sprite(`navigateSettleNameBg${i}`, w, 0.2 * w, 0, w, res.NavigateSettleNameBg);
+      const strip = picture(`navigateSettleNameBg${i}`, res.NavigateSettleNameBg, w, 0.2 * w, 0, w);
       strip.mouseEnabled = false;
       strip.addChild(nameLabel(i, cutName(game.pushGameName, 5), w, 0.2 * w, 0, 0, "#FFFFFF"));
       frame.addChild(strip);

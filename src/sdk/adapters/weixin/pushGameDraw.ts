@@ -8,6 +8,7 @@
  */
 import type { PushGameInfo } from "../../AdConfig";
 import { adapterDraws } from "../adapterDraws";
+import { charCount, firstChars } from "../textCut";
 
 /**
  * The weight of an entry: its `sort` read as a whole number of at least 0. A text holding a number counts
@@ -73,6 +74,5 @@ export function drawWithoutReplacement(
 /** A game name cut to `max` characters (whole characters, never halves), followed by "..." when longer. */
 export function cutName(name: unknown, max: number): string {
   const text = typeof name === "string" ? name : name === null || name === undefined ? "" : String(name);
-  const chars = Array.from(text);
-  return chars.length > max ? `${chars.slice(0, max).join("")}...` : text;
+  return charCount(text) > max ? `${firstChars(text, max)}...` : text;
 }
