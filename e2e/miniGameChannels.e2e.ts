@@ -7,7 +7,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { hasChromium, nodeSelector, screenshot, waitForNode } from "./harness";
 import { callSdk } from "./sdkCalls";
-import { type ChannelKit, startChannelKit, tap } from "./simChannelKit";
+import { type ChannelKit, showPacedInterstitial, startChannelKit, tap } from "./simChannelKit";
 
 let kit: ChannelKit;
 
@@ -38,16 +38,7 @@ describe.skipIf(!hasChromium)("mini-game channels on their simulated hosts", () 
       await kit.waitForLog(`OmbrixSDK ${brand} 插屏广告加载完成`);
       await kit.waitForLog(`OmbrixSDK ${brand} 视频广告加载完成`);
 
-      const showInters = () =>
-        page.evaluate(() => {
-          (window as unknown as { pelmora: { AdCtrl: { showInters(): void } } }).pelmora.AdCtrl.showInters();
-        });
-      await showInters();
-      await kit.waitForLog("OmbrixSDK 插屏间隔次数未达到 0 目标次数 1");
-      expect(await page.locator(nodeSelector("nativeAdOverlay")).count()).toBe(0);
-      await showInters();
-      await waitForNode(page, "nativeAdOverlay");
-      await kit.waitForLog(`OmbrixSDK ${brand} showSystemInters`);
+      await showPacedInterstitial(kit, page, `OmbrixSDK ${brand}`);
       await screenshot(page, `${channel}-interstitial`);
       await page.locator(nodeSelector("nativeAdClose")).click();
       await page.locator(nodeSelector("nativeAdOverlay")).waitFor({ state: "detached" });

@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { hasChromium, nodeSelector, screenshot, waitForNode } from "./harness";
-import { type ChannelKit, startChannelKit, tap } from "./simChannelKit";
+import { type ChannelKit, showPacedInterstitial, startChannelKit, tap } from "./simChannelKit";
 
 let kit: ChannelKit;
 
@@ -23,18 +23,7 @@ describe.skipIf(!hasChromium)("Xiaomi channel on the simulated host", () => {
     await kit.waitForLog("OmbrixSDK xiaomi createAd");
     await kit.waitForLog("XM 插屏广告加载完成");
     await kit.waitForLog("XM 视频广告加载完成");
-    const showInters = () =>
-      page.evaluate(() => {
-        (window as unknown as { pelmora: { AdCtrl: { showInters(): void } } }).pelmora.AdCtrl.showInters();
-      });
-
-    // One call is held back after each call that passed, the first included.
-    await showInters();
-    await kit.waitForLog("OmbrixSDK 插屏间隔次数未达到 0 目标次数 1");
-    expect(await page.locator(nodeSelector("nativeAdOverlay")).count()).toBe(0);
-    await showInters();
-    await waitForNode(page, "nativeAdOverlay");
-    await kit.waitForLog("XM showSystemInters");
+    await showPacedInterstitial(kit, page, "XM");
     await screenshot(page, "xiaomi-interstitial");
     await page.locator(nodeSelector("nativeAdClose")).click();
     await kit.waitForLog("XM 系统插屏广告关闭");
