@@ -29,6 +29,8 @@ interface FrameFigures {
   /** The frame callbacks' script (the game's step, the views' and labels' sync, the render call). */
   scriptMs: number;
   styleMs: number;
+  /** The main thread's time a frame by what it was doing (an event's own time, without the events within it), largest first. */
+  breakdown: Array<[string, number]>;
 }
 
 interface TraceEvent {
@@ -36,8 +38,9 @@ interface TraceEvent {
   ph: string;
   pid: number;
   tid: number;
+  ts: number;
   dur?: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { functionName?: string; url?: string } };
 }
 
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
@@ -57,6 +60,30 @@ function mainThreadMs(events: TraceEvent[], name: string): number {
   for (const e of events)
     if (e.pid === main.pid && e.tid === main.tid && e.ph === "X" && e.name === name) us += e.dur ?? 0;
   return us / 1000;
+}
+
+/**
+ * The main thread's own time per event name, ms over the trace: each complete event's time less that of
+ * the events nested in it, so the parts add up to the tasks' time.
+ */
+function selfTimes(events: TraceEvent[]): Map<string, number> {
+  const out = new Map<string, number>();
+  const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  if (!main) return out;
+  const list = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X" && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const open: Array<{ end: number; name: string }> = [];
+  const add = (name: string, us: number) => out.set(name, (out.get(name) ?? 0) + us / 1000);
+  for (const e of list) {
+    while (open.length > 0 && open[open.length - 1].end <= e.ts) open.pop();
+    const dur = e.dur ?? 0;
+    const parent = open[open.length - 1];
+    if (parent) add(parent.name, -dur);
+    add(e.name, dur);
+    open.push({ end: e.ts + dur, name: e.name });
+  }
+  return out;
 }
 
 /**
@@ -103,13 +130,18 @@ async function measure(page: Page, cdp: CDPSession, ms: number): Promise<FrameFi
     workMs: Math.max(0, taskMs - readbackMs),
     scriptMs: mainThreadMs(events, "FireAnimationFrame") / n,
     styleMs: per("RecalcStyleDuration") + per("LayoutDuration"),
+    breakdown: [...selfTimes(events)]
+      .map(([name, ms]): [string, number] => [name, ms / n])
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 8),
   };
 }
 
 const line = (label: string, f: FrameFigures) =>
   `${label}: frame ${f.frameMs.toFixed(1)} ms (${f.frames} frames); main thread ${f.taskMs.toFixed(2)} ms a frame: ` +
   `${f.readbackMs.toFixed(2)} waiting for the GPU's pixels, ${f.workMs.toFixed(2)} the page's own work ` +
-  `(frame script ${f.scriptMs.toFixed(2)}, style and layout ${f.styleMs.toFixed(2)})`;
+  `(frame script ${f.scriptMs.toFixed(2)}, style and layout ${f.styleMs.toFixed(2)})\n` +
+  `  by what the main thread did, ms a frame: ${f.breakdown.map(([name, ms]) => `${name} ${ms.toFixed(2)}`).join(", ")}`;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -148,11 +148,16 @@ function isReadableFile(path: string): boolean {
   }
 }
 
-/** Start flags: no network chatter, software WebGL, and no sandbox only where we run as root. */
+/**
+ * Start flags: no network chatter, software WebGL, and no sandbox only where we run as root. The
+ * compositor runs in software too, which reads every WebGL frame back on the page's main thread;
+ * `PELMORA_GPU_COMPOSITING=1` composites in the GPU process instead (still SwiftShader), as a phone
+ * does, so a benchmark can show the page's own main-thread work without that read-back.
+ */
 export function chromiumArgs(): string[] {
   const args = [
     "--headless",
-    "--disable-gpu",
+    ...(process.env.PELMORA_GPU_COMPOSITING ? [] : ["--disable-gpu"]),
     "--no-first-run",
     "--disable-background-networking",
     "--disable-component-update",

@@ -1,16 +1,32 @@
 /**
- * The OPPO channel on the simulated quick-game host: the real OPPO adapter serves the platform banner
- * on the home view, the native icon and big image it draws itself, the template interstitial over its
- * backdrop, the self-drawn native banner when the configuration puts it first, and a rewarded video
- * whose watched end pays the home upgrade.
+ * The OPPO channel on the simulated quick-game host, at four phone shapes: the real OPPO adapter
+ * serves the platform banner and its own native icon on the home view, the template interstitial over
+ * its backdrop and the big native image in the router's band when the lucky wheel opens, a rewarded
+ * video whose watched end pays the home upgrade, and the self-drawn native banner when the
+ * configuration puts it first. Every ad is closable and lies clear of the view's buttons.
  */
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sampleAdConfig } from "../tools/accountService";
 import { hasChromium, nodeSelector, screenshot, waitForNode } from "./harness";
-import { type ChannelKit, startChannelKit, tap } from "./simChannelKit";
+import { press, viewSelector, waitForView, waitForViewGone } from "./sessionKit";
+import { boxOf, buttonsUnder, type ChannelKit, PHONE_SHAPES, startChannelKit, tap } from "./simChannelKit";
 
 const OPPO = "0000142";
+const HOME_BUTTONS = [
+  "btnSound",
+  "btnVibrate",
+  "btnRank",
+  "btnRotate",
+  "btnReward",
+  "skinBtn",
+  "btnPlay",
+  "btnPlay2",
+  "btnSpeedUp",
+  "btnPeopleUp",
+  "btnRevivalUp",
+];
+const WHEEL_BUTTONS = ["btnBack", "btnVideo", "btnViewAd"];
 let kit: ChannelKit;
 
 type PageWithGame = { pelmora: { AdCtrl: Record<string, (...args: unknown[]) => unknown> } };
@@ -19,12 +35,6 @@ function callRouter(page: Page, op: string): Promise<void> {
   return page.evaluate((name) => {
     (window as unknown as PageWithGame).pelmora.AdCtrl[name]();
   }, op);
-}
-
-async function boxOf(page: Page, name: string) {
-  const box = await page.locator(nodeSelector(name)).first().boundingBox();
-  if (!box) throw new Error(`${name} has no box`);
-  return box;
 }
 
 describe.skipIf(!hasChromium)("OPPO channel on the simulated host", () => {
@@ -36,65 +46,66 @@ describe.skipIf(!hasChromium)("OPPO channel on the simulated host", () => {
     await kit?.close();
   });
 
-  it("shows the banner, the native icon and big image, the template interstitial, and pays a watched video", async () => {
-    const page = await kit.open(OPPO, { query: { host: "sim" } });
-    await kit.waitForLog("OmbrixSDK oppo createAd");
-    // The home view asked for a banner before anything loaded; the load check shows it once loaded.
-    await waitForNode(page, "simBanner", 30_000);
-    await kit.waitForLog("其他原生资源加载成功");
-    await kit.waitForLog("OPPO 原生广告ICON加载成功");
-    await kit.waitForLog("OPPO 原生大图广告 大图 加载成功");
+  it.each(PHONE_SHAPES)(
+    "home banner and icon, the wheel's template interstitial and big image, a paid video (%s)",
+    async (shape, width, height) => {
+      const page = await kit.open(OPPO, { query: { host: "sim" }, viewport: { width, height } });
+      await kit.waitForLog("OmbrixSDK oppo createAd");
+      // The home view asked for a banner before anything loaded; the load check shows it once loaded.
+      await waitForNode(page, "simBanner", 30_000);
+      await kit.waitForLog("其他原生资源加载成功");
+      await kit.waitForLog("OPPO 原生广告ICON加载成功");
+      await kit.waitForLog("OPPO 原生大图广告 大图 加载成功");
+      await kit.waitForLog("原生模板资源加载成功");
+      await kit.waitForLog("OPPO 原生模板广告加载成功");
 
-    await callRouter(page, "showNativeIcon");
-    const icon = await waitForNode(page, "sdkNativeIcon");
-    expect(await icon.isVisible()).toBe(true);
-    await screenshot(page, "oppo-home-banner-and-icon");
+      // The home view asks for its icon when it wakes, before the native ad has loaded: ask again.
+      await callRouter(page, "showNativeIcon");
+      expect(await (await waitForNode(page, "sdkNativeIcon")).isVisible()).toBe(true);
+      expect(await buttonsUnder(page, "simBanner", "home", HOME_BUTTONS)).toEqual([]);
+      expect(await buttonsUnder(page, "sdkNativeIcon", "home", HOME_BUTTONS)).toEqual([]);
+      await screenshot(page, `oppo-home-banner-and-icon-${shape}`);
 
-    await kit.waitForLog("原生模板资源加载成功");
-    await kit.waitForLog("OPPO 原生模板广告加载成功");
-    // The configuration holds one call back after each that passed, the first call included.
-    await callRouter(page, "showInters");
-    await kit.waitForLog("插屏间隔次数未达到 0 目标次数 1");
-    await callRouter(page, "showInters");
-    await waitForNode(page, "nativeAdOverlay");
-    await waitForNode(page, "sdkTemplateBackdrop");
-    await screenshot(page, "oppo-template-interstitial");
-    await page.locator(nodeSelector("nativeAdClose")).click();
-    await page.locator(nodeSelector("sdkTemplateBackdrop")).waitFor({ state: "detached" });
-    await page.locator(nodeSelector("nativeAdOverlay")).waitFor({ state: "detached" });
+      // The configuration holds one call back after each that passed, the first call included: the
+      // wheel's call is the second, and it passes.
+      await callRouter(page, "showInters");
+      await kit.waitForLog("插屏间隔次数未达到 0 目标次数 1");
+      await press(page, "btnRotate", "home");
+      await waitForView(page, "disk");
+      await waitForNode(page, "nativeAdOverlay");
+      await waitForNode(page, "sdkTemplateBackdrop");
+      await screenshot(page, `oppo-template-interstitial-${shape}`);
+      await page.locator(nodeSelector("nativeAdClose")).click();
+      await page.locator(nodeSelector("sdkTemplateBackdrop")).waitFor({ state: "detached" });
+      await page.locator(nodeSelector("nativeAdOverlay")).waitFor({ state: "detached" });
 
-    await callRouter(page, "showNativeImage");
-    await waitForNode(page, "sdkNativeImage");
-    const stage = await boxOf(page, "stage");
-    const image = await boxOf(page, "sdkNativeImage");
-    // The router's band: the stage's width, half of it high, at the bottom.
-    expect(image.width).toBeCloseTo(stage.width, 0);
-    expect(image.height).toBeCloseTo(stage.width / 2, 0);
-    expect(image.y + image.height).toBeCloseTo(stage.y + stage.height, 0);
-    await screenshot(page, "oppo-native-big-image");
-    await page.locator(nodeSelector("sdkNativeImageClose")).click();
-    await page.locator(nodeSelector("sdkNativeImage")).waitFor({ state: "detached" });
+      // The big image lies in the router's band: the stage's width, half of it high, at the bottom.
+      const stage = await boxOf(page, "stage");
+      const image = await boxOf(page, "sdkNativeImage");
+      expect(image.width).toBeCloseTo(stage.width, 0);
+      expect(image.height).toBeCloseTo(stage.width / 2, 0);
+      expect(image.y + image.height).toBeCloseTo(stage.y + stage.height, 0);
+      expect(await page.locator(nodeSelector("simBanner")).isVisible()).toBe(false);
+      expect(await buttonsUnder(page, "sdkNativeImage", "disk", WHEEL_BUTTONS)).toEqual([]);
+      await screenshot(page, `oppo-wheel-big-image-${shape}`);
+      await page.locator(nodeSelector("sdkNativeImageClose")).click();
+      await page.locator(nodeSelector("sdkNativeImage")).waitFor({ state: "detached" });
+      await press(page, "btnBack", "disk");
+      await waitForViewGone(page, "disk");
 
-    const upgrade = `${nodeSelector("btnSpeedUp")} ${nodeSelector("btnUp")}`;
-    const level = page.locator(`${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`).first();
-    expect((await level.textContent())?.trim()).toBe("lv1");
-    await tap(page, upgrade);
-    await waitForNode(page, "nativeAdOverlay");
-    await screenshot(page, "oppo-rewarded-video");
-    await page.waitForFunction(
-      (sel) => document.querySelector(sel)?.textContent?.trim() === "lv2",
-      `${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`,
-      { timeout: 15_000 },
-    );
-    expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
-  });
+      const level = `${viewSelector("home")} ${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`;
+      expect((await page.locator(level).first().textContent())?.trim()).toBe("lv1");
+      await tap(page, `${nodeSelector("btnSpeedUp")} ${nodeSelector("btnUp")}`);
+      await waitForNode(page, "nativeAdOverlay");
+      await screenshot(page, `oppo-rewarded-video-${shape}`);
+      await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() === "lv2", level, {
+        timeout: 15_000,
+      });
+      expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
+    },
+  );
 
-  it.each([
-    ["9x16", 360, 640],
-    ["9x19.5", 390, 845],
-    ["9x21", 360, 840],
-    ["2x3", 400, 600],
-  ])(
+  it.each(PHONE_SHAPES)(
     "draws the native banner at the bottom when the configuration puts it first (%s)",
     async (shape, width, height) => {
       const config = sampleAdConfig() as { baseControl: Record<string, unknown> };
@@ -112,6 +123,7 @@ describe.skipIf(!hasChromium)("OPPO channel on the simulated host", () => {
       const box = await boxOf(page, "sdkNativeBanner");
       expect(box.width).toBeCloseTo(stage.width, 0);
       expect(box.y + box.height).toBeCloseTo(stage.y + stage.height, 0);
+      expect(await buttonsUnder(page, "sdkNativeBanner", "home", HOME_BUTTONS)).toEqual([]);
       await callRouter(page, "showNativeIcon");
       await waitForNode(page, "sdkNativeIcon");
       await screenshot(page, `oppo-native-banner-${shape}`);

@@ -12,6 +12,15 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { AccountService } from "../tools/accountService";
 import { AGREED, type GameSession, nodeSelector, openGame, startSession, waitForNode } from "./harness";
+import { viewSelector } from "./sessionKit";
+
+/** The four phone shapes the channel tests run at, as CSS viewports. */
+export const PHONE_SHAPES: ReadonlyArray<[string, number, number]> = [
+  ["9x16", 360, 640],
+  ["9x19.5", 390, 845],
+  ["9x21", 360, 840],
+  ["2x3", 400, 600],
+];
 
 export interface ChannelOpenOptions {
   /** More page settings, e.g. { host: "sim" }. */
@@ -87,4 +96,34 @@ export async function showPacedInterstitial(kit: ChannelKit, page: Page, brand: 
   await showInters();
   await waitForNode(page, "nativeAdOverlay");
   await kit.waitForLog(`${brand} showSystemInters`);
+}
+
+/** The page box of the first shown node of that name (within a view's scene root when given). */
+export async function boxOf(page: Page, name: string, within?: string) {
+  const scope = within ? `${viewSelector(within)} ` : "";
+  const box = await page
+    .locator(`${scope}${nodeSelector(name)}`)
+    .first()
+    .boundingBox();
+  if (!box) throw new Error(`${name} has no box`);
+  return box;
+}
+
+/**
+ * Names of the shown buttons of a view that an ad on the page overlaps by more than a pixel; an ad
+ * laid over a button would keep the player from pressing it.
+ */
+export async function buttonsUnder(page: Page, ad: string, view: string, buttons: readonly string[]) {
+  const a = await boxOf(page, ad);
+  const under: string[] = [];
+  for (const name of buttons) {
+    const node = page.locator(`${viewSelector(view)} ${nodeSelector(name)}`).first();
+    if (!(await node.isVisible())) continue;
+    const b = await node.boundingBox();
+    if (!b) continue;
+    const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+    const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+    if (w > 1 && h > 1) under.push(name);
+  }
+  return under;
 }

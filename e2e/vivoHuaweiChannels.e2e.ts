@@ -1,8 +1,9 @@
 /**
  * The vivo and Huawei channels on the simulated hosts (`host=sim`) with their real adapters: the
  * platform banner on the home view, the self-drawn native interstitial (vivo's over the whole stage,
- * Huawei's from a freshly loaded `hbs` ad) closed by the player's tap, Huawei's native banner when the
- * configuration puts it first, and a rewarded video whose watched end pays the home upgrade.
+ * Huawei's from a freshly loaded `hbs` ad) closed by the player's tap, the native banners when the
+ * configuration puts them first, vivo's native icon, big image and native template, and a rewarded
+ * video whose watched end pays the home upgrade.
  */
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -117,6 +118,57 @@ describe.skipIf(!hasChromium)("vivo and Huawei channels on the simulated hosts",
       expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
     },
   );
+
+  it("vivo draws its native banner first when configured, the native icon and big image, and the template", async () => {
+    const config = nativeIntersConfig("nativeBanner");
+    config.advertSwitch.nativeTemplateSwitch = true;
+    // Every interstitial request draws the template.
+    config.combineInters.nativeTemplateIntersRatio = 100;
+    const page = await kit.open(VIVO, {
+      query: { host: "sim" },
+      viewport: { width: 390, height: 845 },
+      prepare: (service) => service.setDefault("downAdConfigure", { status: 200, data: config }),
+    });
+    await kit.waitForLog("原生banner优先", 40_000);
+    const banner = await waitForNode(page, "sdkNativeBanner");
+    expect(await banner.isVisible()).toBe(true);
+    expect(await page.locator(nodeSelector("simBanner")).count()).toBe(0);
+    const stage = await boxOf(page, "stage");
+    const box = await boxOf(page, "sdkNativeBanner");
+    expect(box.width).toBeCloseTo(stage.width, 0);
+    expect(box.y + box.height).toBeCloseTo(stage.y + stage.height, 0);
+
+    await kit.waitForLog("VIVO 原生广告ICON加载成功");
+    await kit.waitForLog("VIVO 原生大图广告 大图 加载成功");
+    await callRouter(page, "showNativeIcon");
+    expect(await (await waitForNode(page, "sdkNativeIcon")).isVisible()).toBe(true);
+    await picturesLoaded(page, "sdkNativeBanner");
+    await screenshot(page, "vivo-native-banner-and-icon");
+    // The native banner's close ends the banner request.
+    await page.locator(nodeSelector("sdkNativeBannerClose")).click();
+    await page.locator(nodeSelector("sdkNativeBanner")).waitFor({ state: "detached" });
+
+    await callRouter(page, "showNativeImage");
+    await waitForNode(page, "sdkNativeImage");
+    const image = await boxOf(page, "sdkNativeImage");
+    expect(image.y + image.height).toBeCloseTo(stage.y + stage.height, 0);
+    await picturesLoaded(page, "sdkNativeImage");
+    await screenshot(page, "vivo-native-big-image");
+    await page.locator(nodeSelector("sdkNativeImageClose")).click();
+    await page.locator(nodeSelector("sdkNativeImage")).waitFor({ state: "detached" });
+
+    await kit.waitForLog("VIVO 原生模板广告加载成功");
+    await kit.waitForLog("原生模板资源加载成功");
+    await callRouter(page, "showInters");
+    await waitForNode(page, "nativeAdOverlay");
+    await waitForNode(page, "vivoNativeTemplateBg");
+    await screenshot(page, "vivo-native-template");
+    await page.locator(nodeSelector("nativeAdClose")).click();
+    await page.locator(nodeSelector("vivoNativeTemplateBg")).waitFor({ state: "detached" });
+    await page.locator(nodeSelector("nativeAdOverlay")).waitFor({ state: "detached" });
+
+    expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
+  });
 
   it.each(SHAPES)(
     "Huawei (%s): banner, native interstitial from a fresh ad, and a watched video",

@@ -7,7 +7,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { hasChromium, nodeSelector, screenshot, waitForNode } from "./harness";
 import { callSdk, waitForFlag } from "./sdkCalls";
-import { type ChannelKit, startChannelKit } from "./simChannelKit";
+import { type ChannelKit, PHONE_SHAPES, startChannelKit } from "./simChannelKit";
 
 let kit: ChannelKit;
 
@@ -76,14 +76,11 @@ describe.skipIf(!hasChromium)("weixin channel on the simulated host", () => {
     expect(missing).toEqual([]);
   });
 
-  it.each([
-    ["9x16", 360, 640, 2],
-    ["9x19.5", 360, 780, 1],
-    ["9x21", 360, 840, 1],
-    ["2x3", 400, 600, 2],
-  ])(
+  it.each(PHONE_SHAPES)(
     "at %s draws the icon, the open side list and the result panel of the type the screen allows",
-    async (shape, width, height, type) => {
+    async (shape, width, height) => {
+      // The large panel needs a screen taller than 16/9 of its width; 9:16 itself takes the strip.
+      const type = height * 9 > width * 16 ? 1 : 2;
       const page = await kit.open(WEIXIN, { query: { host: "sim" }, viewport: { width, height } });
       await waitForNode(page, "home", 60_000);
       await waitForFlag(page, "getNavigateSettleFlag");

@@ -178,5 +178,95 @@ describe("CrowdRenderer", () => {
       r.update(0);
       expect(r.drawnSlots).toBe(1);
     });
+
+    it("brings the shown nodes' world matrices up to date itself when the scene leaves them to it", () => {
+      const scene = new Scene();
+      const r = attachCrowdRenderer(scene);
+      const group = new Object3D();
+      const s = slot("coin", red, 1);
+      group.add(s);
+      const hidden = new Object3D();
+      hidden.visible = false;
+      const waiting = slot("coin", red, 2);
+      hidden.add(waiting);
+      // the camera lives in the scene, as the arena's does, and has just turned away from the coin
+      const cam = new PerspectiveCamera(50, 0.5, 0.1, 100);
+      cam.position.set(0, 10, 10);
+      cam.lookAt(0, 0, 0);
+      scene.add(group, hidden, cam);
+      scene.updateMatrixWorld();
+      const before = waiting.matrixWorld.clone();
+      group.position.set(0, 0, -3);
+      hidden.position.set(7, 0, 0);
+      cam.position.set(0, 10, -30);
+      cam.lookAt(0, 0, -60);
+      scene.matrixWorldAutoUpdate = false;
+      scene.onBeforeRender(null as never, scene, cam, null as never, null as never, null as never);
+      expect(s.matrixWorld.elements.slice(12, 15)).toEqual([1, 0, -3]);
+      const seen = cam.matrixWorldInverse.clone().invert().elements.slice(12, 15);
+      expect(seen.map((v) => Math.round(v * 1e9) / 1e9)).toEqual([0, 10, -30]);
+      expect(r.culledSlots).toBe(1);
+      expect(waiting.matrixWorld.equals(before)).toBe(true);
+      // shown again, it is placed where its parent now is
+      hidden.visible = true;
+      r.update(0, false, null);
+      expect(waiting.matrixWorld.elements.slice(12, 15)).toEqual([9, 0, 0]);
+    });
+
+    it("leaves every shown node's world matrix as three.js's own update does, move after move", () => {
+      // the same tree twice: one brought up to date by three.js, one by the crowd renderer's walk
+      const build = () => {
+        const scene = new Scene();
+        const crowd = new Object3D();
+        const form = new Object3D();
+        const held = new Object3D();
+        // a node whose local matrix is set by hand, and one that keeps its own world matrix
+        held.matrixAutoUpdate = false;
+        const frozen = new Object3D();
+        frozen.matrixWorldAutoUpdate = false;
+        const cam = new PerspectiveCamera(50, 0.5, 0.1, 100);
+        crowd.add(form);
+        form.add(slot("figure", red, 1), held);
+        held.add(slot("coin", blue, 2));
+        frozen.add(slot("coin", red, 3));
+        scene.add(crowd, frozen, cam);
+        return { scene, nodes: [crowd, form, held, frozen, cam] as const };
+      };
+      const three = build();
+      const ours = build();
+      const r = attachCrowdRenderer(ours.scene);
+      ours.scene.matrixWorldAutoUpdate = false;
+      const moves: Array<(n: readonly Object3D[]) => void> = [
+        () => {},
+        ([crowd]) => crowd.position.set(4, 0, -2),
+        ([, form]) => form.rotation.set(0, 0.7, 0),
+        ([crowd, form]) => {
+          crowd.scale.set(1.5, 1.5, 1.5);
+          form.position.y = 0.3;
+        },
+        ([, , held]) => {
+          held.matrix.makeTranslation(0, 2, 0);
+          held.matrixWorldNeedsUpdate = true;
+        },
+        ([, , , frozen]) => frozen.position.set(-3, 0, 0),
+        ([, , , , cam]) => {
+          cam.position.set(0, 8, 12);
+          cam.lookAt(0, 0, 0);
+        },
+      ];
+      for (const [k, move] of moves.entries()) {
+        move(three.nodes);
+        move(ours.nodes);
+        three.scene.updateMatrixWorld();
+        r.update(0, false, ours.nodes[4] as PerspectiveCamera);
+        const a: number[][] = [];
+        const b: number[][] = [];
+        three.scene.traverse((n) => a.push(n.matrixWorld.toArray()));
+        ours.scene.traverse((n) => {
+          if (n.parent !== r.root && n !== r.root) b.push(n.matrixWorld.toArray());
+        });
+        expect(b, `after move ${k}`).toEqual(a);
+      }
+    });
   });
 });

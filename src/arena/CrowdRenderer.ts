@@ -7,7 +7,7 @@ import {
   InstancedMesh,
   type Material,
   Matrix4,
-  type Object3D,
+  Object3D,
   Quaternion,
   Sphere,
   Vector3,
@@ -38,6 +38,9 @@ const _quat = new Quaternion();
 const _euler = new Euler();
 const _view = new Matrix4();
 const _sphere = new Sphere();
+
+/** Nodes whose world update is three.js's plain one; others (cameras, lights) keep their own. */
+const PLAIN_UPDATE = Object3D.prototype.updateMatrixWorld;
 
 const RUNNING = 1;
 const IDLING = 2;
@@ -89,8 +92,9 @@ export class CrowdRenderer {
 
   /**
    * Refreshes every instance buffer from the scene; `now` is the real time in ms that animations
-   * follow. World matrices are brought up to date first unless the caller has just done so. With a
-   * camera, only the parts that may show in its view are drawn.
+   * follow. Unless the caller has just brought the scene's world matrices up to date, the walk does so
+   * for what is shown, as three.js's own walk would (hidden branches are drawn by nobody and wait until
+   * they are shown again). With a camera, only the parts that may show in its view are drawn.
    */
   update(now = engine.now(), matricesFresh = false, camera: Camera | null = null): void {
     this.now = now;
@@ -98,15 +102,16 @@ export class CrowdRenderer {
     this.drawnSlots = 0;
     this.culledSlots = 0;
     const scene = this.scene;
-    if (!matricesFresh) scene.updateMatrixWorld();
     this.culling = camera !== null;
     if (camera) {
-      if (!matricesFresh) camera.updateMatrixWorld();
+      // a camera updates its inverse with its world matrix
+      if (!matricesFresh) camera.updateWorldMatrix(true, false);
       this.frustum.setFromProjectionMatrix(
         _view.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse),
       );
     }
-    this.visit(scene, 0, -1);
+    if (matricesFresh) this.visit(scene, 0, -1);
+    else this.visitUpdating(scene, 0, -1, false);
     for (const b of this.batches) {
       const mesh = b.mesh;
       mesh.count = b.count;
@@ -130,13 +135,47 @@ export class CrowdRenderer {
 
   private visit(node: Object3D, mode: number, fxMs: number): void {
     if (!node.visible || node === this.root) return;
-    let m = mode;
-    let fx = fxMs;
-    if (isFormNode(node)) m = node.animState === "run" ? RUNNING : IDLING;
-    else if (isEffectNode(node)) fx = this.now - node.startTime;
+    const m = modeBelow(node, mode);
+    const fx = this.effectTimeBelow(node, fxMs);
     if (isPartSlot(node)) this.draw(node, m, fx);
     const kids = node.children;
     for (let i = 0; i < kids.length; i++) this.visit(kids[i], m, fx);
+  }
+
+  /** The time into its effect that a node's branch follows: its own effect's, else its parent's. */
+  private effectTimeBelow(node: Object3D, fxMs: number): number {
+    return isEffectNode(node) && !isFormNode(node) ? this.now - node.startTime : fxMs;
+  }
+
+  /**
+   * `visit` that first brings each shown node's world matrix up to date, step for step as
+   * `Object3D.updateMatrixWorld` does; a node that updates its world in its own way (a camera, a light)
+   * is handed its branch. The scene's root is brought up to date even while the scene's own flag
+   * leaves its world to this walk.
+   */
+  private visitUpdating(node: Object3D, mode: number, fxMs: number, parentMoved: boolean): void {
+    if (!node.visible || node === this.root) return;
+    let force = parentMoved;
+    if (node.updateMatrixWorld !== PLAIN_UPDATE) {
+      node.updateMatrixWorld(force);
+      this.visit(node, mode, fxMs);
+      return;
+    }
+    if (node.matrixAutoUpdate) node.updateMatrix();
+    if (node.matrixWorldNeedsUpdate || force) {
+      const parent = node.parent;
+      if (node.matrixWorldAutoUpdate || node === this.scene) {
+        if (parent === null) node.matrixWorld.copy(node.matrix);
+        else node.matrixWorld.multiplyMatrices(parent.matrixWorld, node.matrix);
+      }
+      node.matrixWorldNeedsUpdate = false;
+      force = true;
+    }
+    const m = modeBelow(node, mode);
+    const fx = this.effectTimeBelow(node, fxMs);
+    if (isPartSlot(node)) this.draw(node, m, fx);
+    const kids = node.children;
+    for (let i = 0; i < kids.length; i++) this.visitUpdating(kids[i], m, fx, force);
   }
 
   private draw(slot: PartSlot, mode: number, fxMs: number): void {
@@ -342,6 +381,12 @@ export class CrowdRenderer {
   }
 }
 
+/** The figure motion a node's branch follows: its own form's, else its parent's. */
+function modeBelow(node: Object3D, mode: number): number {
+  if (!isFormNode(node)) return mode;
+  return node.animState === "run" ? RUNNING : IDLING;
+}
+
 /** How far a model reaches from its origin, with room for its motion. */
 function modelReach(geometry: InstancedMesh["geometry"]): number {
   if (!geometry.boundingSphere) geometry.computeBoundingSphere();
@@ -356,8 +401,10 @@ export function getCrowdRenderer(scene: Object3D): CrowdRenderer | null {
 
 /**
  * Gives a scene its instanced renderer: the instance buffers are refreshed just before every draw of
- * the scene (three.js calls a scene's `onBeforeRender` once its world matrices are up to date), with
- * only what may show in the drawing camera's view.
+ * the scene (three.js calls a scene's `onBeforeRender` after its own walk over the world matrices),
+ * with only what may show in the drawing camera's view. A drawer that turns the scene's
+ * `matrixWorldAutoUpdate` off for the draw leaves that walk to this one, which does it only for what
+ * is shown.
  */
 export function attachCrowdRenderer(scene: Object3D): CrowdRenderer {
   const existing = getCrowdRenderer(scene);
@@ -370,6 +417,7 @@ export function attachCrowdRenderer(scene: Object3D): CrowdRenderer {
   // kept out of userData's JSON copy: clones of the scene must not share it
   Object.defineProperty(scene.userData, "crowdRenderer", { value: r, enumerable: false, configurable: true });
   // three.js has just brought the scene's and the camera's world matrices up to date
-  scene.onBeforeRender = (_renderer, _scene, camera) => r.update(engine.now(), true, camera);
+  scene.onBeforeRender = (_renderer, _scene, camera) =>
+    r.update(engine.now(), scene.matrixWorldAutoUpdate, camera);
   return r;
 }

@@ -2,6 +2,8 @@ import { type Object3D, Vector3 } from "three";
 import { GameServices } from "../core/GameServices";
 import type { CrowdEntry } from "../core/gameData";
 import type { LayoutPoint } from "./arenaData";
+import { crowdPosition } from "./contacts/crowdPose";
+import { itemShape } from "./contacts/itemShape";
 import type { SpawnEntry } from "./spawnerBase";
 
 /**
@@ -73,7 +75,7 @@ export class aiBrain {
   /** Writes the ground point the crowd should head for into `out`. */
   decide(me: ThinkingCrowd, out: Vector3): void {
     if (!me.node) return;
-    me.node.getWorldPosition(here);
+    here.copy(crowdPosition(me.node));
     const px = here.x;
     const pz = here.z;
     if (this.flee(me, px, pz, out)) return;
@@ -93,7 +95,7 @@ export class aiBrain {
     for (let k = 0; k < arr.length; k++) {
       const e = arr[k];
       if (!live(e) || e.lg === me || e.lg.peopleCount <= me.peopleCount) continue;
-      (e.item as Object3D).getWorldPosition(there);
+      there.copy(crowdPosition(e.item as Object3D));
       const dx = px - there.x;
       const dz = pz - there.z;
       const d = Math.sqrt(dx * dx + dz * dz) || 0.001;
@@ -133,7 +135,7 @@ export class aiBrain {
       if (!live(e) || e.lg === me || e.lg.bInvincible) continue;
       const gain = me.peopleCount - e.lg.peopleCount;
       if (gain <= 0) continue;
-      (e.item as Object3D).getWorldPosition(there);
+      there.copy(crowdPosition(e.item as Object3D));
       const d = Math.hypot(there.x - px, there.z - pz);
       if (d > t.chaseRadius) continue;
       const score = (t.preyWeight * Math.min(gain, e.lg.peopleCount + 1)) / (d + 1);
@@ -158,7 +160,7 @@ export class aiBrain {
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
       if (!e.isActive) continue;
-      e.item.getWorldPosition(there);
+      there.copy(itemShape(e.item).position(e.item));
       const dx = there.x - px;
       const dz = there.z - pz;
       if (Math.abs(dx) > r || Math.abs(dz) > r) continue;
@@ -195,7 +197,7 @@ export class aiBrain {
       for (let k = 0; k < arr.length; k++) {
         const e = arr[k];
         if (!e?.isActive || !e.item || e.lg === me) continue;
-        (e.item as Object3D).getWorldPosition(there);
+        there.copy(crowdPosition(e.item as Object3D));
         nearest = Math.min(nearest, Math.hypot(there.x - p.x, there.z - p.z));
       }
       if (nearest > best) {

@@ -15,6 +15,7 @@ import {
   takeSpeed,
   WALL,
 } from "./contacts/contactRules";
+import { crowdPosition } from "./contacts/crowdPose";
 import { fightCrowds } from "./contacts/fightRules";
 import { type MatchDisplay, matchSecond } from "./contacts/matchDisplay";
 import { crowdLgBase } from "./crowdLgBase";
@@ -139,7 +140,7 @@ export class aiPlayerLg extends crowdLgBase implements ContactFeedback {
    * roams to a rival point for a while.
    */
   private think(n: Object3D): void {
-    n.getWorldPosition(pos);
+    pos.copy(crowdPosition(n));
     const dx = this.target.x - pos.x;
     const dz = this.target.z - pos.z;
     const arrived = dx * dx + dz * dz < ARRIVE * ARRIVE;
@@ -163,7 +164,7 @@ export class aiPlayerLg extends crowdLgBase implements ContactFeedback {
 
   private chooseTarget(): void {
     if (this.brain && this.node) {
-      this.node.getWorldPosition(pos);
+      pos.copy(crowdPosition(this.node));
       this.thoughtAt.copy(pos);
       this.brain.decide(this, this.target);
     } else this.target.set(0, 0, 0);

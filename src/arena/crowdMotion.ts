@@ -1,5 +1,6 @@
 import { type Object3D, Vector3 } from "three";
 import { engine } from "../platform/engine";
+import { crowdPosition } from "./contacts/crowdPose";
 
 /** Every crowd moves in fixed steps of this length, one per frame. */
 export const STEP_MS = 20;
@@ -25,7 +26,7 @@ export function frameTakesStep(): boolean {
  * and z. `lastp` receives the position before the step.
  */
 export function advanceCrowd(node: Object3D, dist: number, mapWidth: number, lastp: Vector3): void {
-  node.getWorldPosition(pos);
+  pos.copy(crowdPosition(node));
   lastp.copy(pos);
   node.getWorldDirection(dir);
   pos.x -= dir.x * dist;
@@ -42,13 +43,13 @@ export function advanceCrowd(node: Object3D, dist: number, mapWidth: number, las
  */
 export function steerCrowd(node: Object3D, dx: number, dy: number): void {
   if (!Number.isFinite(dx) || !Number.isFinite(dy) || (dx === 0 && dy === 0)) return;
-  node.getWorldPosition(pos);
+  pos.copy(crowdPosition(node));
   node.lookAt(pos.x + dx, pos.y, pos.z + dy);
 }
 
 /** Turns a crowd so that it heads toward the ground point (tx, tz). */
 export function headToward(node: Object3D, tx: number, tz: number): void {
-  node.getWorldPosition(pos);
+  pos.copy(crowdPosition(node));
   steerCrowd(node, pos.x - tx, pos.z - tz);
 }
 

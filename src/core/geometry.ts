@@ -215,12 +215,44 @@ const cornerY = new Float64Array(MAX_CORNERS);
 const _w = new Vector3();
 
 /**
- * Keeps a step out of a convex polygon obstacle: the obstacle's children named "cubePoint" are its
- * corners in order around it (either direction), read from the scene at each call. A step that ends
- * inside slides along the first crossed edge (an edge whose line the previous position lay on the
- * other side of, and whose span meets the step's span), else goes back to the previous position.
- * A corner repeated in place is read once, so coinciding corners neither break the inside count nor
- * give an edge without a direction; fewer than three distinct corners make no obstacle.
+ * Reads a polygon obstacle's corners into `xs`, `ys`, `zs` (world positions) and answers how many:
+ * the obstacle's children named "cubePoint", in order around it (either direction), at most the
+ * arrays' length. A corner repeated in place is read once (the last is dropped when it repeats the
+ * first), so coinciding corners neither break the inside count nor give an edge without a direction.
+ * `fresh`, when given, is an ancestor whose world matrix is already up to date.
+ */
+export function readPolygonCorners(
+  obstacle: Object3D,
+  xs: Float64Array,
+  ys: Float64Array,
+  zs: Float64Array,
+  fresh: Object3D | null = null,
+): number {
+  let n = 0;
+  const kids = obstacle.children;
+  const max = Math.min(xs.length, ys.length, zs.length);
+  // the corners share the obstacle's world matrix: bring it up to date once (below `fresh`, an
+  // ancestor already up to date, when given)
+  updateWorldBelow(obstacle, fresh);
+  for (let i = 0; i < kids.length && n < max; i++) {
+    if (kids[i].name !== "cubePoint") continue;
+    childWorldPosition(kids[i], obstacle.matrixWorld, _w);
+    // A corner repeated in place would count as a zero-area edge and break the inside count.
+    if (n > 0 && _w.x === xs[n - 1] && _w.z === zs[n - 1]) continue;
+    xs[n] = _w.x;
+    ys[n] = _w.y;
+    zs[n] = _w.z;
+    n++;
+  }
+  if (n > 1 && xs[n - 1] === xs[0] && zs[n - 1] === zs[0]) n--;
+  return n;
+}
+
+/**
+ * Keeps a step out of a convex polygon obstacle: its corners are read from the scene at each call
+ * (see `readPolygonCorners`). A step that ends inside slides along the first crossed edge (an edge
+ * whose line the previous position lay on the other side of, and whose span meets the step's span),
+ * else goes back to the previous position. Fewer than three distinct corners make no obstacle.
  */
 export function slideOutOfPolygon(
   current: Vector3,
@@ -229,22 +261,20 @@ export function slideOutOfPolygon(
   out: Vector3,
   fresh: Object3D | null = null,
 ): SlideResult {
-  let n = 0;
-  const kids = obstacle.children;
-  // the corners share the obstacle's world matrix: bring it up to date once (below `fresh`, an
-  // ancestor already up to date, when given)
-  updateWorldBelow(obstacle, fresh);
-  for (let i = 0; i < kids.length && n < MAX_CORNERS; i++) {
-    if (kids[i].name !== "cubePoint") continue;
-    childWorldPosition(kids[i], obstacle.matrixWorld, _w);
-    // A corner repeated in place would count as a zero-area edge and break the inside count.
-    if (n > 0 && _w.x === cornerX[n - 1] && _w.z === cornerZ[n - 1]) continue;
-    cornerX[n] = _w.x;
-    cornerY[n] = _w.y;
-    cornerZ[n] = _w.z;
-    n++;
-  }
-  if (n > 1 && cornerX[n - 1] === cornerX[0] && cornerZ[n - 1] === cornerZ[0]) n--;
+  const n = readPolygonCorners(obstacle, cornerX, cornerY, cornerZ, fresh);
+  return slideOutOfCorners(current, previous, cornerX, cornerY, cornerZ, n, out);
+}
+
+/** `slideOutOfPolygon` on the first `n` corners already read by `readPolygonCorners`. */
+export function slideOutOfCorners(
+  current: Vector3,
+  previous: Vector3,
+  cornerX: Float64Array,
+  cornerY: Float64Array,
+  cornerZ: Float64Array,
+  n: number,
+  out: Vector3,
+): SlideResult {
   if (n < 3) return SlideResult.Outside;
   const cx = current.x;
   const cz = current.z;

@@ -1,7 +1,14 @@
 import { type Object3D, Vector3 } from "three";
-import { BoxFrame, footprintCornersInFrame, pointInPolygon } from "../../core/geometry";
+import {
+  footprintCornersInFrame,
+  SlideResult,
+  setWorldPosition,
+  slideOutOfCorners,
+} from "../../core/geometry";
 import { childWorldPosition, findChild } from "../../platform/three/nodes";
 import type { SpawnEntry } from "../spawnerBase";
+import { crowdBoxFrame, crowdPosition } from "./crowdPose";
+import { itemShape } from "./itemShape";
 
 /**
  * The contact tests a crowd runs at the end of its step against what lies in the arena: mud, the
@@ -60,9 +67,7 @@ export interface ContactFeedback {
 
 const start = new Vector3();
 const itemPos = new Vector3();
-/** The crowd's box, read at most once per test until a contact changes the crowd's form. */
-const crowdFrame = new BoxFrame();
-const hitFrame = new BoxFrame();
+const slid = new Vector3();
 
 /** The items' parent whose world matrix this test has brought up to date; items never move it. */
 let freshParent: Object3D | null = null;
@@ -79,9 +84,16 @@ function near(item: Object3D, r: number): boolean {
 
 function readStart(crowd: ContactCrowd): boolean {
   if (!crowd.node) return false;
-  crowd.node.getWorldPosition(start);
+  start.copy(crowdPosition(crowd.node));
   freshParent = null;
   return true;
+}
+
+/** Keeps the crowd's step out of the item's polygon, tested from the position its test began at. */
+function blockBy(crowd: ContactCrowd, item: Object3D): void {
+  const shape = itemShape(item).corners(item, freshParent);
+  const r = slideOutOfCorners(start, crowd.lastp, shape.xs, shape.ys, shape.zs, shape.n, slid);
+  if (r !== SlideResult.Outside && crowd.node) setWorldPosition(crowd.node, slid);
 }
 
 /** Marks a taken or smashed item: inactive, hidden, and told so (it may come back later). */
@@ -101,7 +113,7 @@ export function blockByMud(crowd: ContactCrowd, list: readonly SpawnEntry[] | nu
   const r = reach(crowd.peopleCount);
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
-    if (near(e.item, r)) pointInPolygon(start, crowd.lastp, e.item, crowd.node, freshParent);
+    if (near(e.item, r)) blockBy(crowd, e.item);
   }
 }
 
@@ -118,29 +130,23 @@ export function hitHazards(
 ): void {
   if (!list || list.length === 0 || !readStart(crowd)) return;
   const r = reach(crowd.peopleCount) * kind.reach;
-  let frameOf: Object3D | null = null;
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
     if (!e.isActive || !near(e.item, r)) continue;
     if (crowd.peopleCount < SMASH_MIN) {
-      pointInPolygon(start, crowd.lastp, e.item, crowd.node, freshParent);
-      frameOf = null;
+      blockBy(crowd, e.item);
       continue;
     }
     const box = crowd.playerFormMgr?.cubeCal ?? null;
     const hit = findChild(e.item, "calCube");
-    if (!box || !hit) continue;
-    if (box !== frameOf) {
-      crowdFrame.read(box);
-      frameOf = box;
-    }
-    hitFrame.read(hit, freshParent);
+    if (!box || !hit || !crowd.node) continue;
+    const crowdFrame = crowdBoxFrame(crowd.node, box);
+    const hitFrame = itemShape(e.item).hitFrame(hit, freshParent);
     if (!footprintCornersInFrame(crowdFrame, hitFrame) && !footprintCornersInFrame(hitFrame, crowdFrame))
       continue;
     takeItem(list, i);
     crowd.peopleCount -= SMASH_COST;
     crowd.setFormLevel();
-    frameOf = null;
     fb.smashed(kind, itemPos);
   }
 }
@@ -154,15 +160,10 @@ export function takeFigure(
   const box = crowd.playerFormMgr?.cubeCal ?? null;
   if (!list || !box || !readStart(crowd)) return false;
   const r = reach(crowd.peopleCount);
-  let read = false;
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
     if (!e.isActive || !near(e.item, r)) continue;
-    if (!read) {
-      crowdFrame.read(box);
-      read = true;
-    }
-    if (!crowdFrame.hasInFootprint(itemPos)) continue;
+    if (!crowdBoxFrame(crowd.node as Object3D, box).hasInFootprint(itemPos)) continue;
     crowd.peopleCount += 1;
     takeItem(list, i);
     crowd.setFormLevel();
@@ -183,19 +184,14 @@ function takeAll(
   if (!list || !box || !readStart(crowd)) return 0;
   const r = reach(crowd.peopleCount);
   let n = 0;
-  let read = false;
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
     if (!e.isActive || !near(e.item, r)) continue;
-    if (!read) {
-      crowdFrame.read(box);
-      read = true;
-    }
-    if (!crowdFrame.hasInFootprint(itemPos)) continue;
+    // read per item: what was taken may have changed the crowd's form, and with it its box
+    const box = crowd.playerFormMgr?.cubeCal ?? null;
+    if (!box || !crowdBoxFrame(crowd.node as Object3D, box).hasInFootprint(itemPos)) continue;
     takeItem(list, i);
     each(crowd, fb);
-    // what was taken may have changed the crowd's form, and with it where its box lies
-    read = false;
     n++;
   }
   return n;

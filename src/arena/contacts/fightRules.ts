@@ -1,8 +1,9 @@
-import { type Object3D, Vector3 } from "three";
+import type { Object3D } from "three";
 import type { CrowdEntry } from "../../core/gameData";
 import { BoxFrame, footprintCornersInFrame } from "../../core/geometry";
 import { engine } from "../../platform/engine";
 import { reach } from "./contactRules";
+import { crowdBoxFrame, crowdPosition } from "./crowdPose";
 
 /**
  * Fights and damage, the same for the player's crowd and the rivals: touching crowds of unequal size
@@ -98,39 +99,28 @@ export function applyMissile(victim: FightCrowd): boolean {
   return true;
 }
 
-const me = new Vector3();
-const them = new Vector3();
-
 /** Whether two crowds' boxes touch: a footprint corner of one inside the other, either way round. */
 export function crowdsTouch(a: FightCrowd, b: FightCrowd): boolean {
-  return crowdTouches(a, b, false);
-}
-
-/**
- * `crowdsTouch`; with `aRead`, a's box frame is the one read last for the same box and still holds.
- * `freshA` and `freshB`, when given, are ancestors of the boxes whose world matrices are up to date.
- */
-function crowdTouches(
-  a: FightCrowd,
-  b: FightCrowd,
-  aRead: boolean,
-  freshA: Object3D | null = null,
-  freshB: Object3D | null = null,
-): boolean {
   const ba = a.playerFormMgr?.cubeCal ?? null;
   const bb = b.playerFormMgr?.cubeCal ?? null;
   if (!ba || !bb) return false;
-  if (!aRead || frameOfA !== ba) {
-    frameA.read(ba, freshA);
-    frameOfA = ba;
-  }
-  frameB.read(bb, freshB);
+  frameA.read(ba);
+  frameB.read(bb);
   return footprintCornersInFrame(frameA, frameB) || footprintCornersInFrame(frameB, frameA);
 }
 
 const frameA = new BoxFrame();
 const frameB = new BoxFrame();
-let frameOfA: Object3D | null = null;
+
+/** `crowdsTouch` for crowds on the nodes `na` and `nb`, with their kept poses. */
+function boxesTouch(a: FightCrowd, na: Object3D, b: FightCrowd, nb: Object3D): boolean {
+  const ba = a.playerFormMgr?.cubeCal ?? null;
+  const bb = b.playerFormMgr?.cubeCal ?? null;
+  if (!ba || !bb) return false;
+  const fa = crowdBoxFrame(na, ba);
+  const fb = crowdBoxFrame(nb, bb);
+  return footprintCornersInFrame(fa, fb) || footprintCornersInFrame(fb, fa);
+}
 
 /**
  * The fight test of one crowd against the active entries `from` to `to` (inclusive) of the match's
@@ -147,10 +137,9 @@ export function fightCrowds(
   bothWays: boolean,
 ): void {
   if (!node) return;
-  node.getWorldPosition(me);
   const last = Math.min(to, arr.length - 1);
-  let aRead = false;
-  let meFresh: Object3D | null = node;
+  // the tester's node does not move during its test: only its own step moves it
+  const me = crowdPosition(node);
   for (let k = from; k <= last; k++) {
     if (!crowd.isMove) return;
     const e = arr[k];
@@ -158,16 +147,10 @@ export function fightCrowds(
     const other = e.lg as FightCrowd;
     const c = crowd.peopleCount;
     const r = 2 * reach(c);
-    (e.item as Object3D).getWorldPosition(them);
+    const them = crowdPosition(e.item as Object3D);
     if (Math.abs(them.x - me.x) >= r || Math.abs(them.z - me.z) >= r) continue;
-    // both crowd nodes' world matrices were brought up to date just now, by reading their positions
-    if (!crowdTouches(crowd, other, aRead, meFresh, e.item as Object3D)) continue;
-    aRead = true;
+    if (!boxesTouch(crowd, node, other, e.item as Object3D)) continue;
     if (c > other.peopleCount) other.hurtValue(crowd, FIGHT_AMOUNT);
     else if (bothWays && c < other.peopleCount) crowd.hurtValue(other, FIGHT_AMOUNT);
-    else continue;
-    // a hurt may change either crowd's form, and so where the tester's box lies
-    aRead = false;
-    meFresh = null;
   }
 }

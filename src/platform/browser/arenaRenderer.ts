@@ -1,4 +1,5 @@
 import { type Camera, type Object3D, PerspectiveCamera, type Scene, WebGLRenderer } from "three";
+import { getCrowdRenderer } from "../../arena/CrowdRenderer";
 import { device } from "../three/device";
 import type { StageRect } from "./domBackend";
 import { ShowcaseCanvas } from "./showcaseCanvas";
@@ -56,6 +57,25 @@ export function findCamera(root: Object3D, name = "Main Camera"): Camera | null 
     if (!found && (n as Camera).isCamera) found = n as Camera;
   });
   return found;
+}
+
+/**
+ * Draws a scene; when it has an instanced crowd renderer, that renderer's walk brings the world
+ * matrices of what is shown up to date, so three.js's own walk over the whole scene (hidden branches
+ * too) is left out of the draw.
+ */
+function drawLeavingWorldToCrowds(renderer: WebGLRenderer, scene: Scene, camera: Camera): void {
+  if (!getCrowdRenderer(scene)) {
+    renderer.render(scene, camera);
+    return;
+  }
+  const auto = scene.matrixWorldAutoUpdate;
+  scene.matrixWorldAutoUpdate = false;
+  try {
+    renderer.render(scene, camera);
+  } finally {
+    scene.matrixWorldAutoUpdate = auto;
+  }
 }
 
 export function fitAspect(camera: Camera, width: number, height: number): void {
@@ -156,7 +176,7 @@ export function attachArenaRenderer(
         }
         if (camera) {
           fitAspect(camera, w, h);
-          renderer.render(arena as Scene, camera);
+          drawLeavingWorldToCrowds(renderer, arena as Scene, camera);
         } else renderer.clear();
       } else renderer.clear();
       const s = show as Object3D | null | undefined;

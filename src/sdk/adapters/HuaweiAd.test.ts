@@ -111,6 +111,24 @@ describe("HuaweiAd platform banner", () => {
   });
 });
 
+describe("HuaweiAd banner cycles", () => {
+  it("fifty requests with a refresh each leave no live banner, no banner sprite and no extra timer", async () => {
+    const ad = await started({ ...PLATFORM_BANNER, ...NATIVE_BANNER, SW_SystemBannerFirst: false });
+    const timers = adapterClock.pendingCount();
+    for (let i = 0; i < 50; i++) {
+      ad.showBanner();
+      nativeAds()[0].fireLoad(nativeAnswer({ adId: `n${i}` }));
+      adapterClock.advance(60_000);
+      nativeAds()[0].fireLoad(nativeAnswer({ adId: `m${i}` }));
+      ad.hideBanner();
+    }
+    expect(countOnStage("hwNativeBanner")).toBe(0);
+    expect(banners().filter((b) => !b.destroyed)).toEqual([]);
+    expect(adapterClock.pendingCount()).toBe(timers);
+    expect(ad.nativeAdShowInfo).toEqual(["", ""]);
+  });
+});
+
 describe("HuaweiAd native banner", () => {
   it("makes the native ad at the first request, draws nothing until it loads, then draws and reports it", async () => {
     const ad = await started(NATIVE_BANNER);

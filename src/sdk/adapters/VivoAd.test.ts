@@ -7,6 +7,7 @@ import type { Label, Sprite } from "../../platform/ui/nodes";
 import { UIEvent, type UINode } from "../../platform/ui/UINode";
 import type { AdSettings } from "../ChannelAdAdapter";
 import { LocalStorage } from "../LocalStorage";
+import { sdkConfig } from "../sdkConfig";
 import { captureSdkLog } from "../testLog";
 import { adapterDraws } from "./adapterDraws";
 import { adapterClock } from "./adapterTime";
@@ -51,24 +52,27 @@ const NATIVE_BANNER = { ...NATIVE, SW_NativeBanner: true };
 const NATIVE_INTERS = { ...NATIVE, SW_NativeInters: true };
 const TEMPLATE = { SW_NativeTemplate: true, ID_NativeTemplate: "v-template" };
 
+/** Every kind of ad switched on with a slot id. */
+const EVERY_KIND: Partial<AdSettings> = {
+  ...SYSTEM_BANNER,
+  SW_SystemInters: true,
+  ID_SystemInters: "v-inters",
+  SW_Box: true,
+  ID_Box: "v-box",
+  ID_Block: "v-block",
+  SW_Video: true,
+  ID_Video: "v-video",
+  ...TEMPLATE,
+  ...NATIVE,
+};
+
 /** The native ad (not the big-image ad) of the run. */
 const nativeAd = (): FakeAd => adsOf("createNativeAd").find((a) => a.slotId === "v-native") as FakeAd;
 const imageAd = (): FakeAd => adsOf("createNativeAd").find((a) => a.slotId === "v-image") as FakeAd;
 
 describe("VivoAd creation", () => {
   it("creates every kind in its order with the vivo slot names", async () => {
-    await started({
-      ...SYSTEM_BANNER,
-      SW_SystemInters: true,
-      ID_SystemInters: "v-inters",
-      SW_Box: true,
-      ID_Box: "v-box",
-      ID_Block: "v-block",
-      SW_Video: true,
-      ID_Video: "v-video",
-      ...TEMPLATE,
-      ...NATIVE,
-    });
+    await started(EVERY_KIND);
     const made = fakes.ads.map((a) => [a.maker.replace("qg.create", ""), a.slotId]);
     expect(made).toEqual([
       ["BannerAd", "v-banner"],
@@ -83,25 +87,65 @@ describe("VivoAd creation", () => {
   });
 
   it("a second start makes no second object and no second seconds counter", async () => {
-    const ad = await started({
-      ...SYSTEM_BANNER,
-      SW_SystemInters: true,
-      ID_SystemInters: "v-inters",
-      SW_Box: true,
-      ID_Box: "v-box",
-      ID_Block: "v-block",
-      SW_Video: true,
-      ID_Video: "v-video",
-      ...TEMPLATE,
-      ...NATIVE_INTERS,
-      NUM_IntersIntervalTime: 30,
-    });
+    const ad = await started({ ...EVERY_KIND, SW_NativeInters: true, NUM_IntersIntervalTime: 30 });
     const pending = adapterClock.pendingCount();
     ad.createAd();
     await settle();
     expect(fakes.ads).toHaveLength(7);
     expect(fakes.ads.filter((a) => a.destroyed)).toEqual([]);
     expect(adapterClock.pendingCount()).toBe(pending);
+  });
+
+  it.each([
+    [
+      "createSystemBanner",
+      { SW_SystemBanner: true, ID_SystemBanner: "v banner" },
+      "BannerAd",
+      "系统banner广告ID中含有空字符串,请检查后台系统banner广告ID",
+    ],
+    [
+      "createSystemInters",
+      { SW_SystemInters: true, ID_SystemInters: "v inters" },
+      "InterstitialAd",
+      "系统插屏广告ID中含有空字符串,请检查后台系统插屏广告ID",
+    ],
+    [
+      "createVideo",
+      { SW_Video: true, ID_Video: "v video" },
+      "RewardedVideoAd",
+      "视频广告ID中含有空字符串,请检查后台视频广告ID",
+    ],
+    [
+      "createNavigateBoxBanner",
+      { SW_Box: true, ID_Block: "v block" },
+      "BoxBannerAd",
+      "互推盒子横幅广告ID中含有空字符串,请检查后台互推盒子横幅广告ID",
+    ],
+    [
+      "createNativeTemplate",
+      { SW_NativeTemplate: true, ID_NativeTemplate: "v template" },
+      "CustomAd",
+      "原生模板广告ID中含有空字符串,请检查后台原生模板广告广告ID",
+    ],
+  ])("%s with a blank in its slot id makes nothing and says so", async (op, settings, maker, message) => {
+    sdkConfig.channelId = "0000108";
+    await started(settings);
+    expect(adsOf(`create${maker}`)).toHaveLength(0);
+    const at = lines().indexOf(`OmbrixSDK --${op}--`);
+    expect(at).toBeGreaterThanOrEqual(0);
+    expect(lines()[at + 1]).toBe(`OmbrixSDK channelId: 0000108 当前渠道${message}*********************`);
+  });
+
+  it("the box portal with a blank in its slot id is not offered", async () => {
+    const ad = await started({ SW_Box: true, ID_Box: "v box" });
+    expect(ad.getNavigateBoxPortalFlag()).toBe(false);
+    expect(
+      lines().some((l) =>
+        l.endsWith(
+          "当前渠道互推盒子九宫格广告ID中含有空字符串,请检查后台互推盒子九宫格广告ID*********************",
+        ),
+      ),
+    ).toBe(true);
   });
 
   it("an older host without box ads says so and offers neither box ad", async () => {
@@ -211,6 +255,23 @@ describe("VivoAd platform banner", () => {
       false,
       0,
     ]);
+  });
+});
+
+describe("VivoAd banner cycles", () => {
+  it("fifty requests with a refresh each leave one live platform banner and no extra timer", async () => {
+    const ad = await started(SYSTEM_BANNER);
+    last("createBannerAd").fireLoad();
+    const timers = adapterClock.pendingCount();
+    for (let i = 0; i < 50; i++) {
+      ad.showBanner();
+      adapterClock.advance(30_000);
+      last("createBannerAd").fireLoad();
+      adapterClock.advance(1000);
+      ad.hideBanner();
+    }
+    expect(adsOf("createBannerAd").filter((b) => !b.destroyed)).toHaveLength(1);
+    expect(adapterClock.pendingCount()).toBe(timers);
   });
 });
 

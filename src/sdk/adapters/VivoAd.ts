@@ -178,10 +178,10 @@ export class VivoAd implements ChannelAdAdapter {
   startLoadPushGamaes(): void {}
 
   /** Logs its name; a slot id with a blank logs the kind's message and answers false. */
-  private mayCreate(name: string, id: string, kind: string): boolean {
+  private mayCreate(name: string, id: string, kind: string, message = blankIdMessage(kind)): boolean {
     sdkLog(`--${name}--`);
     if (!CheckConfig.stringHasSpace(id)) return true;
-    sdkLog("channelId:", GetConfig.getChannelId(), blankIdMessage(kind));
+    sdkLog("channelId:", GetConfig.getChannelId(), message);
     return false;
   }
 
@@ -651,7 +651,9 @@ export class VivoAd implements ChannelAdAdapter {
   // ------------------------------------------------------------------ native template
 
   createNativeTemplate(): void {
-    if (!this.mayCreate("createNativeTemplate", this.ID_NativeTemplate, "原生模板")) return;
+    // The template's message names its kind with one "广告" more than the others.
+    const message = "当前渠道原生模板广告ID中含有空字符串,请检查后台原生模板广告广告ID*********************";
+    if (!this.mayCreate("createNativeTemplate", this.ID_NativeTemplate, "原生模板", message)) return;
     const info = tryHost(() => getQg()?.getSystemInfoSync?.());
     const version = Number(info.ok ? info.value?.platformVersionCode : undefined);
     if (!(version >= TEMPLATE_MIN_VERSION)) {

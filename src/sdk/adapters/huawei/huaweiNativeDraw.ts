@@ -7,7 +7,7 @@
  */
 import { engine } from "../../../platform/engine";
 import { Sprite } from "../../../platform/ui/nodes";
-import { type ImageSet, label, picture } from "../native/nativeViews";
+import { addClose, type ImageSet, label, picture } from "../native/nativeViews";
 import { isPortrait, onTap, stopTaps, uiSize } from "../sdkDraw";
 
 /** What a Huawei view draws of one loaded ad. */
@@ -84,10 +84,7 @@ export function drawHuaweiNativeBanner(
   text.size(Math.max(0, bw - picW - btnW - tipW), bh).pos(2.1 * bh, 0);
   root.addChild(text);
 
-  const closeSide = 0.27 * bh;
-  const close = picture("hwNativeBannerClose", res.NativeClose, closeSide, closeSide, 0, 0);
-  onTap(close, owner, taps.close);
-  root.addChild(close);
+  addClose(root, "hwNativeBannerClose", res, 0.27 * bh, [0, 0], owner, taps.close);
 
   onTap(root, owner, taps.click);
   return root;

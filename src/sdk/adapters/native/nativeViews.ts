@@ -38,6 +38,21 @@ export function label(name: string, text: string, fontSize: number, color: strin
   return l;
 }
 
+/** Adds the SDK's close picture to `parent` at (x, y), `size` square; a tap on it calls `onClose` only. */
+export function addClose(
+  parent: Sprite,
+  name: string,
+  res: ImageSet,
+  size: number,
+  at: readonly [number, number],
+  owner: object,
+  onClose: () => void,
+): void {
+  const close = picture(name, res.NativeClose, size, size, at[0], at[1]);
+  onTap(close, owner, onClose);
+  parent.addChild(close);
+}
+
 /** A caption over a button picture, left of the picture's arrow. */
 function caption(button: Sprite, name: string, text: string): void {
   const c = label(name, text, Math.max(10, button.height * 0.42), "#FFFFFF");
@@ -105,10 +120,7 @@ export function buildNativeBanner(
   text.size(Math.max(0, bw - 2 * bh - buttonW - tipW), bh).pos(2.1 * bh, 0);
   banner.addChild(text);
 
-  const closeSize = bh * 0.27;
-  const close = picture("sdkNativeBannerClose", res.NativeClose, closeSize, closeSize);
-  onTap(close, owner, onClose);
-  banner.addChild(close);
+  addClose(banner, "sdkNativeBannerClose", res, bh * 0.27, [0, 0], owner, onClose);
   return banner;
 }
 
@@ -128,9 +140,7 @@ export function buildNativeIcon(
   onTap(icon, owner, onClick);
   const tipW = w / 3;
   icon.addChild(picture("sdkNativeIconAdTip", res.NativeAdTip, tipW, tipW * AD_TIP_ASPECT, w - tipW, 0));
-  const close = picture("sdkNativeIconClose", res.NativeClose, 45, 45);
-  onTap(close, owner, onClose);
-  icon.addChild(close);
+  addClose(icon, "sdkNativeIconClose", res, 45, [0, 0], owner, onClose);
   if ([...title].length <= 5 && title !== "") {
     const t = label("sdkNativeIconTitle", title, uiSize(40), "#FFFFFF");
     // A thin dark edge keeps the white title readable over a light game view.
@@ -158,9 +168,7 @@ export function buildNativeImage(
   const tipW = w / 5;
   image.addChild(picture("sdkNativeImageAdTip", res.NativeAdTip, tipW, tipW * AD_TIP_ASPECT));
   const closeSize = uiSize(80);
-  const close = picture("sdkNativeImageClose", res.NativeClose, closeSize, closeSize, w - closeSize, 0);
-  onTap(close, owner, onClose);
-  image.addChild(close);
+  addClose(image, "sdkNativeImageClose", res, closeSize, [w - closeSize, 0], owner, onClose);
   return image;
 }
 
@@ -200,15 +208,6 @@ export function buildNativePaster(
   image.addChild(picture("sdkNativePasterAdTip", res.NativeAdTip, 70, 34, iw - 70, ih - 34));
 
   const closeSize = ih / 7;
-  const close = picture(
-    "sdkNativePasterClose",
-    res.NativeClose,
-    closeSize,
-    closeSize,
-    closeSize / 2,
-    closeSize / 2,
-  );
-  onTap(close, owner, onClose);
-  card.addChild(close);
+  addClose(card, "sdkNativePasterClose", res, closeSize, [closeSize / 2, closeSize / 2], owner, onClose);
   return root;
 }
