@@ -1,8 +1,10 @@
 import { defineConfig } from "vite";
+import { gameFontPlugin } from "./tools/gameFontPlugin";
 
 export default defineConfig({
   base: "./",
   publicDir: "public",
+  plugins: [gameFontPlugin()],
   build: {
     outDir: "dist",
     target: "es2022",

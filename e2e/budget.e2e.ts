@@ -27,6 +27,12 @@ describe("built game size", () => {
     expect(gzipped).toBeLessThanOrEqual(400 * 1024);
   });
 
+  it("carries the game's own font in at most 200 KB", () => {
+    const fonts = all.filter((f) => f.includes(`${join(DIST_DIR, "fonts")}`));
+    expect(fonts.some((f) => f.endsWith(".woff2"))).toBe(true);
+    expect(fonts.reduce((n, f) => n + statSync(f).size, 0)).toBeLessThanOrEqual(200 * 1024);
+  });
+
   it("has no script chunk over 500 KB", () => {
     expect(Math.max(...scripts.map((f) => statSync(f).size))).toBeLessThanOrEqual(500 * 1000);
   });

@@ -7,6 +7,14 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { type GameSession, nodeSelector, startSession, waitPageTime } from "./harness";
 
+/** Phone screens in portrait, as CSS pixels: 9:16, 9:19.5, 9:21 and 2:3. */
+export const PHONE_SHAPES: readonly (readonly [label: string, width: number, height: number])[] = [
+  ["9x16", 405, 720],
+  ["9x19.5", 390, 844],
+  ["9x21", 360, 840],
+  ["2x3", 400, 600],
+];
+
 /**
  * Starts one session (the built game served and Chromium) before the file's tests and closes it after
  * them; answers a getter for it. Call it inside the file's `describe`.

@@ -9,18 +9,11 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sampleAdConfig } from "../tools/accountService";
 import { hasChromium, nodeSelector, screenshot, waitForNode } from "./harness";
-import { type ChannelKit, startChannelKit, tap } from "./simChannelKit";
+import { boxOf, type ChannelKit, PHONE_SHAPES, startChannelKit, tap } from "./simChannelKit";
 
 const VIVO = "0000108";
 const HUAWEI = "0000163";
 let kit: ChannelKit;
-
-const SHAPES: ReadonlyArray<[string, number, number]> = [
-  ["9x16", 360, 640],
-  ["9x19.5", 390, 845],
-  ["9x21", 360, 840],
-  ["2x3", 400, 600],
-];
 
 type PageWithGame = { pelmora: { AdCtrl: Record<string, (...args: unknown[]) => unknown> } };
 
@@ -38,10 +31,13 @@ async function picturesLoaded(page: Page, name: string): Promise<void> {
   );
 }
 
-async function boxOf(page: Page, name: string) {
-  const box = await page.locator(nodeSelector(name)).first().boundingBox();
-  if (!box) throw new Error(`${name} has no box`);
-  return box;
+/**
+ * Asks for the banner again once the native banner can be drawn: a request made before its pictures
+ * (and, on vivo, its ad) had come shows the platform banner until the next refresh.
+ */
+async function askBannerAgain(page: Page): Promise<void> {
+  await callRouter(page, "hideBanner");
+  await callRouter(page, "showBanner");
 }
 
 /**
@@ -90,7 +86,7 @@ describe.skipIf(!hasChromium)("vivo and Huawei channels on the simulated hosts",
     await kit?.close();
   });
 
-  it.each(SHAPES)(
+  it.each(PHONE_SHAPES)(
     "vivo (%s): banner, native interstitial closed by a tap, and a watched video",
     async (shape, w, h) => {
       const page = await open(VIVO, [w, h]);
@@ -129,7 +125,10 @@ describe.skipIf(!hasChromium)("vivo and Huawei channels on the simulated hosts",
       viewport: { width: 390, height: 845 },
       prepare: (service) => service.setDefault("downAdConfigure", { status: 200, data: config }),
     });
-    await kit.waitForLog("原生banner优先", 40_000);
+    await kit.waitForLog("原生banner资源加载成功", 40_000);
+    await kit.waitForLog("VIVO 原生广告加载成功");
+    await askBannerAgain(page);
+    await kit.waitForLog("原生banner优先");
     const banner = await waitForNode(page, "sdkNativeBanner");
     expect(await banner.isVisible()).toBe(true);
     expect(await page.locator(nodeSelector("simBanner")).count()).toBe(0);
@@ -170,7 +169,7 @@ describe.skipIf(!hasChromium)("vivo and Huawei channels on the simulated hosts",
     expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
   });
 
-  it.each(SHAPES)(
+  it.each(PHONE_SHAPES)(
     "Huawei (%s): banner, native interstitial from a fresh ad, and a watched video",
     async (shape, w, h) => {
       const page = await open(HUAWEI, [w, h]);
@@ -196,7 +195,9 @@ describe.skipIf(!hasChromium)("vivo and Huawei channels on the simulated hosts",
 
   it("Huawei draws its native banner at the bottom when the configuration puts it first", async () => {
     const page = await open(HUAWEI, [390, 845], "nativeBanner");
-    await kit.waitForLog("原生banner优先", 40_000);
+    await kit.waitForLog("原生banner资源加载成功", 40_000);
+    await askBannerAgain(page);
+    await kit.waitForLog("原生banner优先");
     const banner = await waitForNode(page, "hwNativeBanner");
     expect(await banner.isVisible()).toBe(true);
     const stage = await boxOf(page, "stage");

@@ -12,6 +12,7 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Mp3Encoder } from "@breezystack/lamejs";
+import { seededRandom } from "../src/core/seededRandom";
 import { LOOP_PAD, MUSIC_LOOP_SAMPLES, SOUND_RATE } from "../src/platform/soundFiles";
 
 export const SAMPLE_RATE = SOUND_RATE;
@@ -19,16 +20,10 @@ export const SAMPLE_RATE = SOUND_RATE;
 const KBPS = 48;
 const TAU = Math.PI * 2;
 
-/** A small deterministic noise source (mulberry32). */
+/** A small deterministic noise source, in [-1, 1). */
 function makeNoise(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return (((t ^ (t >>> 14)) >>> 0) / 4294967296) * 2 - 1;
-  };
+  const random = seededRandom(seed);
+  return () => random() * 2 - 1;
 }
 
 /** Frequency of a note number (MIDI numbering: 69 is A4, 440 Hz). */

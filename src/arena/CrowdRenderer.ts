@@ -17,6 +17,7 @@ import { isEffectNode } from "../platform/three/EffectNode";
 import { isFormNode } from "../platform/three/FormNode";
 import { getNamedMaterial, getRoleMaterials } from "../platform/three/materials";
 import { isPartSlot, PartAnim, type PartSlot } from "../platform/three/PartSlot";
+import { crowdFigurePose, waitingFigurePose } from "./figureMotion";
 import { getModel } from "./models/modelLibrary";
 
 /** One instanced draw: every visible part of one model in one material. */
@@ -255,23 +256,13 @@ export class CrowdRenderer {
     const ph = slot.phase;
     switch (slot.anim) {
       case PartAnim.FIGURE:
-        if (mode === RUNNING) {
-          const s = t * 13 + ph;
-          _pos.set(0, 0.09 * Math.abs(Math.sin(s)), 0);
-          _euler.set(-0.12, 0, 0.16 * Math.sin(s));
-          _scale.set(1, 1, 1);
-        } else {
-          _pos.set(0, 0, 0);
-          _euler.set(0, 0, 0);
-          _scale.set(1, 1 + 0.035 * Math.sin(t * 3 + ph), 1);
-        }
+        if (mode === RUNNING) crowdFigurePose(true, t * 13 + ph, _pos, _euler, _scale);
+        else crowdFigurePose(false, t * 3 + ph, _pos, _euler, _scale);
         break;
       case PartAnim.IDLE: {
         const e = slot.matrixWorld.elements;
         const p = ph + e[12] * 1.7 + e[14] * 2.3;
-        _pos.set(0, 0.05 * Math.max(0, Math.sin(t * 4 + p)), 0);
-        _euler.set(0, 0.5 * Math.sin(t * 0.9 + p), 0);
-        _scale.set(1, 1 + 0.03 * Math.sin(t * 3 + p), 1);
+        waitingFigurePose(t * 4 + p, t * 0.9 + p, t * 3 + p, _pos, _euler, _scale);
         break;
       }
       case PartAnim.SPIN: {

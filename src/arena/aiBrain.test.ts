@@ -64,6 +64,24 @@ describe("the rivals' decisions", () => {
     expect([target.x, target.z]).not.toEqual([4, 12]);
   });
 
+  it.each([
+    [0, "keeps away from"],
+    [29, "keeps away from"],
+    [30, "hunts"],
+  ])("at second %i of the match a larger rival %s the player's smaller crowd", (second, what) => {
+    (GameServices.commonData.GGame as { gameTime: number }).gameTime = second;
+    setCount(me, 10);
+    f.crowd.isMove = true;
+    setCount(f.crowd, 2);
+    put(f.crowd, 3, 10);
+    brain.decide(me, target);
+    if (what === "hunts") expect([target.x, target.z]).toEqual([3, 10]);
+    else {
+      expect(target.x).toBeLessThan(-3);
+      expect(Math.abs(target.z - 10)).toBeLessThan(1);
+    }
+  });
+
   it("flees a larger crowd close by, away from it, before anything else", () => {
     setCount(me, 3);
     putItem(f.m.addLg, 1, 10);

@@ -4,11 +4,14 @@ import type { CrowdEntry } from "../core/gameData";
 import type { LayoutPoint } from "./arenaData";
 import { crowdPosition } from "./contacts/crowdPose";
 import { itemShape } from "./contacts/itemShape";
+import type { MatchDisplay } from "./contacts/matchDisplay";
 import type { SpawnEntry } from "./spawnerBase";
 
 /**
  * How strong the rivals play. The defaults were tuned with tools/simulateMatches.ts so that a player
- * who never steers usually loses and one who plays simply but well usually finishes first.
+ * who never steers usually loses, one who plays simply but well usually finishes first, and a
+ * newcomer who only heads for the nearest figure or pickup is still in play after 30 s in about 97%
+ * of matches or more.
  */
 export interface AiTuning {
   /** Rival speed as a share of the crowds' base speed of 3 units a second. */
@@ -29,6 +32,11 @@ export interface AiTuning {
   speedWeight: number;
   /** Weight of a smaller crowd, per follower it would give. */
   preyWeight: number;
+  /**
+   * Seconds at the start of a match during which the rivals leave the player's crowd alone: they do
+   * not hunt it and keep away from it as from a larger crowd, so a newcomer has the opening to grow.
+   */
+  openingGrace: number;
 }
 
 export const AI_TUNING: AiTuning = {
@@ -41,6 +49,7 @@ export const AI_TUNING: AiTuning = {
   addWeight: 4,
   speedWeight: 1,
   preyWeight: 0.5,
+  openingGrace: 30,
 };
 
 /** What the brain reads of the crowd it steers. */
@@ -90,11 +99,13 @@ export class aiBrain {
   private flee(me: ThinkingCrowd, px: number, pz: number, out: Vector3): boolean {
     const arr = GameServices.gameData.playerArr;
     const mine = halfSize(me as never);
+    const grace = this.inOpening();
     let fx = 0;
     let fz = 0;
     for (let k = 0; k < arr.length; k++) {
       const e = arr[k];
-      if (!live(e) || e.lg === me || e.lg.peopleCount <= me.peopleCount) continue;
+      if (!live(e) || e.lg === me) continue;
+      if (e.lg.peopleCount <= me.peopleCount && !(grace && k === 0)) continue;
       there.copy(crowdPosition(e.item as Object3D));
       const dx = px - there.x;
       const dz = pz - there.z;
@@ -130,9 +141,10 @@ export class aiBrain {
     best = this.scan(mgr?.addLg?.addArr, t.addWeight, px, pz, best, out);
     best = this.scan(mgr?.speedLg?.speedArr, t.speedWeight, px, pz, best, out);
     const arr = GameServices.gameData.playerArr;
+    const grace = this.inOpening();
     for (let k = 0; k < arr.length; k++) {
       const e = arr[k];
-      if (!live(e) || e.lg === me || e.lg.bInvincible) continue;
+      if (!live(e) || e.lg === me || e.lg.bInvincible || (grace && k === 0)) continue;
       const gain = me.peopleCount - e.lg.peopleCount;
       if (gain <= 0) continue;
       there.copy(crowdPosition(e.item as Object3D));
@@ -171,6 +183,12 @@ export class aiBrain {
       }
     }
     return best;
+  }
+
+  /** The match is still in the opening in which the player's crowd is left alone. */
+  private inOpening(): boolean {
+    const g = GameServices.commonData?.GGame as MatchDisplay | null | undefined;
+    return typeof g?.gameTime === "number" && g.gameTime < this.tuning.openingGrace;
   }
 
   /** A rival point away from where the crowd stands, or a random point of the arena. */

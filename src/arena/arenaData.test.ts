@@ -4,6 +4,12 @@ import { PUBLIC_DIR } from "../platform/nodeFiles";
 import { type LevelLayout, type LevelRow, levelItem, MISSILE_ITEM } from "./arenaData";
 import { startTestGame } from "./arenaFixture";
 
+interface SceneNode {
+  name?: string;
+  position?: number[];
+  children?: SceneNode[];
+}
+
 const layouts = JSON.parse(readFileSync(`${PUBLIC_DIR}jsonConfig/LevelCfg.json`, "utf8")) as LevelLayout[];
 const rows = (
   JSON.parse(readFileSync(`${PUBLIC_DIR}jsonConfig/levelData.json`, "utf8")) as { levelData: LevelRow[] }
@@ -31,6 +37,39 @@ describe("the shipped arena files", () => {
       for (const h of hazards)
         for (const s of starts) expect(Math.hypot(h.pos.x - s.x, h.pos.z - s.z)).toBeGreaterThan(3);
     }
+  });
+
+  describe("open every match gently around the player's start", () => {
+    // How far each hazard reaches from its point: its corners in the shipped arena scene.
+    const scene = JSON.parse(readFileSync(`${PUBLIC_DIR}res/arena.json`, "utf8")) as { nodes: SceneNode[] };
+    const reach = (kind: string): number => {
+      const item = scene.nodes.find((n) => n.name === `${kind}_point`)?.children?.[0];
+      const corners = (item?.children ?? []).filter((c) => c.name === "cubePoint");
+      return Math.max(...corners.map((c) => Math.hypot(c.position?.[0] ?? 0, c.position?.[2] ?? 0)));
+    };
+    const near = (l: LevelLayout, kind: string, r: number) =>
+      l.models.filter((m) => m.name === kind && Math.hypot(m.pos.x, m.pos.z) < r).length;
+
+    it.each(["mud", "nail", "tree", "wall"])(
+      "no %s reaches within 12 of the start (4 s at base speed)",
+      (kind) => {
+        const r = reach(kind);
+        expect(r).toBeGreaterThan(0.5);
+        for (const l of layouts) {
+          for (const m of l.models.filter((p) => p.name === `${kind}_point`)) {
+            expect(Math.hypot(m.pos.x, m.pos.z) - r).toBeGreaterThanOrEqual(12);
+          }
+        }
+      },
+    );
+
+    it("rivals start at least 14 away, and figures and +5 pickups wait near the start", () => {
+      for (const l of layouts) {
+        expect(near(l, "Ai_point", 14)).toBe(0);
+        expect(near(l, "people_point", 10)).toBeGreaterThanOrEqual(30);
+        expect(near(l, "daoju2_point", 10)).toBeGreaterThanOrEqual(4);
+      }
+    });
   });
 
   it("hold 15 level rows of 15 items from 1 to 17 with the missile item falling from 10 to 3", () => {

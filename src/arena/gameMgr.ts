@@ -284,6 +284,8 @@ export class gameMgr {
   playVibrate(_on: boolean): void {}
 
   onMouseDown(e: PointerEvent): void {
+    // Two thumbs: the finger that went down first steers until it lifts; later ones are ignored.
+    if (this.isTouchDown) return;
     this.isTouchDown = true;
     this.touchId = e.touchId;
     this.oripos.x = this.touchPos.x = e.stageX;
@@ -306,7 +308,11 @@ export class gameMgr {
     this.count += 1;
   }
 
-  onMouseUp(): void {
+  onMouseUp(e: PointerEvent): void {
+    if (e.touchId === this.touchId) this.releaseTouch();
+  }
+
+  private releaseTouch(): void {
     this.count = 0;
     this.isTouchDown = false;
     this.touchId = -1;
@@ -325,7 +331,7 @@ export class gameMgr {
   onBlur(): void {
     this.onWDown = this.onADown = this.onSDown = this.onDDown = false;
     // The release of a touch held while the page lost focus may never arrive.
-    if (this.isTouchDown) this.onMouseUp();
+    if (this.isTouchDown) this.releaseTouch();
   }
 
   onUpdate(): void {

@@ -369,6 +369,50 @@ describe("steering input", () => {
       expect(lastSteer()).toEqual([0, 1]);
     },
   );
+  describe("two thumbs", () => {
+    // Finger 1 goes down first and steers; finger 2 touches the screen elsewhere.
+    function steerWithFirst(): void {
+      wired().gameStart();
+      press(UIEvent.MOUSE_DOWN, 300, 600, 1);
+      press(UIEvent.MOUSE_MOVE, 310, 600, 1);
+      press(UIEvent.MOUSE_MOVE, 400, 560, 1);
+      press(UIEvent.MOUSE_DOWN, 600, 900, 2);
+      press(UIEvent.MOUSE_MOVE, 620, 950, 2);
+      press(UIEvent.MOUSE_MOVE, 650, 1000, 2);
+    }
+
+    it.each([UIEvent.MOUSE_UP, UIEvent.MOUSE_UP_ANYWHERE])(
+      "the second finger neither steers nor stops the first, down or lifted (%s)",
+      (up) => {
+        steerWithFirst();
+        expect(lastSteer()).toEqual([100, -40]);
+        press(up, 650, 1000, 2);
+        expect(mgr().isTouchDown).toBe(true);
+        expect(display.circleBox.visible).toBe(true);
+        keyboard.press("s");
+        engine.clock.frames(3);
+        expect(lastSteer()).toEqual([100, -40]); // no key steering: the first finger still holds
+        press(UIEvent.MOUSE_MOVE, 250, 700, 1);
+        expect(lastSteer()).toEqual([-50, 100]); // still from the first finger's press point
+      },
+    );
+
+    it("lifting the first finger ends the steering; the second, still down, does not take it", () => {
+      steerWithFirst();
+      press(UIEvent.MOUSE_UP, 400, 560, 1);
+      press(UIEvent.MOUSE_UP_ANYWHERE, 400, 560, 1);
+      expect(mgr().isTouchDown).toBe(false);
+      expect(display.circleBox.visible).toBe(false);
+      const n = display.steer.length;
+      press(UIEvent.MOUSE_MOVE, 100, 100, 2);
+      press(UIEvent.MOUSE_MOVE, 50, 100, 2);
+      expect(display.steer.length).toBe(n);
+      press(UIEvent.MOUSE_DOWN, 500, 500, 3); // a new press steers again
+      press(UIEvent.MOUSE_MOVE, 510, 500, 3);
+      press(UIEvent.MOUSE_MOVE, 520, 530, 3);
+      expect(lastSteer()).toEqual([20, 30]);
+    });
+  });
 });
 
 describe("rival crowds", () => {

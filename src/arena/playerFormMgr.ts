@@ -5,6 +5,7 @@ import { addComponent, getComponent } from "../platform/three/components";
 import { isFormNode } from "../platform/three/FormNode";
 import { getRoleMaterials } from "../platform/three/materials";
 import { findChild } from "../platform/three/nodes";
+import { type FormExtent, formExtent } from "./formExtent";
 
 /** Names of the vehicle forms 30 to 33. */
 export const FORM_NAMES = ["碾压机", "大坦克", "武装直升机", "终极魔王"] as const;
@@ -111,6 +112,12 @@ export class playerFormMgr {
   /** The form node shown, or null before the first. */
   shownForm(): Object3D | null {
     return this.lastId >= 0 ? (this.formArr[this.lastId] ?? null) : null;
+  }
+
+  /** How far the form shown reaches up and out from the crowd node (the display sets labels on it). */
+  shownExtent(): FormExtent | null {
+    const form = this.shownForm();
+    return form ? formExtent(form) : null;
   }
 
   /** Per frame, with the frame's length in ms: wheels and rotors turn, the invincible form blinks. */

@@ -3,6 +3,7 @@ import { GameServices } from "../core/GameServices";
 import type { CrowdEntry } from "../core/gameData";
 import { addComponent } from "../platform/three/components";
 import { setWorldPosition } from "./crowdMotion";
+import { addPlayerRing } from "./playerRing";
 import { showPlayerLg } from "./showPlayerLg";
 
 const MAX_SKIN = 11;
@@ -31,6 +32,7 @@ export class playerLg {
     addComponent(crowd, this.showPlayerLg);
     this.showPlayerLg.init(crowd, false);
     this.entry = this.showPlayerLg.claimEntry(crowd);
+    addPlayerRing(crowd);
     this.changeSkin();
   }
 

@@ -8,7 +8,7 @@ import { strikeDanger, strikeThreat } from "./missileWatch";
  * towards smaller ones, else to the
  * nearest figure or pickup (a +5 pickup counts as three times closer). It steers as a touch would, by
  * `setPlayerMove`, every few steps; a crowd that barely moved (held by mud or a hazard) turns aside for
- * a while.
+ * a while. `newcomer()` makes the plainest player: it only heads for the nearest figure or pickup.
  */
 export class greedyPilot {
   /** Steps between two decisions. */
@@ -19,6 +19,10 @@ export class greedyPilot {
   chaseRadius = 10;
   /** Steps away from a missile's marker. */
   dodgeStrikes = true;
+  /** Flees larger crowds and chases smaller ones. */
+  watchRivals = true;
+  /** Turns aside for a while when the crowd barely moved. */
+  turnAsideWhenHeld = true;
   random: () => number = Math.random;
 
   private readonly at = new Vector3();
@@ -27,6 +31,15 @@ export class greedyPilot {
   private dodge = 0;
   private dodgeX = 0;
   private dodgeZ = 0;
+
+  /** A player who only heads for the nearest figure or pickup, whatever else is about. */
+  static newcomer(): greedyPilot {
+    const p = new greedyPilot();
+    p.dodgeStrikes = false;
+    p.watchRivals = false;
+    p.turnAsideWhenHeld = false;
+    return p;
+  }
 
   readonly step = (step: number): void => {
     if (step % this.every !== 0) return;
@@ -42,7 +55,7 @@ export class greedyPilot {
       this.head(px + this.dodgeX, pz + this.dodgeZ);
       return;
     }
-    if (step > 0 && moved < 0.3 * this.every * 0.02 * crowd.speed) {
+    if (this.turnAsideWhenHeld && step > 0 && moved < 0.3 * this.every * 0.02 * crowd.speed) {
       const a = this.random() * Math.PI * 2;
       this.dodgeX = Math.cos(a) * 5;
       this.dodgeZ = Math.sin(a) * 5;
@@ -67,7 +80,7 @@ export class greedyPilot {
     }
     let prey = -1;
     let preyD = this.chaseRadius;
-    for (let k = 1; k < arr.length; k++) {
+    for (let k = 1; this.watchRivals && k < arr.length; k++) {
       const e = arr[k];
       if (!e?.isActive || !e.lg?.isMove) continue;
       (e.item as Object3D).getWorldPosition(this.other);

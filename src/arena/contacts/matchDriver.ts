@@ -87,6 +87,8 @@ export interface MatchResult {
   place: number;
   /** Eliminations of the player, the revived one included. */
   eliminations: number;
+  /** Match second of the player's first elimination, or null when it stayed in play throughout. */
+  firstOut: number | null;
   /** The player's count at the end (below 0 possible after a missile). */
   count: number;
   /** The rivals' counts at the end (-1 for one out of play). */
@@ -115,6 +117,7 @@ export class MatchDriver {
   readonly display = new SimDisplay();
   private over: boolean | null = null;
   private eliminations = 0;
+  private firstOut: number | null = null;
 
   constructor() {
     GameServices.commonData.GGame = this.display;
@@ -125,7 +128,7 @@ export class MatchDriver {
       const driver = this;
       crowd.setRevival = function (this: showPlayerLg) {
         this.awaitingRevival = true;
-        driver.eliminations++;
+        driver.eliminated();
         display.offerRevival(this);
       };
     }
@@ -137,12 +140,16 @@ export class MatchDriver {
     this.display.stop();
   }
 
-  /** One match from start to result and reset. */
-  play(pilot: ((step: number) => void) | null = null): MatchResult {
+  /**
+   * One match from start to result and reset; with `seconds` below the match's length, the match is
+   * ended in victory at that second (for measures of its opening).
+   */
+  play(pilot: ((step: number) => void) | null = null, seconds = MATCH_SECONDS): MatchResult {
     const mgr = GameServices.gameMgr;
     GameServices.commonData.GGame = this.display;
     this.over = null;
     this.eliminations = 0;
+    this.firstOut = null;
     this.display.endPages = 0;
     this.display.start();
     mgr.gameStart();
@@ -150,18 +157,25 @@ export class MatchDriver {
     let step = 0;
     // 90 s of play, then at most the victory panel's 3 s or the defeat's 2 s.
     const limit = (MATCH_SECONDS + 5) * 50;
+    const cut = seconds < MATCH_SECONDS ? seconds * 50 : limit;
     while (step < limit && this.over === null && this.display.endPages === 0) {
+      if (step === cut) {
+        this.display.stop();
+        mgr.gameEndSet(true);
+        break;
+      }
       pilot?.(step);
       engine.clock.tick(20);
       step++;
     }
     const defeated = this.over === false;
     // The final elimination opens no revival offer; count it here.
-    if (defeated) this.eliminations++;
+    if (defeated) this.eliminated(GameServices.gameData.playerArr[0]?.deadTime);
     const result: MatchResult = {
       victory: !defeated,
       place: defeated ? 7 : playerPlace(),
       eliminations: this.eliminations,
+      firstOut: this.firstOut,
       count: crowd?.peopleCount ?? 0,
       rivals: GameServices.gameData.playerArr.slice(1).map((e) => (e.isActive ? e.lg.peopleCount : -1)),
     };
@@ -170,6 +184,11 @@ export class MatchDriver {
     this.display.stop();
     mgr.gameReset();
     return result;
+  }
+
+  private eliminated(second = this.display.gameTime): void {
+    this.eliminations++;
+    this.firstOut ??= second;
   }
 
   private onOver(e?: { isVictory?: boolean }): void {

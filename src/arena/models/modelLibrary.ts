@@ -24,6 +24,7 @@ import {
   buildTree,
   buildWall,
 } from "./items";
+import { buildPlayerRing } from "./playerRing";
 import { buildBorder, buildGround, buildSurroundings } from "./scenery";
 import {
   buildBossBody,
@@ -77,6 +78,7 @@ const BUILDERS: Record<string, () => BufferGeometry> = {
   fx_nail: buildNailBurst,
   fx_confetti: buildConfetti,
   shadow: buildShadow,
+  player_ring: buildPlayerRing,
   ground: buildGround,
   border: buildBorder,
   surroundings: buildSurroundings,

@@ -18,6 +18,9 @@ import { makePalette } from "./palette";
  */
 export const SKIN_COUNT = 12;
 
+/** The main colour of the figures waiting to join. */
+export const NEUTRAL_COLOR = "#8a94a2";
+
 let roleMats: Material[] | null = null;
 const named = new Map<string, Material>();
 
@@ -71,7 +74,8 @@ export function getNamedMaterial(name: string): Material {
   if (m) return m;
   switch (name) {
     case "neutral":
-      m = lambert("neutral", "#eeeae4", "#a7adb6", "#ffffff");
+      // A slate grey that no skin wears (snow white included), so figures to collect never pass for a crowd.
+      m = lambert("neutral", NEUTRAL_COLOR, "#5d6672", "#b4bcc7");
       break;
     case "fx": {
       const b = new MeshBasicMaterial({ map: makePalette("#ffffff") });

@@ -1,6 +1,10 @@
 import { readFileSync } from "node:fs";
-import { Object3D, PerspectiveCamera, Vector3 } from "three";
+import { type InstancedMesh, Matrix4, Object3D, PerspectiveCamera, Scene, Vector3 } from "three";
 import { beforeEach, describe, expect, it } from "vitest";
+import { attachCrowdRenderer } from "../../arena/CrowdRenderer";
+import { cameraOffsetFor } from "../../arena/cameraLg";
+import { buildCrowd } from "../../arena/models/formations";
+import { playerFormMgr } from "../../arena/playerFormMgr";
 import type { CrowdEntry } from "../../core/gameData";
 import { PUBLIC_DIR } from "../../platform/nodeFiles";
 import { buildNode, type SceneNodeData } from "../../platform/scenes";
@@ -45,7 +49,8 @@ function place(i: number, x: number, z: number, people = 3, moving = true): void
 
 function projected(x: number, z: number): { x: number; y: number; front: boolean } {
   const out = { x: 0, y: 0 };
-  const front = worldToScreen(cam, new Vector3(x, 3.3, z), out, W, H);
+  // a crowd without a measured form is taken as one figure (1 unit) high
+  const front = worldToScreen(cam, new Vector3(x, 1.3, z), out, W, H);
   return { ...out, front };
 }
 
@@ -73,13 +78,13 @@ beforeEach(() => {
 });
 
 describe("crowd labels", () => {
-  it("labels the player's crowd 3 above it with its size and leader, named 我", () => {
+  it("labels the player's crowd just over it with its size and leader, named 我", () => {
     place(0, 2, 1, 4);
     labels.update(entries, ranking, cam, W, H);
     const s = projected(2, 1);
     const l = peopleBox.getChildAt(0) as UINode;
     expect(shown(peopleBox)).toEqual([0]);
-    expect([l.x, l.y]).toEqual([s.x, s.y - H / 2]);
+    expect([l.x, l.y]).toEqual([s.x, s.y - H / 2 - 12]);
     expect([txt(l, "count"), txt(l, "name")]).toEqual(["5", "我"]);
     expect(shown(direction)).toEqual([]);
   });
@@ -166,4 +171,74 @@ describe("crowd labels", () => {
     labels.update(entries, ranking, cam, W, H);
     expect([...shown(peopleBox), ...shown(direction)]).toEqual([]);
   });
+});
+
+describe("the player's tag over the arena's own forms and follow camera", () => {
+  const FOLLOW_FROM = new Vector3(0, 6.2, -4.78);
+  const FOLLOW_AT = new Vector3(0, 0.3, 1.6);
+  /** A running figure's stride, a little over one period of its hop and sway. */
+  const STRIDE_MS = 500;
+
+  /**
+   * Highest screen y (smallest) that any vertex of the crowd's drawn parts reaches over a whole
+   * stride of the run, as the instanced renderer draws them (the shadows on the floor left out).
+   */
+  function figuresTop(crowd: Object3D, camera: PerspectiveCamera, h: number): number {
+    const scene = new Scene();
+    scene.add(crowd);
+    const drawn = attachCrowdRenderer(scene);
+    let top = Infinity;
+    const out = { x: 0, y: 0 };
+    const v = new Vector3();
+    const m = new Matrix4();
+    for (let ms = 0; ms < STRIDE_MS; ms += 10) {
+      drawn.update(ms);
+      for (const child of drawn.root.children) {
+        const mesh = child as InstancedMesh;
+        if (!mesh.visible || mesh.name.startsWith("inst_shadow")) continue;
+        const pos = mesh.geometry.getAttribute("position");
+        for (let k = 0; k < mesh.count; k++) {
+          m.fromArray(mesh.instanceMatrix.array, k * 16);
+          for (let i = 0; i < pos.count; i++) {
+            worldToScreen(camera, v.fromBufferAttribute(pos, i).applyMatrix4(m), out, W, h);
+            top = Math.min(top, out.y);
+          }
+        }
+      }
+    }
+    return top;
+  }
+
+  it.each([
+    [0, 1134, 0],
+    [6, 1623, 1.2],
+    [17, 1134, 2.5],
+    [29, 1623, 0.4],
+    [35, 1134, 3.1],
+    [60, 1623, 4.4],
+    [150, 1134, 0],
+    [300, 1623, 5.5],
+  ])(
+    "with %i followers on a stage %i high, heading %f, the tag's foot sits just over the running figures",
+    (count, h, heading) => {
+      const crowd = buildCrowd();
+      crowd.position.set(4, 0.3, -6);
+      crowd.rotation.y = heading;
+      const forms = new playerFormMgr();
+      forms.init(crowd.children[0], 3);
+      forms.setLevelForm(count);
+      const camera = new PerspectiveCamera(55, W / h, 0.1, 300);
+      camera.position.copy(FOLLOW_FROM);
+      camera.lookAt(FOLLOW_AT);
+      camera.position.copy(crowd.position).add(cameraOffsetFor(forms.lastId, new Vector3()));
+      camera.updateMatrixWorld(true);
+      entries[0].item = crowd;
+      entries[0].lg = { peopleCount: count, isMove: true, playerFormMgr: forms };
+      labels.update(entries, ranking, camera, W, h);
+      const foot = (peopleBox.getChildAt(0) as UINode).y + h / 2;
+      const top = figuresTop(crowd, camera, h);
+      expect(foot).toBeLessThan(top);
+      expect(top - foot).toBeLessThan(40);
+    },
+  );
 });

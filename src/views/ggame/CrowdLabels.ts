@@ -1,4 +1,5 @@
 import { type Camera, type Object3D, Vector3 } from "three";
+import type { FormExtent } from "../../arena/formExtent";
 import type { CrowdEntry } from "../../core/gameData";
 import { worldToScreen } from "../../platform/three/nodes";
 import type { Label } from "../../platform/ui/nodes";
@@ -10,13 +11,18 @@ const LABELLED_PLACES = 4;
 /** How far an edge arrow keeps from the left and right, and from the top and bottom edges. */
 const EDGE_X = 70;
 const EDGE_Y = 100;
-/** The label point stands this far above the crowd. */
-const LABEL_RISE = 3;
+/**
+ * A label's foot stands this many stage units over the highest point of the crowd's figures on the
+ * screen. A crowd whose form cannot be measured is taken as one figure high.
+ */
+const LABEL_GAP = 12;
+const FIGURE_TOP = 1;
 /** Half-axes of the ellipse on which an arrow's pointer sits around the arrow's centre. */
 const POINTER_RX = 60;
 const POINTER_RY = 48;
 
 const _world = new Vector3();
+const _point = new Vector3();
 const _screen = { x: 0, y: 0 };
 
 /** A label or arrow node with its text child and the number it last showed (so texts change only on change). */
@@ -101,9 +107,11 @@ export class CrowdLabels {
     if (!lg || !item || lg.isMove !== true) return;
     const people = typeof lg.peopleCount === "number" ? lg.peopleCount : -1;
     if (!(people >= 0)) return;
+    const ext = (lg.playerFormMgr as ExtentSource | undefined)?.shownExtent?.() ?? null;
     item.getWorldPosition(_world);
-    _world.y += LABEL_RISE;
+    _world.y += ext ? ext.top : FIGURE_TOP;
     const inFront = worldToScreen(cam, _world, _screen, W, H);
+    if (ext && inFront) _screen.y = Math.min(_screen.y, highestOnScreen(ext, item, cam, H));
     const m = inFront ? 1 : -1;
     let ox = m * _screen.x;
     let oy = m * _screen.y - H / 2;
@@ -123,10 +131,32 @@ export class CrowdLabels {
     const t = this.labels[index];
     if (!t) return;
     t.node.x = _screen.x;
-    t.node.y = _screen.y - half;
+    t.node.y = _screen.y - half - LABEL_GAP;
     t.node.visible = true;
     setCount(t, people + 1);
   }
+}
+
+interface ExtentSource {
+  shownExtent?(): FormExtent | null;
+}
+
+/**
+ * The screen y (in stage units from the top) of the part of a crowd's form that `cam` shows highest:
+ * each point of the form's roof, turned and moved with the crowd, projected. The camera's
+ * matrices must be current (`worldToScreen` has just run), and so must the crowd's world matrix.
+ */
+function highestOnScreen(ext: FormExtent, item: Object3D, cam: Camera, H: number): number {
+  const r = ext.roof;
+  let best = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < r.length; i += 3) {
+    _point
+      .set(r[i], r[i + 1], r[i + 2])
+      .applyMatrix4(item.matrixWorld)
+      .project(cam);
+    if (_point.z <= 1) best = Math.min(best, ((1 - _point.y) / 2) * H);
+  }
+  return best;
 }
 
 /** Puts the arrow's pointer on the side of the arrow that faces away from the screen's centre. */
