@@ -66,8 +66,8 @@ describe("the rivals' decisions", () => {
 
   it.each([
     [0, "keeps away from"],
-    [29, "keeps away from"],
-    [30, "hunts"],
+    [24, "keeps away from"],
+    [25, "hunts"],
   ])("at second %i of the match a larger rival %s the player's smaller crowd", (second, what) => {
     (GameServices.commonData.GGame as { gameTime: number }).gameTime = second;
     setCount(me, 10);

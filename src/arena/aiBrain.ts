@@ -10,8 +10,8 @@ import type { SpawnEntry } from "./spawnerBase";
 /**
  * How strong the rivals play. The defaults were tuned with tools/simulateMatches.ts so that a player
  * who never steers usually loses, one who plays simply but well usually finishes first, and a
- * newcomer who only heads for the nearest figure or pickup is still in play after 30 s in about 97%
- * of matches or more.
+ * newcomer who only heads for the nearest figure or pickup is still in play after 30 s in 94% to 97%
+ * of matches (seeds 1 to 5), with the rivals hunting it again for the last 5 of those seconds.
  */
 export interface AiTuning {
   /** Rival speed as a share of the crowds' base speed of 3 units a second. */
@@ -49,7 +49,7 @@ export const AI_TUNING: AiTuning = {
   addWeight: 4,
   speedWeight: 1,
   preyWeight: 0.5,
-  openingGrace: 30,
+  openingGrace: 25,
 };
 
 /** What the brain reads of the crowd it steers. */
