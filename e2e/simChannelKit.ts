@@ -9,8 +9,9 @@
  *     await kit.waitForLog("OmbrixSDK oppo createAd");
  */
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
 import { AccountService } from "../tools/accountService";
-import { AGREED, type GameSession, nodeSelector, openGame, startSession } from "./harness";
+import { AGREED, type GameSession, nodeSelector, openGame, startSession, waitForNode } from "./harness";
 import { viewSelector } from "./sessionKit";
 
 /** The four phone shapes the channel tests run at, as CSS viewports. */
@@ -77,6 +78,24 @@ export async function tap(page: Page, selector: string): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.up();
+}
+
+/**
+ * Asks the ad router for interstitials as the stand-in configuration paces them (one call held back
+ * after each call that passed, the first included): the first call shows nothing, the second shows the
+ * platform interstitial, whose show line begins with the adapter's `brand`.
+ */
+export async function showPacedInterstitial(kit: ChannelKit, page: Page, brand: string): Promise<void> {
+  const showInters = () =>
+    page.evaluate(() => {
+      (window as unknown as { pelmora: { AdCtrl: { showInters(): void } } }).pelmora.AdCtrl.showInters();
+    });
+  await showInters();
+  await kit.waitForLog("OmbrixSDK 插屏间隔次数未达到 0 目标次数 1");
+  expect(await page.locator(nodeSelector("nativeAdOverlay")).count()).toBe(0);
+  await showInters();
+  await waitForNode(page, "nativeAdOverlay");
+  await kit.waitForLog(`${brand} showSystemInters`);
 }
 
 /** The page box of the first shown node of that name (within a view's scene root when given). */

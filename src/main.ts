@@ -37,6 +37,7 @@ import { isLoopbackHost, setServiceBaseUrlFromPage } from "./sdk/account/service
 import { adapterClock } from "./sdk/adapters/adapterTime";
 import { sdkImageConfig } from "./sdk/ChannelAdAdapter";
 import { sdkConfig } from "./sdk/sdkConfig";
+import { TaviAd } from "./sdk/TaviAd";
 
 const query = new URLSearchParams(window.location.search);
 
@@ -241,6 +242,7 @@ function boot(): void {
       sound,
       files,
       AdCtrl,
+      TaviAd,
       settings,
       /** The renderers' figures of the last frame (draw calls, triangles, frame ms), or null before 3D. */
       renderer: Object.freeze({ figures: () => (rendererFigures ? { ...rendererFigures() } : null) }),

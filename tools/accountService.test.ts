@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HUAWEI_BANNER_FILES, HUAWEI_INTERS_FILES } from "../src/sdk/adapters/huawei/huaweiNativeDraw";
 import { NATIVE_FILES } from "../src/sdk/adapters/native/nativeVariants";
 import { VIVO_INTERS_FILES, VIVO_TEMPLATE_FILES } from "../src/sdk/adapters/vivo/vivoNativeInters";
+import { NAVIGATE_FILES } from "../src/sdk/adapters/weixin/navigateImages";
 import { AccountService, ENDPOINTS } from "./accountService";
 import { TEST_PICTURES } from "./generateTestPictures";
 
@@ -127,10 +128,11 @@ describe("stand-in account service", () => {
     const origin = () => new URL(base).origin;
     const PNG = [0x89, 0x50, 0x4e, 0x47];
 
-    it("serves every test placeholder and native ad picture the adapters ask for, as a PNG, kept out of the journal", async () => {
+    it("serves every test placeholder, native ad and cross-promotion picture the adapters ask for, as a PNG, kept out of the journal", async () => {
       const paths = [
         ...TEST_PICTURES.map((p) => `/Other/SDK/SDKImage4/Test/${p.file}`),
         ...Object.values(NATIVE_FILES).map((file) => `/Other/SDK/SDKImage4/Native/${file}`),
+        ...NAVIGATE_FILES.map((file) => `/Other/SDK/SDKImage4/Navigate/${file}`),
         ...[...VIVO_INTERS_FILES, ...VIVO_TEMPLATE_FILES, ...HUAWEI_BANNER_FILES, ...HUAWEI_INTERS_FILES].map(
           ([, path]) => `/Other/SDK/SDKImage4/${path}`,
         ),

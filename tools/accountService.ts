@@ -24,12 +24,13 @@ import {
   TEMPLATE_PICTURE_DIR,
   TEMPLATE_PICTURE_PATH,
 } from "./generateNativeIntersImages";
+import { NAVIGATE_IMAGES, NAVIGATE_PICTURE_DIR, NAVIGATE_PICTURE_PATH } from "./generateNavigateImages";
 import { TEST_PICTURE_DIR, TEST_PICTURE_PATH, TEST_PICTURES } from "./generateTestPictures";
 
 /**
- * The SDK image host's pictures that the stand-in serves, by folder: the test channel's placeholders
- * and the native ad chrome (the native interstitials' pictures and the template's backdrop included).
- * Only these file names are served.
+ * The SDK image host's pictures that the stand-in serves, by folder: the test channel's placeholders,
+ * the native ad chrome (the native interstitials' pictures and the template's backdrop included) and
+ * the cross-promotion's frames. Only these file names are served.
  */
 const PICTURE_FOLDERS: ReadonlyArray<{ path: string; dir: string; files: ReadonlySet<string> }> = [
   { path: TEST_PICTURE_PATH, dir: TEST_PICTURE_DIR, files: new Set(TEST_PICTURES.map((p) => p.file)) },
@@ -39,6 +40,7 @@ const PICTURE_FOLDERS: ReadonlyArray<{ path: string; dir: string; files: Readonl
     files: new Set([...Object.keys(NATIVE_IMAGES), ...Object.keys(NATIVE_INTERS_IMAGES)]),
   },
   { path: TEMPLATE_PICTURE_PATH, dir: TEMPLATE_PICTURE_DIR, files: new Set(Object.keys(TEMPLATE_IMAGES)) },
+  { path: NAVIGATE_PICTURE_PATH, dir: NAVIGATE_PICTURE_DIR, files: new Set(Object.keys(NAVIGATE_IMAGES)) },
 ];
 
 export type Endpoint =
@@ -437,17 +439,34 @@ export function sampleAdConfig(): Record<string, unknown> {
   };
 }
 
-/** A push-games configuration with three promoted games. */
+/** Names of the promoted games that the stand-in lists; their pictures are served by the game. */
+export const PUSH_GAME_NAMES: readonly string[] = [
+  "海岛冲浪",
+  "森林探险家",
+  "甜甜圈工坊",
+  "心动消消乐",
+  "星光跑酷",
+  "方块大师",
+  "山顶攀登",
+  "时间守护者",
+];
+
+/** The pictures, relative to the page, so the game serves them itself. */
+export const PUSH_GAME_PICTURES: readonly string[] = PUSH_GAME_NAMES.map(
+  (_, i) => `res/sim/pushGame${i + 1}.svg`,
+);
+
+/** A push-games configuration with eight promoted games, every view switched on. */
 export function samplePushGames(): Record<string, unknown> {
   return {
     masterSwitch: true,
     statisSwitch: true,
     pushSwitch: { iconSwitch: true, listSwitch: true, settleSwitch: true },
-    pushGameList: [1, 2, 3].map((n) => ({
-      pushGamePackage: `wx-demo-game-${n}`,
-      pushGamePicture: `https://res.ombrix.example/demo/game${n}.png`,
-      pushGameName: `示例游戏${n}`,
-      sort: n,
+    pushGameList: PUSH_GAME_NAMES.map((name, i) => ({
+      pushGamePackage: `wx-demo-game-${i + 1}`,
+      pushGamePicture: PUSH_GAME_PICTURES[i],
+      pushGameName: name,
+      sort: (i % 3) + 1,
     })),
   };
 }

@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetEngine } from "../platform/engine";
 import { AdFactory } from "./AdFactory";
+import { BilibiliAd } from "./adapters/BilibiliAd";
 import { BlankAd } from "./adapters/BlankAd";
 import { HuaweiAd } from "./adapters/HuaweiAd";
+import { KwaiAd } from "./adapters/KwaiAd";
+import { M4399boxAd } from "./adapters/M4399boxAd";
 import { OppoAd } from "./adapters/OppoAd";
-import { StandInAd } from "./adapters/StandInAd";
+import { TencentqqAd } from "./adapters/TencentqqAd";
 import { TestAd } from "./adapters/TestAd";
+import { TiktokAd } from "./adapters/TiktokAd";
 import { VivoAd } from "./adapters/VivoAd";
+import { WeixinAd } from "./adapters/WeixinAd";
 import { XiaomiAd } from "./adapters/XiaomiAd";
 import { sdkConfig } from "./sdkConfig";
 
@@ -20,85 +25,40 @@ afterEach(() => {
   sdkConfig.channelId = "0";
 });
 
+// The defaults that differ between adapters: banner refresh, close limit, close-show wait, push list.
+const SHARED = [30, 99, 0, []];
+
 describe("AdFactory.produceAD", () => {
   it.each([
-    ["0", TestAd, null],
-    ["1234567", TestAd, null],
-    ["00001610", TestAd, null],
-    ["0000000", BlankAd, null],
-    ["9999142", OppoAd, null],
-    ["0000108", VivoAd, null],
-    ["0000154", StandInAd, "tiktok"],
-    ["0000155", StandInAd, "tencentqq"],
-    ["0000161", StandInAd, "weixin"],
-    ["0000162", StandInAd, "kwai"],
-    ["0000163", HuaweiAd, null],
-    ["0000164", XiaomiAd, null],
-    ["0000165", StandInAd, "bilibili"],
-    ["0000166", StandInAd, "m4399box"],
-  ])("channel id %s makes %o", (id, kind, standInFor) => {
+    ["0", TestAd, SHARED],
+    ["1234567", TestAd, SHARED],
+    ["00001610", TestAd, SHARED],
+    ["0000000", BlankAd, SHARED],
+    ["9999142", OppoAd, [30, 999, 0, []]],
+    ["0000108", VivoAd, SHARED],
+    ["0000154", TiktokAd, SHARED],
+    ["0000155", TencentqqAd, SHARED],
+    ["0000161", WeixinAd, [30, 99, 0, null]],
+    ["0000162", KwaiAd, SHARED],
+    ["0000163", HuaweiAd, [60, 99, 60, []]],
+    ["0000164", XiaomiAd, SHARED],
+    ["0000165", BilibiliAd, SHARED],
+    ["0000166", M4399boxAd, SHARED],
+  ])("channel id %s makes %o, silently, with its own defaults", (id, kind, defaults) => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     sdkConfig.channelId = id;
     const ad = AdFactory.produceAD();
     expect(ad).toBeInstanceOf(kind);
-    if (standInFor) {
-      expect((ad as StandInAd).standInFor).toBe(standInFor);
-      expect(log.mock.calls.map((c) => c.join(" "))).toEqual([
-        `OmbrixSDK no ad adapter for channel "${standInFor}" in this build; it runs on the blank adapter`,
-      ]);
-    } else {
-      expect(log).not.toHaveBeenCalled();
-    }
-  });
-
-  it("a stand-in answers as the blank adapter but keeps settings of its own", () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    const stand = new StandInAd("oppo");
-    const other = new StandInAd("vivo");
-    const watched: boolean[] = [];
-    stand.showVideo((ok) => watched.push(ok));
-    expect([stand.getVideoFlag(), stand.getIntersFlag(), stand.getNativeAdInfo(2), watched]).toEqual([
-      true,
-      false,
-      null,
-      [true],
-    ]);
-    expect(stand).not.toBeInstanceOf(BlankAd);
-    stand.SW_Video = true;
-    expect([other.SW_Video, new BlankAd().SW_Video]).toEqual([false, false]);
+    expect(log).not.toHaveBeenCalled();
+    expect([
+      ad?.NUM_BannerUpdateTime,
+      ad?.NUM_BannerMostShow,
+      ad?.NUM_BannerCloseShowIntervalTime,
+      ad?.pushGameList,
+    ]).toEqual(defaults);
   });
 
   it("makes a new adapter at every call", () => {
     expect(AdFactory.produceAD()).not.toBe(AdFactory.produceAD());
-  });
-
-  it.each([
-    [
-      "oppo",
-      "0000142",
-      { NUM_BannerUpdateTime: 30, NUM_BannerMostShow: 999, NUM_BannerCloseShowIntervalTime: 0 },
-    ],
-    [
-      "huawei",
-      "0000163",
-      { NUM_BannerUpdateTime: 60, NUM_BannerMostShow: 99, NUM_BannerCloseShowIntervalTime: 60 },
-    ],
-    [
-      "vivo",
-      "0000108",
-      { NUM_BannerUpdateTime: 30, NUM_BannerMostShow: 99, NUM_BannerCloseShowIntervalTime: 0 },
-    ],
-  ])("a stand-in carries the %s channel's defaults", (_name, id, expected) => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    sdkConfig.channelId = id;
-    expect(AdFactory.produceAD()).toMatchObject(expected);
-  });
-
-  it("the weixin stand-in waits for its push-games list (null), every other adapter starts empty", () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    sdkConfig.channelId = "0000161";
-    expect(AdFactory.produceAD()?.pushGameList).toBeNull();
-    sdkConfig.channelId = "0";
-    expect(AdFactory.produceAD()?.pushGameList).toEqual([]);
   });
 });

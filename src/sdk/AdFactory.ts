@@ -1,35 +1,40 @@
+import { BilibiliAd } from "./adapters/BilibiliAd";
 import { BlankAd } from "./adapters/BlankAd";
 import { HuaweiAd } from "./adapters/HuaweiAd";
+import { KwaiAd } from "./adapters/KwaiAd";
+import { M4399boxAd } from "./adapters/M4399boxAd";
 import { OppoAd } from "./adapters/OppoAd";
-import { StandInAd } from "./adapters/StandInAd";
+import { TencentqqAd } from "./adapters/TencentqqAd";
 import { TestAd } from "./adapters/TestAd";
+import { TiktokAd } from "./adapters/TiktokAd";
 import { VivoAd } from "./adapters/VivoAd";
+import { WeixinAd } from "./adapters/WeixinAd";
 import { XiaomiAd } from "./adapters/XiaomiAd";
 import type { ChannelAdAdapter } from "./ChannelAdAdapter";
 import { GetConfig } from "./GetConfig";
 
-/** The platform channels whose adapters this build does not carry: each runs on a stand-in. */
-export const STAND_IN_CHANNELS: readonly string[] = [
-  "tiktok",
-  "tencentqq",
-  "weixin",
-  "kwai",
-  "bilibili",
-  "m4399box",
-];
+/** Each channel's adapter, made with no arguments. */
+const ADAPTERS: Readonly<Record<string, new () => ChannelAdAdapter>> = {
+  oppo: OppoAd,
+  vivo: VivoAd,
+  tiktok: TiktokAd,
+  tencentqq: TencentqqAd,
+  weixin: WeixinAd,
+  kwai: KwaiAd,
+  huawei: HuaweiAd,
+  xiaomi: XiaomiAd,
+  bilibili: BilibiliAd,
+  m4399box: M4399boxAd,
+  test: TestAd,
+  blank: BlankAd,
+};
 
 /** Makes the one ad adapter of the run from the channel name. */
 export class AdFactory {
   /** A new adapter for the current channel; null for a name that is no channel. */
   static produceAD(): ChannelAdAdapter | null {
     const name = GetConfig.getChannelName();
-    if (name === "test") return new TestAd();
-    if (name === "blank") return new BlankAd();
-    if (name === "huawei") return new HuaweiAd();
-    if (name === "vivo") return new VivoAd();
-    if (name === "oppo") return new OppoAd();
-    if (name === "xiaomi") return new XiaomiAd();
-    if (STAND_IN_CHANNELS.includes(name)) return new StandInAd(name);
-    return null;
+    const Adapter = Object.hasOwn(ADAPTERS, name) ? ADAPTERS[name] : undefined;
+    return Adapter ? new Adapter() : null;
   }
 }

@@ -3,7 +3,6 @@ import { captureConsole } from "../platform/consoleCapture";
 import { resetEngine } from "../platform/engine";
 import { AdCenter } from "./AdCenter";
 import { BlankAd } from "./adapters/BlankAd";
-import { StandInAd } from "./adapters/StandInAd";
 import { TestAd } from "./adapters/TestAd";
 import type { ChannelAdAdapter, NativeAdInfo } from "./ChannelAdAdapter";
 import { AD_FLAG_OPERATIONS, AD_OPERATIONS, type AdOperationName, type AdOperations } from "./operations";
@@ -44,13 +43,11 @@ describe("the operation list", () => {
   it.each([
     ["TestAd", () => new TestAd()],
     ["BlankAd", () => new BlankAd()],
-    ["StandInAd", () => new StandInAd("oppo")],
   ])("%s has every operation and both start operations as methods", (_name, make) => {
     const said = captureConsole("log");
     const adapter = make() as unknown as Record<string, unknown>;
     vi.restoreAllMocks();
-    // Only the stand-in speaks when it is made: it says which channel has no adapter of its own.
-    expect(said.every((line) => line.includes('no ad adapter for channel "oppo"'))).toBe(true);
+    expect(said).toEqual([]);
     for (const op of [...AD_OPERATIONS, "createAd", "startLoadPushGamaes"]) {
       expect(typeof adapter[op], op).toBe("function");
     }

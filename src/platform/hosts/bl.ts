@@ -1,8 +1,9 @@
 import type { CodeLoginAnswer, HostCallbacks } from "./common";
 import { lookupHost } from "./lookup";
+import type { MiniGameAdHost } from "./miniGameAds";
 
-/** `bl`: the Bilibili mini-game host (login). */
-export interface BlHost {
+/** `bl`: the Bilibili mini-game host (login and the shared ad calls). */
+export interface BlHost extends MiniGameAdHost {
   login?(options: HostCallbacks<CodeLoginAnswer>): void;
 }
 

@@ -6,8 +6,10 @@
  * `last`.
  */
 import { FakeAd } from "./fakeAds";
+import { FakeGameRecorder } from "./fakeRecorder";
 import type { HostName } from "./lookup";
 import { installHost } from "./lookup";
+import { MINI_GAME_AD_MAKERS, MINI_GAME_DEVICE_CALLS } from "./miniGameAds";
 import type { AdMakerOptions } from "./platformAds";
 
 export interface HostCall {
@@ -33,12 +35,12 @@ export const FAKE_AD_MAKERS: Readonly<Record<HostName, readonly string[]>> = {
     "createBoxPortalAd",
     "createCustomAd",
   ],
-  wx: [],
-  tt: [],
-  qq: [],
-  kwaigame: [],
-  bl: [],
-  gamebox: [],
+  wx: [...MINI_GAME_AD_MAKERS, "createCustomAd"],
+  tt: MINI_GAME_AD_MAKERS,
+  qq: MINI_GAME_AD_MAKERS,
+  kwaigame: MINI_GAME_AD_MAKERS,
+  bl: MINI_GAME_AD_MAKERS,
+  gamebox: MINI_GAME_AD_MAKERS,
   hbs: ["createNativeAd"],
 };
 
@@ -56,12 +58,20 @@ export const FAKE_HOST_METHODS: Readonly<Record<HostName, readonly string[]>> = 
     "vibrateShort",
     "vibrateLong",
   ],
-  wx: ["login", "showShareMenu"],
-  tt: ["login", "getUpdateManager", "showModal", "showToast"],
-  qq: ["login", "exitMiniProgram"],
-  kwaigame: ["login"],
-  bl: ["login"],
-  gamebox: ["login", "getPreviewSync"],
+  wx: ["login", "showShareMenu", ...FAKE_AD_MAKERS.wx, ...MINI_GAME_DEVICE_CALLS, "navigateToMiniProgram"],
+  tt: [
+    "login",
+    "getUpdateManager",
+    "showModal",
+    "showToast",
+    ...FAKE_AD_MAKERS.tt,
+    ...MINI_GAME_DEVICE_CALLS,
+    "getGameRecorderManager",
+  ],
+  qq: ["login", "exitMiniProgram", ...FAKE_AD_MAKERS.qq, ...MINI_GAME_DEVICE_CALLS],
+  kwaigame: ["login", ...FAKE_AD_MAKERS.kwaigame, ...MINI_GAME_DEVICE_CALLS],
+  bl: ["login", ...FAKE_AD_MAKERS.bl, ...MINI_GAME_DEVICE_CALLS],
+  gamebox: ["login", "getPreviewSync", ...FAKE_AD_MAKERS.gamebox, ...MINI_GAME_DEVICE_CALLS],
   hbs: ["createNativeAd", "onShow"],
 };
 
@@ -90,12 +100,14 @@ export class HostFakes {
   readonly calls: HostCall[] = [];
   readonly hosts: Partial<Record<HostName, Record<string, Responder>>> = {};
   readonly updateManager = new FakeUpdateManager();
+  readonly recorder = new FakeGameRecorder();
   /** Every ad object the fake makers answered, in order. */
   readonly ads: FakeAd[] = [];
   private readonly responders = new Map<string, Responder>();
 
   constructor() {
     this.respond("tt.getUpdateManager", () => this.updateManager);
+    this.respond("tt.getGameRecorderManager", () => this.recorder);
     for (const host of Object.keys(FAKE_AD_MAKERS) as HostName[]) {
       for (const maker of FAKE_AD_MAKERS[host]) {
         this.respond(`${host}.${maker}`, (options: AdMakerOptions) => this.makeAd(host, maker, options));

@@ -1,14 +1,15 @@
 import type { HostCallbacks } from "./common";
 import { lookupHost } from "./lookup";
+import type { MiniGameAdHost } from "./miniGameAds";
 
-/** `gamebox`: the 4399 game box host (login, whose answer comes only through success, and preview). */
+/** `gamebox`: the 4399 game box host (login, whose answer comes only through success, preview and the shared ad calls). */
 export interface GameboxLoginAnswer {
   code?: string;
   uid?: string | number;
   [key: string]: unknown;
 }
 
-export interface GameboxHost {
+export interface GameboxHost extends MiniGameAdHost {
   login?(options: Pick<HostCallbacks<GameboxLoginAnswer>, "success">): void;
   getPreviewSync?(): unknown;
 }

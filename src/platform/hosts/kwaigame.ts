@@ -1,14 +1,15 @@
 import type { HostCallbacks } from "./common";
 import { lookupHost } from "./lookup";
+import type { MiniGameAdHost } from "./miniGameAds";
 
-/** `kwaigame`: the Kuaishou mini-game host (login). */
+/** `kwaigame`: the Kuaishou mini-game host (login and the shared ad calls). */
 export interface KwaiLoginAnswer {
   gameUserId?: string;
   gameToken?: string;
   [key: string]: unknown;
 }
 
-export interface KwaigameHost {
+export interface KwaigameHost extends MiniGameAdHost {
   login?(options: HostCallbacks<KwaiLoginAnswer>): void;
 }
 

@@ -1,8 +1,9 @@
 import type { CodeLoginAnswer, HostCallbacks } from "./common";
 import { lookupHost } from "./lookup";
+import type { MiniGameAdHost } from "./miniGameAds";
 
-/** `qq`: the QQ mini-game host (login and leaving). */
-export interface QqHost {
+/** `qq`: the QQ mini-game host (login, leaving and the shared ad calls). */
+export interface QqHost extends MiniGameAdHost {
   login?(options: HostCallbacks<CodeLoginAnswer>): void;
   exitMiniProgram?(options?: HostCallbacks<unknown>): void;
 }

@@ -8,6 +8,7 @@ import { HttpRequest } from "./HttpRequest";
 import { tokenFor } from "./issuedToken";
 import type { LoginCenter } from "./LoginCenter";
 import type { MoblieTokenDTO } from "./MoblieTokenDTO";
+import { pushStatistics } from "./pushStatistics";
 import { redactedJson } from "./redact";
 import { ServerFactory } from "./ServerFactory";
 import type { ServiceCallback } from "./ServerResponse";
@@ -27,6 +28,7 @@ export class ServerCenter implements LoginCenter {
 
   private constructor() {
     this.serverFactory = ServerFactory.produceServer(this);
+    pushStatistics.setReporter((pushGamePackage, callback) => this.collectAdPush(pushGamePackage, callback));
   }
 
   static getInstance(): ServerCenter {

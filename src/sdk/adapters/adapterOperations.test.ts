@@ -1,10 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { AD_OPERATIONS } from "../operations";
+import { BilibiliAd } from "./BilibiliAd";
 import { BlankAd } from "./BlankAd";
 import { HuaweiAd } from "./HuaweiAd";
+import { KwaiAd } from "./KwaiAd";
+import { M4399boxAd } from "./M4399boxAd";
 import { OppoAd } from "./OppoAd";
+import { TencentqqAd } from "./TencentqqAd";
 import { TestAd } from "./TestAd";
+import { TiktokAd } from "./TiktokAd";
 import { VivoAd } from "./VivoAd";
+import { WeixinAd } from "./WeixinAd";
 import { XiaomiAd } from "./XiaomiAd";
 
 /**
@@ -15,6 +21,12 @@ import { XiaomiAd } from "./XiaomiAd";
 const ADAPTERS: ReadonlyArray<[string, { prototype: object }]> = [
   ["BlankAd", BlankAd],
   ["TestAd", TestAd],
+  ["WeixinAd", WeixinAd],
+  ["TiktokAd", TiktokAd],
+  ["TencentqqAd", TencentqqAd],
+  ["KwaiAd", KwaiAd],
+  ["BilibiliAd", BilibiliAd],
+  ["M4399boxAd", M4399boxAd],
   ["HuaweiAd", HuaweiAd],
   ["VivoAd", VivoAd],
   ["OppoAd", OppoAd],
@@ -50,6 +62,10 @@ describe.each(ADAPTERS)("%s writes out the adapter operations", (_name, Adapter)
     expect(missing).toEqual([]);
     expect(methods).toContain("createAd");
     expect(methods).toContain("startLoadPushGamaes");
+  });
+
+  it("is a plain class of its own, with no base class to inherit operations from", () => {
+    expect(Object.getPrototypeOf(Adapter.prototype)).toBe(Object.prototype);
   });
 
   it("has no method whose name is a near miss of a listed operation", () => {

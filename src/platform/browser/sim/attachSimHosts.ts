@@ -8,10 +8,19 @@
 import { type HostName, installHost } from "../../hosts/lookup";
 import { SimAdWorld } from "./simAds";
 import { makeSimHbs } from "./simHbs";
+import { makeSimBl, makeSimGamebox, makeSimKwaigame, makeSimQq } from "./simMiniGame";
 import { makeSimQg } from "./simQg";
+import { makeSimTt } from "./simTt";
+import { makeSimWx } from "./simWx";
 
 const MAKERS: Partial<Record<HostName, (world: SimAdWorld) => object>> = {
   qg: makeSimQg,
+  wx: makeSimWx,
+  tt: makeSimTt,
+  qq: makeSimQq,
+  kwaigame: makeSimKwaigame,
+  bl: makeSimBl,
+  gamebox: makeSimGamebox,
   hbs: makeSimHbs,
 };
 

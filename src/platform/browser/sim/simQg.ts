@@ -5,6 +5,7 @@
  */
 import type { QgHost, QgSystemInfo } from "../../hosts/qg";
 import { type SimAdWorld, SimBannerAd, SimModalAd, SimNativeAd, SimVideoAd } from "./simAds";
+import { simVibrate } from "./simMiniGame";
 
 /** A host version new enough for every ad kind. */
 export const SIM_QG_VERSION = 1105;
@@ -49,7 +50,7 @@ export function makeSimQg(world: SimAdWorld): QgHost {
         } else o.fail?.({ errCode: -1, errMsg: "cancelled" });
         o.complete?.();
       }),
-    vibrateShort: (o) => later(() => o?.success?.(undefined)),
-    vibrateLong: (o) => later(() => o?.success?.(undefined)),
+    vibrateShort: simVibrate(world, 15),
+    vibrateLong: simVibrate(world, 400),
   };
 }

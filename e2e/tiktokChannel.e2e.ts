@@ -1,0 +1,48 @@
+/**
+ * The tiktok channel on the simulated `tt` host: the in-game display starts the recording, the defeat
+ * view stops it and keeps the file, and its share button shares that recording through the host's share
+ * sheet; a second share has nothing left to share.
+ */
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { hasChromium, nodeSelector, screenshot, waitForNode } from "./harness";
+import { type ChannelKit, startChannelKit } from "./simChannelKit";
+
+let kit: ChannelKit;
+
+type Pelmora = { pelmora: { scenes: { open(path: string, closeOthers: boolean): void } } };
+
+describe.skipIf(!hasChromium)("tiktok channel on the simulated host", () => {
+  beforeAll(async () => {
+    kit = await startChannelKit();
+  });
+  afterAll(async () => {
+    await kit?.close();
+  });
+
+  it("records a match and shares the recording from the defeat view", async () => {
+    const page = await kit.open("0000154", { query: { host: "sim" } });
+    await waitForNode(page, "home", 60_000);
+    await page.evaluate(() => (window as unknown as Pelmora).pelmora.scenes.open("views/ggame.scene", true));
+    await waitForNode(page, "timeBg");
+    await kit.waitForLog("OmbrixSDK TT startGameVideo 300");
+
+    await page.evaluate(() => (window as unknown as Pelmora).pelmora.scenes.open("views/fail.scene", false));
+    await kit.waitForLog("OmbrixSDK stopGameVideo");
+    const share = await waitForNode(page, "share");
+    await page.waitForTimeout(300);
+    await share.click();
+    await waitForNode(page, "simShareSheet");
+    await screenshot(page, "tiktok-share-recording");
+    await page.locator(nodeSelector("simShareConfirm")).click();
+    await kit.waitForLog("shareVideo isSucc:true");
+    expect(kit.session.logs).toContain("[log] sim tt: share video ttfile://sim/match-1.mp4");
+
+    // The shared recording is forgotten: a second share has nothing to share.
+    await share.click();
+    await page.waitForFunction(
+      (sel) => [...document.querySelectorAll(sel)].some((e) => e.textContent?.includes("分享失败")),
+      nodeSelector("lblToast"),
+    );
+    await expect(page.locator(nodeSelector("simShareSheet")).count()).resolves.toBe(0);
+  });
+});

@@ -1,0 +1,278 @@
+/**
+ * The platform banner, interstitial and rewarded video of a mini-game host (`wx`, `tt`, `qq`,
+ * `kwaigame`, `bl`, `gamebox`), paced by the shared banner and interstitial rules. The banner sits at
+ * the bottom centre of the window and is re-created at every refresh tick (a failed one 10 s after its
+ * error); the interstitial and the video reload 30 s after an error; the video answers its request once,
+ * 500 ms after its close, true only when watched to the end. Events of a replaced object are ignored.
+ * An adapter owns one and forwards its banner, interstitial and video operations to it.
+ *
+ *     this.ads = new MiniGameAds(this, { brand: "TT", host: getTt });
+ *     showBanner() { this.ads.showBanner(); }
+ */
+import type { MiniGameAdHost } from "../../../platform/hosts/miniGameAds";
+import type { AdSize, PlatformAd, VideoCloseAnswer } from "../../../platform/hosts/platformAds";
+import { type AdSettings, answer, jsonText, sdkLog } from "../../ChannelAdAdapter";
+import type { BoolCallback } from "../../operations";
+import { AdPacing, type PacingAdapter } from "../AdPacing";
+import { AdapterTimer } from "../adapterTime";
+import { isPortrait } from "../sdkDraw";
+import { adCall, adShow, makeAd, slotIdUsable, windowSize } from "./platformAdCalls";
+
+export const BANNER_RETRY_MS = 10_000;
+export const RELOAD_MS = 30_000;
+export const VIDEO_ANSWER_DELAY_MS = 500;
+
+/** What the component reads and calls on its adapter. */
+export type MiniGameAdapter = AdSettings & Pick<PacingAdapter, "getAddDesktopFlag" | "addDesktop">;
+
+export interface MiniGameAdsOptions {
+  /** The platform word in front of the log lines ("WX", "TT", ...). */
+  brand: string;
+  host: () => MiniGameAdHost | undefined;
+  /** A banner request refused by what is on the screen: the log parts, or null to go on. */
+  bannerRefusal?: () => unknown[] | null;
+  /**
+   * Banners go on being re-created while hidden: a hide leaves the refresh running, and the one refresh
+   * keeps its pace through later requests.
+   */
+  refreshWhileHidden?: boolean;
+  /** A host whose ads need no slot id: a kind is made on its switch alone. */
+  slotIdOptional?: boolean;
+}
+
+export class MiniGameAds {
+  bannerAd: PlatformAd | null = null;
+  loadSucc_SystemBanner = false;
+  readonly timeout_againLoadBanner: AdapterTimer;
+  systemIntersAd: PlatformAd | null = null;
+  loadSucc_SystemInters = false;
+  readonly timeout_intersLoadErr: AdapterTimer;
+  videoAd: PlatformAd | null = null;
+  loadSucc_Video = false;
+  callback_Video: BoolCallback | null = null;
+  readonly timeout_videoLoadErr: AdapterTimer;
+  readonly timeout_videoAnswer: AdapterTimer;
+  readonly pacing: AdPacing;
+  private readonly brand: string;
+
+  constructor(
+    private readonly ad: MiniGameAdapter,
+    private readonly options: MiniGameAdsOptions,
+  ) {
+    this.brand = options.brand;
+    const b = options.brand;
+    this.timeout_againLoadBanner = new AdapterTimer(`${b} timeout_againLoadBanner`);
+    this.timeout_intersLoadErr = new AdapterTimer(`${b} timeout_intersLoadErr`);
+    this.timeout_videoLoadErr = new AdapterTimer(`${b} timeout_videoLoadErr`);
+    this.timeout_videoAnswer = new AdapterTimer(`${b} timeout_videoAnswer`);
+    // The pacing reads the adapter's settings as they stand (through the prototype) and calls this
+    // component's banner, which the adapter itself does not carry.
+    const pacingView = Object.create(ad) as PacingAdapter;
+    Object.defineProperties(pacingView, {
+      loadSucc_SystemBanner: { get: () => this.loadSucc_SystemBanner },
+      showSystemBanner: { value: () => this.showSystemBanner() },
+      hideSystemBanner: { value: () => this.hideSystemBanner() },
+    });
+    this.pacing = new AdPacing(pacingView, {
+      intersSecondsStart: 99,
+      delayForm: "xiaomi",
+      bannerReady: () => !!(ad.SW_SystemBanner && this.loadSucc_SystemBanner),
+      bannerRefusal: options.bannerRefusal ?? (() => null),
+      singleKindTestsLoad: false,
+      refreshTick: () => this.refreshSystemBanner(),
+      refreshOnce: options.refreshWhileHidden === true,
+    });
+  }
+
+  /** Every pending timer, for leak checks. */
+  get timers(): readonly AdapterTimer[] {
+    return [
+      ...this.pacing.timers,
+      this.timeout_againLoadBanner,
+      this.timeout_intersLoadErr,
+      this.timeout_videoLoadErr,
+      this.timeout_videoAnswer,
+    ];
+  }
+
+  /** Makes the kinds that are switched on (and have a slot id where the host needs one). */
+  createAd(): void {
+    const ad = this.ad;
+    if (ad.SW_SystemBanner && this.hasSlot(ad.ID_SystemBanner)) this.createSystemBanner();
+    if (ad.SW_SystemInters && this.hasSlot(ad.ID_SystemInters)) this.createSystemInters();
+    this.pacing.runIntersInterval();
+    if (ad.SW_Video && this.hasSlot(ad.ID_Video)) this.createVideo();
+  }
+
+  private hasSlot(id: string): boolean {
+    return this.options.slotIdOptional === true || !!id;
+  }
+
+  /** The maker's options: the slot id when there is one. */
+  private slot(id: string): { adUnitId?: string } {
+    return id ? { adUnitId: id } : {};
+  }
+
+  // ---- Banner ----
+
+  createSystemBanner(): void {
+    sdkLog("--createSystemBanner--");
+    const id = this.ad.ID_SystemBanner;
+    if (!slotIdUsable(id, "系统banner")) return;
+    if (this.timeout_againLoadBanner.pending) {
+      sdkLog("正在createSystemBanner,防止多次创建");
+      return;
+    }
+    const host = this.options.host();
+    const { width: windowWidth, height: windowHeight } = windowSize(host);
+    const banner = makeAd(host, "createBannerAd", {
+      ...this.slot(id),
+      style: { left: 10, top: 76, height: 50, width: isPortrait() ? windowWidth : 300 },
+    });
+    if (!banner) return;
+    this.bannerAd = banner;
+    const current = () => this.bannerAd === banner;
+    banner.onResize?.((size: AdSize) => {
+      if (!current() || !banner.style) return;
+      banner.style.top = windowHeight - Number(size?.height ?? 0);
+      banner.style.left = (windowWidth - Number(size?.width ?? 0)) / 2;
+    });
+    banner.onLoad?.(() => {
+      if (!current()) return;
+      sdkLog(`${this.brand} banner加载成功`);
+      this.loadSucc_SystemBanner = true;
+      if (this.pacing.hasShowBanner) this.showSystemBanner();
+    });
+    banner.onError?.((err) => {
+      if (!current()) return;
+      sdkLog(`${this.brand} banner加载失败：`, jsonText(err));
+      this.timeout_againLoadBanner.once(BANNER_RETRY_MS, () => this.createSystemBanner());
+    });
+  }
+
+  showBanner(): void {
+    this.pacing.showBanner();
+  }
+
+  hideBanner(): void {
+    if (!this.options.refreshWhileHidden) {
+      this.pacing.hideBanner();
+      return;
+    }
+    this.pacing.hasShowBanner = false;
+    this.hideSystemBanner();
+    this.pacing.timeout_checkBannerLoadSucc.cancel();
+  }
+
+  showSystemBanner(): void {
+    if (!this.bannerAd || !this.loadSucc_SystemBanner) return;
+    sdkLog(`${this.brand} showSystemBanner========================`);
+    adShow(this.bannerAd);
+  }
+
+  hideSystemBanner(): void {
+    if (!this.bannerAd) return;
+    sdkLog(`${this.brand} hideSystemBanner========================`);
+    adCall(this.bannerAd, "hide");
+  }
+
+  private refreshSystemBanner(): void {
+    if (!this.ad.SW_SystemBanner) return;
+    sdkLog(`${this.brand} updateSystemBanner========================`);
+    if (this.bannerAd) {
+      adCall(this.bannerAd, "destroy");
+      this.bannerAd = null;
+    }
+    this.createSystemBanner();
+  }
+
+  // ---- Interstitial ----
+
+  createSystemInters(): void {
+    sdkLog("--createSystemInters--");
+    const id = this.ad.ID_SystemInters;
+    if (!slotIdUsable(id, "系统插屏")) return;
+    const inters = makeAd(this.options.host(), "createInterstitialAd", this.slot(id));
+    if (!inters) return;
+    this.systemIntersAd = inters;
+    inters.onLoad?.(() => {
+      sdkLog(`${this.brand} 插屏广告加载完成`);
+      this.loadSucc_SystemInters = true;
+    });
+    inters.onError?.((err) => {
+      sdkLog(`${this.brand} 插屏广告加载失败：`, jsonText(err));
+      this.loadSucc_SystemInters = false;
+      this.timeout_intersLoadErr.once(RELOAD_MS, () => adCall(inters, "load"));
+    });
+    inters.onClose?.(() => this.pacing.intersClosed());
+    adCall(inters, "load");
+  }
+
+  showInters(): void {
+    this.pacing.showInters(() => this.showSystemInters());
+  }
+
+  showSystemInters(): void {
+    if (!this.systemIntersAd || !this.loadSucc_SystemInters) return;
+    sdkLog(`${this.brand} showSystemInters==================`);
+    adShow(this.systemIntersAd);
+  }
+
+  // ---- Rewarded video ----
+
+  createVideo(): void {
+    sdkLog("--createVideo--");
+    const id = this.ad.ID_Video;
+    if (!slotIdUsable(id, "视频")) return;
+    const video = makeAd(this.options.host(), "createRewardedVideoAd", this.slot(id));
+    if (!video) return;
+    this.videoAd = video;
+    video.onLoad?.(() => {
+      sdkLog(`${this.brand} 视频广告加载完成`);
+      this.loadSucc_Video = true;
+    });
+    video.onError?.((err) => {
+      sdkLog(`${this.brand} 视频广告加载失败：${jsonText(err)}`);
+      this.loadSucc_Video = false;
+      if (!this.timeout_videoLoadErr.pending) {
+        this.timeout_videoLoadErr.once(RELOAD_MS, () => adCall(video, "load"));
+      }
+    });
+    video.onClose?.((res?: VideoCloseAnswer) => {
+      // The first close decides: a second close event before the answer changes nothing.
+      if (this.timeout_videoAnswer.pending) return;
+      const ended = res?.isEnded === true;
+      this.timeout_videoAnswer.once(VIDEO_ANSWER_DELAY_MS, () => this.answerVideo(ended));
+    });
+    adCall(video, "load");
+  }
+
+  /**
+   * Plays the loaded video for `callback`, which is answered once: from the close, false at once when
+   * no video is loaded or another request is being shown, false when the host refuses the show.
+   */
+  showVideo(callback: BoolCallback): void {
+    if (this.callback_Video || !this.videoAd || !this.loadSucc_Video) {
+      answer(callback, false);
+      return;
+    }
+    this.callback_Video = callback;
+    adShow(this.videoAd, (err) => {
+      sdkLog(`${this.brand} 视频广告展示失败：${jsonText(err)}`);
+      if (this.callback_Video !== callback) return;
+      this.callback_Video = null;
+      answer(callback, false);
+    });
+  }
+
+  private answerVideo(watched: boolean): void {
+    sdkLog(
+      watched ? `${this.brand} 激励视频广告完成,发放奖励` : `${this.brand} 激励视频广告取消关闭,不发放奖励`,
+    );
+    const callback = this.callback_Video;
+    if (!callback) return;
+    this.callback_Video = null;
+    answer(callback, watched);
+    adCall(this.videoAd, "load");
+  }
+}

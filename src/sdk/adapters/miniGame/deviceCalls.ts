@@ -1,0 +1,26 @@
+/**
+ * The device calls the mini-game adapters make through their host: vibration and a share of the game.
+ * A host that lacks the call does nothing; one that throws or fails is logged.
+ *
+ *     vibrate(getWx(), "WX", "short");
+ */
+import type { HostCallbacks } from "../../../platform/hosts/common";
+import { tryHost } from "../../../platform/hosts/lookup";
+import type { MiniGameAdHost } from "../../../platform/hosts/miniGameAds";
+import { jsonText, sdkLog } from "../../ChannelAdAdapter";
+
+/** Vibrates through the host: "long", or "short" as a heavy one; anything else does nothing. */
+export function vibrate(host: MiniGameAdHost | undefined, brand: string, type: string): void {
+  if (type !== "long" && type !== "short") return;
+  const call = type === "long" ? "vibrateLong" : "vibrateShort";
+  const fail = (err: unknown) => sdkLog(`${brand} ${call}调用失败`, jsonText(err));
+  const request: HostCallbacks<unknown> & { type?: string } =
+    type === "long" ? { fail } : { type: "heavy", fail };
+  const called = tryHost(() => host?.[call]?.(request));
+  if (!called.ok) fail(called.error instanceof Error ? { errMsg: called.error.message } : called.error);
+}
+
+/** Opens the host's share of the game, with an empty request. */
+export function shareGame(host: MiniGameAdHost | undefined): void {
+  if (typeof host?.shareAppMessage === "function") tryHost(() => host.shareAppMessage?.({}));
+}

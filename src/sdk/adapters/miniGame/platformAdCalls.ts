@@ -1,0 +1,84 @@
+/**
+ * Small safe calls on the hosts' ad objects for the mini-game adapters: a host version may lack a
+ * method, throw, or answer a promise that rejects later; none of that may escape into the adapter.
+ *
+ *     if (!slotIdUsable(this.ID_Video, "视频")) return;
+ *     adCall(this.videoAd, "load");
+ *     adShow(ad, (err) => this.answerVideo(false));
+ */
+import { tryHost } from "../../../platform/hosts/lookup";
+import type { MiniGameAdHost } from "../../../platform/hosts/miniGameAds";
+import type { PlatformAd } from "../../../platform/hosts/platformAds";
+import { sdkLog } from "../../ChannelAdAdapter";
+import { CheckConfig } from "../../CheckConfig";
+import { GetConfig } from "../../GetConfig";
+
+/**
+ * Whether a slot id may be used to make an ad object: not empty, and without a blank (which is logged
+ * under the kind of ad, as the operators see it in the console).
+ */
+export function slotIdUsable(id: unknown, kind: string): boolean {
+  if (CheckConfig.stringHasSpace(id)) {
+    sdkLog(
+      "channelId:",
+      GetConfig.getChannelId(),
+      `当前渠道${kind}广告ID中含有空字符串,请检查后台${kind}广告ID${"*".repeat(21)}`,
+    );
+    return false;
+  }
+  return true;
+}
+
+/** Calls `load`, `hide` or `destroy` on an ad object; a missing method, a throw or a rejection is ignored. */
+export function adCall(ad: PlatformAd | null | undefined, method: "load" | "hide" | "destroy"): void {
+  if (!ad || typeof ad[method] !== "function") return;
+  const called = tryHost(() => ad[method]?.());
+  if (called.ok) quiet(called.value);
+}
+
+/** Shows an ad object; `failed` hears of a missing `show`, a throw or a rejected show promise, once. */
+export function adShow(ad: PlatformAd | null | undefined, failed?: (err: unknown) => void): void {
+  if (!ad || typeof ad.show !== "function") {
+    failed?.({ errMsg: "show is not available" });
+    return;
+  }
+  const called = tryHost(() => ad.show?.());
+  if (!called.ok) {
+    failed?.(called.error);
+    return;
+  }
+  const p = called.value;
+  if (p && typeof (p as Promise<unknown>).then === "function") {
+    (p as Promise<unknown>).then(undefined, (err) => failed?.(err));
+  }
+}
+
+/** Makes an ad object through a host's maker; null when the maker is missing, throws or answers nothing. */
+export function makeAd<H extends object, O>(
+  host: H | undefined,
+  maker: {
+    [K in keyof H]: H[K] extends ((options: O) => PlatformAd | undefined) | undefined ? K : never;
+  }[keyof H],
+  options: O,
+): PlatformAd | null {
+  const make = host?.[maker] as ((options: O) => PlatformAd | undefined) | undefined;
+  if (!host || typeof make !== "function") return null;
+  const made = tryHost(() => make.call(host, options));
+  return made.ok && made.value && typeof made.value === "object" ? made.value : null;
+}
+
+function quiet(value: unknown): void {
+  if (value && typeof (value as Promise<unknown>).then === "function") {
+    (value as Promise<unknown>).then(undefined, () => {});
+  }
+}
+
+/** The host's window size, read as numbers (0 where the host gives none). */
+export function windowSize(host: Pick<MiniGameAdHost, "getSystemInfoSync"> | undefined): {
+  width: number;
+  height: number;
+} {
+  const called = tryHost(() => host?.getSystemInfoSync?.());
+  const info = called.ok ? called.value : undefined;
+  return { width: Number(info?.windowWidth) || 0, height: Number(info?.windowHeight) || 0 };
+}

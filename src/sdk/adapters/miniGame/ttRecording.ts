@@ -1,0 +1,119 @@
+/**
+ * The tiktok channel's match recording through the `tt` screen recorder, and the share of a recorded
+ * match. The ad router starts a recording when a match opens and stops it when a result view opens,
+ * keeping the path the stop answers (null: none); its share buttons share that path.
+ *
+ *     recording.start(300);
+ *     recording.stop((path) => (AdCtrl.path = path));
+ */
+import { tryHost } from "../../../platform/hosts/lookup";
+import { getTt, type TtGameRecorder } from "../../../platform/hosts/tt";
+import { answer, jsonText, sdkLog } from "../../ChannelAdAdapter";
+import type { BoolCallback } from "../../operations";
+
+type PathCallback = (path: string | null) => void;
+
+export class TtRecording {
+  /** A recording is running (or paused). */
+  recording = false;
+  /** The file of the last recording that ended, handed to a stop that comes after it ended by itself. */
+  videoPath: string | null = null;
+  private recorder: TtGameRecorder | null = null;
+  private readonly waitingStops: PathCallback[] = [];
+
+  start(duration: number): void {
+    const recorder = this.recorderOf();
+    if (!recorder || typeof recorder.start !== "function") {
+      sdkLog("TT 录屏不可用");
+      return;
+    }
+    const seconds = Number(duration) > 0 ? Number(duration) : 300;
+    const started = tryHost(() => recorder.start?.({ duration: seconds }));
+    if (!started.ok) {
+      sdkLog("TT 录屏开始失败", jsonText(errorText(started.error)));
+      return;
+    }
+    this.recording = true;
+    this.videoPath = null;
+    sdkLog("TT startGameVideo", seconds);
+  }
+
+  pause(): void {
+    if (this.recording) tryHost(() => this.recorder?.pause?.());
+  }
+
+  resume(): void {
+    if (this.recording) tryHost(() => this.recorder?.resume?.());
+  }
+
+  /** Answers the recorded file once the recorder has written it; null at once without a recording. */
+  stop(callback: PathCallback): void {
+    if (!this.recording) {
+      answer(callback, this.videoPath);
+      return;
+    }
+    this.waitingStops.push(callback);
+    const stopped = tryHost(() => this.recorder?.stop?.());
+    if (!stopped.ok) this.ended(null);
+  }
+
+  /** Shares a recorded file as a video; answers true once when the host shared it. */
+  share(title: string, desc: string, topics: string, videoPath: string | null, callback: BoolCallback): void {
+    const tt = getTt();
+    if (!videoPath || typeof tt?.shareAppMessage !== "function") {
+      answer(callback, false);
+      return;
+    }
+    let answered = false;
+    const once = (ok: boolean) => {
+      if (answered) return;
+      answered = true;
+      sdkLog("TT shareVideo", ok ? "分享成功" : "分享失败");
+      answer(callback, ok);
+    };
+    const videoTopics = String(topics ?? "")
+      .split("#")
+      .filter((t) => t.length > 0);
+    const called = tryHost(() =>
+      tt.shareAppMessage?.({
+        channel: "video",
+        title,
+        desc,
+        extra: { videoPath, videoTopics },
+        success: () => once(true),
+        fail: (err) => {
+          sdkLog("TT shareVideo fail", jsonText(errorText(err)));
+          once(false);
+        },
+      }),
+    );
+    if (!called.ok) once(false);
+  }
+
+  private recorderOf(): TtGameRecorder | null {
+    if (this.recorder) return this.recorder;
+    const tt = getTt();
+    const made = tryHost(() => tt?.getGameRecorderManager?.());
+    const recorder = made.ok && made.value && typeof made.value === "object" ? made.value : null;
+    if (!recorder) return null;
+    recorder.onStop?.((res) =>
+      this.ended(typeof res?.videoPath === "string" && res.videoPath ? res.videoPath : null),
+    );
+    recorder.onError?.((err) => {
+      sdkLog("TT 录屏失败", jsonText(errorText(err)));
+      this.ended(null);
+    });
+    this.recorder = recorder;
+    return recorder;
+  }
+
+  private ended(path: string | null): void {
+    this.recording = false;
+    this.videoPath = path;
+    for (const callback of this.waitingStops.splice(0)) answer(callback, path);
+  }
+}
+
+function errorText(err: unknown): unknown {
+  return err instanceof Error ? { errMsg: err.message } : err;
+}
