@@ -8,7 +8,7 @@
  *     const page = await kit.open("0000142", { host: "sim" });
  *     await kit.waitForLog("OmbrixSDK oppo createAd");
  */
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { expect } from "vitest";
 import { AccountService } from "../tools/accountService";
 import { AGREED, type GameSession, nodeSelector, openGame, startSession, waitForNode } from "./harness";
@@ -51,20 +51,34 @@ export async function startChannelKit(): Promise<ChannelKit> {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   };
+  // One page at a time: an earlier page left open would go on drawing and logging into the fresh lines.
+  let current: BrowserContext | null = null;
+  const closeCurrent = async (): Promise<void> => {
+    const c = current;
+    current = null;
+    await c?.close();
+  };
   return {
     session,
     service,
     waitForLog,
     async open(channel, options = {}) {
+      await closeCurrent();
       session.logs.length = 0;
       service.reset();
       options.prepare?.(service);
       const query = { route: "sdk", channel, api, ...options.query };
-      const { page } = await openGame(session, { query, viewport: options.viewport, storage: { ...AGREED } });
+      const { page, context } = await openGame(session, {
+        query,
+        viewport: options.viewport,
+        storage: { ...AGREED },
+      });
+      current = context;
       await page.waitForFunction(() => (window as unknown as { pelmora?: unknown }).pelmora !== undefined);
       return page;
     },
     async close() {
+      await closeCurrent();
       await session?.close();
       await service?.stop();
     },
