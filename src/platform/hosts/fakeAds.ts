@@ -8,21 +8,20 @@
  *     banner.fireLoad();
  *     banner.settleShow(false, { errCode: 1003 });
  */
+
+import { type AdEvent, AdHandlers } from "./adHandlers";
 import type {
   AdError,
   AdMakerOptions,
   AdSize,
   AdStyle,
-  Handler,
   NativeAd,
   NativeAdItem,
   NativeLoadAnswer,
   VideoCloseAnswer,
 } from "./platformAds";
 
-export type FakeAdEvent = "load" | "error" | "close" | "resize" | "hide" | "show";
-
-const EVENTS: readonly FakeAdEvent[] = ["load", "error", "close", "resize", "hide", "show"];
+export type FakeAdEvent = AdEvent;
 
 /** Where a fake reports what is done to it: the host fakes' shared journal. */
 export type AdJournal = (method: string, args: unknown[], ad: FakeAd) => void;
@@ -32,7 +31,7 @@ interface Pending {
   reject: (e: unknown) => void;
 }
 
-export class FakeAd implements NativeAd {
+export class FakeAd extends AdHandlers implements NativeAd {
   /** Calls made on the object, in order: "load", "show", "hide", "destroy", "reportAdShow", ... */
   readonly calls: string[] = [];
   /** Every write to `style`, as [key, value]. */
@@ -44,7 +43,6 @@ export class FakeAd implements NativeAd {
   autoShow: true | AdError | null = null;
   readonly style: AdStyle;
 
-  private readonly handlers = new Map<FakeAdEvent, Array<Handler<any>>>();
   private readonly pendingShows: Pending[] = [];
 
   constructor(
@@ -52,7 +50,7 @@ export class FakeAd implements NativeAd {
     readonly options: AdMakerOptions,
     private readonly journal: AdJournal | null = null,
   ) {
-    for (const e of EVENTS) this.handlers.set(e, []);
+    super();
     const writes = this.styleWrites;
     const initial: AdStyle = { ...(options?.style ?? {}) };
     this.style = new Proxy(initial, {
@@ -101,46 +99,9 @@ export class FakeAd implements NativeAd {
     this.record("reportAdClick", options);
   }
 
-  onLoad(h: Handler<NativeLoadAnswer>): void {
-    this.add("load", h);
-  }
-  offLoad(h?: Handler<NativeLoadAnswer>): void {
-    this.remove("load", h);
-  }
-  onError(h: Handler<AdError>): void {
-    this.add("error", h);
-  }
-  offError(h?: Handler<AdError>): void {
-    this.remove("error", h);
-  }
-  onClose(h: Handler<VideoCloseAnswer | undefined>): void {
-    this.add("close", h);
-  }
-  offClose(h?: Handler<VideoCloseAnswer | undefined>): void {
-    this.remove("close", h);
-  }
-  onResize(h: Handler<AdSize>): void {
-    this.add("resize", h);
-  }
-  offResize(h?: Handler<AdSize>): void {
-    this.remove("resize", h);
-  }
-  onHide(h: Handler<unknown>): void {
-    this.add("hide", h);
-  }
-  offHide(h?: Handler<unknown>): void {
-    this.remove("hide", h);
-  }
-  onShow(h: Handler<unknown>): void {
-    this.add("show", h);
-  }
-  offShow(h?: Handler<unknown>): void {
-    this.remove("show", h);
-  }
-
   /** Fires an event at the handlers attached now. */
   fire(event: FakeAdEvent, res?: unknown): void {
-    for (const h of [...(this.handlers.get(event) ?? [])]) h(res);
+    for (const h of this.handlersOf(event)) h(res);
   }
   fireLoad(res?: NativeLoadAnswer): void {
     this.fire("load", res);
@@ -170,11 +131,6 @@ export class FakeAd implements NativeAd {
     return this.pendingShows.length;
   }
 
-  /** Handlers of an event still attached: a leak check reads it. */
-  listenerCount(event: FakeAdEvent): number {
-    return this.handlers.get(event)?.length ?? 0;
-  }
-
   /** How often the object was asked for `call`. */
   count(call: string): number {
     return this.calls.filter((c) => c === call).length;
@@ -183,20 +139,6 @@ export class FakeAd implements NativeAd {
   private record(call: string, ...args: unknown[]): void {
     this.calls.push(call);
     this.journal?.(call, args, this);
-  }
-
-  private add(event: FakeAdEvent, h: Handler<any>): void {
-    if (typeof h === "function") this.handlers.get(event)?.push(h);
-  }
-
-  private remove(event: FakeAdEvent, h?: Handler<any>): void {
-    const list = this.handlers.get(event);
-    if (!list) return;
-    if (h === undefined) list.length = 0;
-    else {
-      const i = list.indexOf(h);
-      if (i >= 0) list.splice(i, 1);
-    }
   }
 }
 

@@ -4,12 +4,13 @@
  * promise, the ad is drawn over the page by a `NativeAdScreen`, and its close, hide and resize reach
  * the handlers the adapter attached. Ad texts are set as text, never as markup.
  */
+
+import { type AdEvent, AdHandlers } from "../../hosts/adHandlers";
 import type {
   AdError,
   AdMakerOptions,
   AdSize,
   AdStyle,
-  Handler,
   NativeAd,
   NativeAdItem,
   NativeLoadAnswer,
@@ -20,8 +21,6 @@ import { CREATIVES, type Creative, NativeAdScreen } from "../nativeAdScreen";
 export const SIM_LOAD_MS = 400;
 export const SIM_VIDEO_MS = 3000;
 const VIDEO_TICK_MS = 100;
-
-type SimEvent = "load" | "error" | "close" | "resize" | "hide" | "show";
 
 /** What every simulated object of one page shares: the screen, the page's timers, the creatives. */
 export class SimAdWorld {
@@ -59,11 +58,10 @@ export class SimAdWorld {
 }
 
 /** The handler lists, the load after creation and `destroy` that every simulated object has. */
-export class SimAd {
+export class SimAd extends AdHandlers {
   loaded = false;
   destroyed = false;
   readonly style: AdStyle;
-  private readonly handlers = new Map<SimEvent, Array<Handler<any>>>();
   private loadTimer: number | null = null;
 
   constructor(
@@ -71,6 +69,7 @@ export class SimAd {
     readonly options: AdMakerOptions,
     loadsByItself = true,
   ) {
+    super();
     this.style = { ...(options?.style ?? {}) };
     if (loadsByItself) this.scheduleLoad();
   }
@@ -87,45 +86,8 @@ export class SimAd {
     this.undraw();
   }
 
-  onLoad(h: Handler<any>): void {
-    this.add("load", h);
-  }
-  offLoad(h?: Handler<any>): void {
-    this.remove("load", h);
-  }
-  onError(h: Handler<AdError>): void {
-    this.add("error", h);
-  }
-  offError(h?: Handler<AdError>): void {
-    this.remove("error", h);
-  }
-  onClose(h: Handler<any>): void {
-    this.add("close", h);
-  }
-  offClose(h?: Handler<any>): void {
-    this.remove("close", h);
-  }
-  onResize(h: Handler<AdSize>): void {
-    this.add("resize", h);
-  }
-  offResize(h?: Handler<AdSize>): void {
-    this.remove("resize", h);
-  }
-  onHide(h: Handler<unknown>): void {
-    this.add("hide", h);
-  }
-  offHide(h?: Handler<unknown>): void {
-    this.remove("hide", h);
-  }
-  onShow(h: Handler<unknown>): void {
-    this.add("show", h);
-  }
-  offShow(h?: Handler<unknown>): void {
-    this.remove("show", h);
-  }
-
-  protected emit(event: SimEvent, res?: unknown): void {
-    for (const h of [...(this.handlers.get(event) ?? [])]) {
+  protected emit(event: AdEvent, res?: unknown): void {
+    for (const h of this.handlersOf(event)) {
       try {
         h(res);
       } catch (e) {
@@ -155,20 +117,6 @@ export class SimAd {
       this.loaded = true;
       this.emit("load", this.loadAnswer());
     }, SIM_LOAD_MS);
-  }
-
-  private add(event: SimEvent, h: Handler<any>): void {
-    if (typeof h !== "function") return;
-    const list = this.handlers.get(event) ?? [];
-    list.push(h);
-    this.handlers.set(event, list);
-  }
-
-  private remove(event: SimEvent, h?: Handler<any>): void {
-    const list = this.handlers.get(event);
-    if (!list) return;
-    if (h === undefined) list.length = 0;
-    else if (list.includes(h)) list.splice(list.indexOf(h), 1);
   }
 }
 
