@@ -4,19 +4,16 @@
  * (one call held back after each call that passed), and a rewarded video watched to its end pays the
  * home view's upgrade.
  */
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { hasChromium, nodeSelector, screenshot, waitForNode } from "./harness";
 import { callSdk } from "./sdkCalls";
-import { type ChannelKit, showPacedInterstitial, startChannelKit, tap } from "./simChannelKit";
+import { type ChannelKit, showPacedInterstitial, tap, useChannelKit } from "./simChannelKit";
 
 let kit: ChannelKit;
 
 describe.skipIf(!hasChromium)("mini-game channels on their simulated hosts", () => {
-  beforeAll(async () => {
-    kit = await startChannelKit();
-  });
-  afterAll(async () => {
-    await kit?.close();
+  useChannelKit((k) => {
+    kit = k;
   });
 
   it.each([

@@ -6,11 +6,11 @@
  * configuration puts it first. Every ad is closable and lies clear of the view's buttons.
  */
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { sampleAdConfig } from "../tools/accountService";
 import { hasChromium, nodeSelector, screenshot, waitForNode } from "./harness";
 import { press, viewSelector, waitForView, waitForViewGone } from "./sessionKit";
-import { boxOf, buttonsUnder, type ChannelKit, PHONE_SHAPES, startChannelKit, tap } from "./simChannelKit";
+import { boxOf, buttonsUnder, type ChannelKit, PHONE_SHAPES, tap, useChannelKit } from "./simChannelKit";
 
 const OPPO = "0000142";
 const HOME_BUTTONS = [
@@ -38,12 +38,8 @@ function callRouter(page: Page, op: string): Promise<void> {
 }
 
 describe.skipIf(!hasChromium)("OPPO channel on the simulated host", () => {
-  beforeAll(async () => {
-    kit = await startChannelKit();
-  });
-
-  afterAll(async () => {
-    await kit?.close();
+  useChannelKit((k) => {
+    kit = k;
   });
 
   it.each(PHONE_SHAPES)(

@@ -9,7 +9,7 @@
  *     await kit.waitForLog("OmbrixSDK oppo createAd");
  */
 import type { BrowserContext, Page } from "playwright-core";
-import { expect } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 import { AccountService } from "../tools/accountService";
 import { AGREED, type GameSession, nodeSelector, openGame, startSession, waitForNode } from "./harness";
 import { viewSelector } from "./sessionKit";
@@ -83,6 +83,18 @@ export async function startChannelKit(): Promise<ChannelKit> {
       await service?.stop();
     },
   };
+}
+
+/** Starts a kit before the tests of the enclosing describe block, hands it to `take`, and closes it after them. */
+export function useChannelKit(take: (kit: ChannelKit) => void): void {
+  let kit: ChannelKit | null = null;
+  beforeAll(async () => {
+    kit = await startChannelKit();
+    take(kit);
+  });
+  afterAll(async () => {
+    await kit?.close();
+  });
 }
 
 /** Presses and releases at the node's centre (the home view's buttons pulse, so they never hold still). */

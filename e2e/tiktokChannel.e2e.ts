@@ -3,20 +3,17 @@
  * view stops it and keeps the file, and its share button shares that recording through the host's share
  * sheet; a second share has nothing left to share.
  */
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { hasChromium, nodeSelector, screenshot, waitForNode } from "./harness";
-import { type ChannelKit, startChannelKit } from "./simChannelKit";
+import { type ChannelKit, useChannelKit } from "./simChannelKit";
 
 let kit: ChannelKit;
 
 type Pelmora = { pelmora: { scenes: { open(path: string, closeOthers: boolean): void } } };
 
 describe.skipIf(!hasChromium)("tiktok channel on the simulated host", () => {
-  beforeAll(async () => {
-    kit = await startChannelKit();
-  });
-  afterAll(async () => {
-    await kit?.close();
+  useChannelKit((k) => {
+    kit = k;
   });
 
   it("records a match and shares the recording from the defeat view", async () => {

@@ -6,10 +6,10 @@
  * video whose watched end pays the home upgrade.
  */
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { sampleAdConfig } from "../tools/accountService";
 import { hasChromium, nodeSelector, screenshot, waitForNode } from "./harness";
-import { boxOf, type ChannelKit, PHONE_SHAPES, startChannelKit, tap } from "./simChannelKit";
+import { boxOf, type ChannelKit, PHONE_SHAPES, tap, useChannelKit } from "./simChannelKit";
 
 const VIVO = "0000108";
 const HUAWEI = "0000163";
@@ -78,12 +78,8 @@ async function expectUpgradePaidByVideo(page: Page, shot: string): Promise<void>
 }
 
 describe.skipIf(!hasChromium)("vivo and Huawei channels on the simulated hosts", () => {
-  beforeAll(async () => {
-    kit = await startChannelKit();
-  });
-
-  afterAll(async () => {
-    await kit?.close();
+  useChannelKit((k) => {
+    kit = k;
   });
 
   it.each(PHONE_SHAPES)(

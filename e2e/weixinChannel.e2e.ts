@@ -4,21 +4,18 @@
  * side list sliding open and shut, a result panel, and a jump to a promoted game reported to the service.
  * Screenshots at four phone shapes.
  */
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { hasChromium, nodeSelector, screenshot, waitForNode } from "./harness";
 import { callSdk, waitForFlag } from "./sdkCalls";
-import { type ChannelKit, PHONE_SHAPES, startChannelKit } from "./simChannelKit";
+import { type ChannelKit, PHONE_SHAPES, useChannelKit } from "./simChannelKit";
 
 let kit: ChannelKit;
 
 const WEIXIN = "0000161";
 
 describe.skipIf(!hasChromium)("weixin channel on the simulated host", () => {
-  beforeAll(async () => {
-    kit = await startChannelKit();
-  });
-  afterAll(async () => {
-    await kit?.close();
+  useChannelKit((k) => {
+    kit = k;
   });
 
   it("shows its banner and the cross-promotion icon, side list and result panel, and reports a jump", async () => {

@@ -4,20 +4,16 @@
  * call that passes (the lucky wheel's), and a rewarded video watched to its end pays the home upgrade
  * half a second after its close.
  */
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { hasChromium, nodeSelector, screenshot, waitForNode } from "./harness";
 import { press, viewSelector, waitForView, waitForViewGone } from "./sessionKit";
-import { type ChannelKit, PHONE_SHAPES, startChannelKit, tap } from "./simChannelKit";
+import { type ChannelKit, PHONE_SHAPES, tap, useChannelKit } from "./simChannelKit";
 
 let kit: ChannelKit;
 
 describe.skipIf(!hasChromium)("Xiaomi channel on the simulated host", () => {
-  beforeAll(async () => {
-    kit = await startChannelKit();
-  });
-
-  afterAll(async () => {
-    await kit?.close();
+  useChannelKit((k) => {
+    kit = k;
   });
 
   it.each(PHONE_SHAPES)(
