@@ -44,6 +44,8 @@ interface Frame {
   undrawn: number;
   /** The crowd's size on the tag. */
   shows: string;
+  /** The crowd's followers now: a running crowd may take a figure in the frame that shows a new size. */
+  people: number;
 }
 
 type Handle = { pelmora: any };
@@ -111,7 +113,8 @@ function readFrame(page: Page): Promise<Frame> {
     const r = el && el.offsetParent !== null ? el.getBoundingClientRect() : null;
     const tag = r && { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
     const shows = el?.querySelector("[data-name=count]")?.textContent ?? "";
-    return { tag, crowd, parts, undrawn, shows };
+    const people = mgr.playerLg.showPlayerLg.peopleCount as number;
+    return { tag, crowd, parts, undrawn, shows, people };
   }, nodeSelector("people0"));
 }
 
@@ -149,12 +152,13 @@ describe.skipIf(!hasChromium)("the player's tag in a match", () => {
             await setCount(page, count);
             // The first frame that shows the new size draws every part of the new form.
             let first = await readFrame(page);
-            for (let i = 0; i < FIRST_FRAME_TRIES && first.shows !== String(count + 1); i++) {
+            for (let i = 0; i < FIRST_FRAME_TRIES && first.shows !== String(first.people + 1); i++) {
               await page.clock.runFor(ONE_FRAME_MS);
               first = await readFrame(page);
             }
             const firstSeen = `${count} followers, first frame: ${JSON.stringify(first)}`;
-            expect(first.shows, firstSeen).toBe(String(count + 1));
+            expect(first.people, firstSeen).toBeGreaterThanOrEqual(count);
+            expect(first.shows, firstSeen).toBe(String(first.people + 1));
             expect(first.parts, firstSeen).toBeGreaterThan(0);
             expect(first.undrawn, firstSeen).toBe(0);
             // The camera eases out to the new form's distance.
