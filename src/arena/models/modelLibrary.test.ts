@@ -20,4 +20,30 @@ describe("model budgets", () => {
     expect(hasModel(model)).toBe(true);
     expect(triangles(getModel(model))).toBeGreaterThan(triangles(getModel("figure")));
   });
+
+  it("draws nothing of the land around the arena under its floor, so each floor pixel is drawn once", () => {
+    // the floor is the 48 x 48 square at height 0; the stone edging may reach a little under its edge
+    const g = getModel("surroundings");
+    const p = g.getAttribute("position");
+    const at = (k: number) => (g.index ? g.index.getX(k) : k);
+    const inside = 23.5;
+    let under = 0;
+    for (let t = 0; t < triangles(g); t++) {
+      let x0 = Infinity,
+        x1 = -Infinity,
+        z0 = Infinity,
+        z1 = -Infinity,
+        y1 = -Infinity;
+      for (let c = 0; c < 3; c++) {
+        const v = at(t * 3 + c);
+        x0 = Math.min(x0, p.getX(v));
+        x1 = Math.max(x1, p.getX(v));
+        z0 = Math.min(z0, p.getZ(v));
+        z1 = Math.max(z1, p.getZ(v));
+        y1 = Math.max(y1, p.getY(v));
+      }
+      if (y1 < 0 && x0 < inside && x1 > -inside && z0 < inside && z1 > -inside) under++;
+    }
+    expect(under).toBe(0);
+  });
 });

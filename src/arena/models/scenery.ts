@@ -47,11 +47,35 @@ function buildPine(): BufferGeometry {
     .build();
 }
 
-/** The land around the arena: a wide lawn, a ring of trees and bushes, all one model. */
+/** Half the floor's side, where the stone edging starts (a little under the floor, so no crack shows). */
+const FLOOR_HALF = 24;
+const UNDER_FLOOR = 0.2;
+
+/**
+ * A square frame of four boxes between the half-sides `inner` and `outer`: land that shows only around
+ * the floor, so nothing is drawn under it (each pixel of the floor is then drawn once, not three times).
+ */
+function addFrame(
+  b: ModelBuilder,
+  inner: number,
+  outer: number,
+  height: number,
+  y: number,
+  cell: number,
+): void {
+  const band = outer - inner;
+  const mid = (inner + outer) / 2;
+  for (const s of [-1, 1]) {
+    b.add(box(outer * 2, height, band), cell, { at: [0, y, s * mid] });
+    b.add(box(band, height, inner * 2), cell, { at: [s * mid, y, 0] });
+  }
+}
+
+/** The land around the arena: a wide lawn, a stone edging, a ring of trees and bushes, all one model. */
 export function buildSurroundings(): BufferGeometry {
   const b = new ModelBuilder();
-  b.add(box(140, 0.2, 140), Cell.LEAF_DARK, { at: [0, -0.22, 0] });
-  b.add(box(52, 0.16, 52), Cell.STONE, { at: [0, -0.1, 0] });
+  addFrame(b, FLOOR_HALF + 2 - UNDER_FLOOR, 70, 0.2, -0.22, Cell.LEAF_DARK);
+  addFrame(b, FLOOR_HALF - UNDER_FLOOR, FLOOR_HALF + 2, 0.16, -0.1, Cell.STONE);
   const tree = buildPine();
   let k = 0;
   for (let ring = 0; ring < 2; ring++) {
