@@ -2,6 +2,7 @@ import type { Stage } from "../Stage";
 import { Box, Button, FontClip, Image, Label, Mask, type Shape, Sprite } from "../ui/nodes";
 import { resolveSkin } from "../ui/skins";
 import type { UINode } from "../ui/UINode";
+import { type Motion, newMotion, trackMotion } from "./motionLayer";
 
 /** The game's own font (cut to the game's characters at build time), then the device's for the rest. */
 const DEFAULT_FONT =
@@ -20,6 +21,8 @@ interface Rec {
   kids: HTMLElement[];
   seen: number;
   last: Record<string, unknown>;
+  /** Whether the element keeps moving, and so has a compositor layer of its own. */
+  motion: Motion;
 }
 
 /**
@@ -116,9 +119,13 @@ export class DomRenderer {
     }
     if (!node.visible) return rec;
 
-    this.place(rec);
+    let moved = this.place(rec);
     if (changed(rec, "alpha", node.alpha)) {
       el.style.opacity = String(Math.max(0, Math.min(1, node.alpha)));
+      moved = true;
+    }
+    if (trackMotion(rec.motion, moved)) {
+      el.style.willChange = rec.motion.lifted ? "transform, opacity" : "";
     }
     if (changed(rec, "z", node.zOrder)) {
       el.style.zIndex = node.zOrder ? String(Math.round(node.zOrder)) : "";
@@ -165,12 +172,14 @@ export class DomRenderer {
     }
   }
 
-  private place(rec: Rec): void {
+  /** Writes the element's place and size; true when its transform changed. */
+  private place(rec: Rec): boolean {
     const n = rec.node;
     const el = rec.el;
     const ox = n.originX;
     const oy = n.originY;
     const last = rec.last;
+    let moved = false;
     if (
       last.x !== n.x ||
       last.y !== n.y ||
@@ -192,6 +201,7 @@ export class DomRenderer {
       if (n.rotation) t += ` rotate(${n.rotation}deg)`;
       if (n.scaleX !== 1 || n.scaleY !== 1) t += ` scale(${n.scaleX},${n.scaleY})`;
       el.style.transform = t;
+      moved = true;
     }
     if (changed(rec, "w", n.width)) {
       el.style.width = n.width > 0 ? `${n.width}px` : "";
@@ -199,6 +209,7 @@ export class DomRenderer {
     if (changed(rec, "h", n.height)) {
       el.style.height = n.height > 0 ? `${n.height}px` : "";
     }
+    return moved;
   }
 
   private applyMask(rec: Rec): void {
@@ -428,7 +439,18 @@ export class DomRenderer {
 }
 
 function newRec(node: UINode, el: HTMLElement): Rec {
-  return { node, el, img: null, text: null, shapes: null, shapeCopy: [], kids: [], seen: 0, last: {} };
+  return {
+    node,
+    el,
+    img: null,
+    text: null,
+    shapes: null,
+    shapeCopy: [],
+    kids: [],
+    seen: 0,
+    last: {},
+    motion: newMotion(),
+  };
 }
 
 /**
