@@ -11,6 +11,7 @@ import {
 } from "three";
 import { files } from "../platform/files";
 import { EffectNode } from "../platform/three/EffectNode";
+import { drawFloorFlatLit } from "../platform/three/flatFloor";
 import { getNamedMaterial, getPlainMaterial, getRoleMaterials } from "../platform/three/materials";
 import { PartAnim, PartSlot } from "../platform/three/PartSlot";
 import { arenaParts } from "./arenaParts";
@@ -109,8 +110,12 @@ function makeNode(desc: ArenaNodeDesc): Object3D {
       );
     case "ambientLight":
       return new AmbientLight(new Color(desc.color ?? "#ffffff"), desc.intensity ?? 1);
-    case "mesh":
-      return new Mesh(getModel(modelOf(desc)), getPlainMaterial(desc.material ?? "world"));
+    case "mesh": {
+      const mesh = new Mesh(getModel(modelOf(desc)), getPlainMaterial(desc.material ?? "world"));
+      // the floor is flat: lit once for all its pixels
+      if (desc.material === "ground") drawFloorFlatLit(mesh);
+      return mesh;
+    }
     case "slot":
       return new PartSlot(
         modelOf(desc),
