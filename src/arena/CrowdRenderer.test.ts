@@ -225,12 +225,17 @@ describe("CrowdRenderer", () => {
         const frozen = new Object3D();
         frozen.matrixWorldAutoUpdate = false;
         const cam = new PerspectiveCamera(50, 0.5, 0.1, 100);
-        crowd.add(form);
+        // a branch that is hidden for a while, and a node handed from one parent to another
+        const away = new Object3D();
+        const pooled = slot("coin", blue, 4);
+        crowd.add(form, away);
         form.add(slot("figure", red, 1), held);
         held.add(slot("coin", blue, 2));
         frozen.add(slot("coin", red, 3));
+        away.add(slot("figure", blue, 5));
+        crowd.add(pooled);
         scene.add(crowd, frozen, cam);
-        return { scene, nodes: [crowd, form, held, frozen, cam] as const };
+        return { scene, nodes: [crowd, form, held, frozen, cam, away, pooled] as const };
       };
       const three = build();
       const ours = build();
@@ -253,16 +258,35 @@ describe("CrowdRenderer", () => {
           cam.position.set(0, 8, 12);
           cam.lookAt(0, 0, 0);
         },
+        // turned and brought up to date by someone else, then turned back before the draw
+        ([, form]) => {
+          form.rotation.set(0, 1.9, 0);
+          form.updateMatrixWorld();
+          form.rotation.set(0, 0.7, 0);
+        },
+        // its parent moves while it is hidden, then it shows again
+        ([, , , , , away]) => {
+          away.visible = false;
+        },
+        ([crowd]) => crowd.position.set(-1, 0, 5),
+        ([, , , , , away]) => {
+          away.visible = true;
+        },
+        // the same place under another parent
+        ([, form, , , , , pooled]) => form.add(pooled),
+        // nothing moves: everything stays where it was
+        () => {},
       ];
       for (const [k, move] of moves.entries()) {
         move(three.nodes);
         move(ours.nodes);
         three.scene.updateMatrixWorld();
         r.update(0, false, ours.nodes[4] as PerspectiveCamera);
+        // three.js brings hidden branches up to date too, the walk only what is shown: compare that
         const a: number[][] = [];
         const b: number[][] = [];
-        three.scene.traverse((n) => a.push(n.matrixWorld.toArray()));
-        ours.scene.traverse((n) => {
+        three.scene.traverseVisible((n) => a.push(n.matrixWorld.toArray()));
+        ours.scene.traverseVisible((n) => {
           if (n.parent !== r.root && n !== r.root) b.push(n.matrixWorld.toArray());
         });
         expect(b, `after move ${k}`).toEqual(a);

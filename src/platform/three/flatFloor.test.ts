@@ -60,7 +60,7 @@ describe("the light a flat floor gathers", () => {
     scene.add(floor);
     drawFloorFlatLit(floor);
     expect(floor.material).not.toBe(lit);
-    floor.onBeforeRender(null as never, scene, null as never, floor.geometry, floor.material, null);
+    floor.onBeforeRender(null as never, scene, null as never, floor.geometry, floor.material, null as never);
     const c = (floor.material as MeshLambertMaterial).color;
     expect([c.r, c.g, c.b].map((v) => Number(v.toFixed(5)))).toEqual([0.5, 1, 1]);
   });
