@@ -20,6 +20,11 @@ interface FrameFigures {
   frames: number;
   /** Mean time between two drawn frames, ms. */
   frameMs: number;
+  /**
+   * CPU time of the browser's GPU process a frame, ms (all its threads: SwiftShader's drawing and the
+   * compositing). It sets the frame time here, and moves less with the machine's load than the frame.
+   */
+  gpuCpuMs: number;
   /** Main-thread time per frame (all its tasks), ms, from a trace of the page. */
   taskMs: number;
   /** Of it, waiting for the GPU's pixels: the compositor reads each WebGL frame back (software compositing). */
@@ -90,7 +95,20 @@ function selfTimes(events: TraceEvent[]): Map<string, number> {
  * Counts frames for `ms` of real time and reads the main thread's work done meanwhile: the browser's
  * metrics for the whole, a trace for the part spent waiting on the GPU.
  */
-async function measure(page: Page, cdp: CDPSession, ms: number): Promise<FrameFigures> {
+/** CPU seconds the browser's GPU process has used so far. */
+async function gpuCpuSeconds(browserCdp: CDPSession): Promise<number> {
+  const { processInfo } = (await browserCdp.send("SystemInfo.getProcessInfo")) as {
+    processInfo: { type: string; cpuTime: number }[];
+  };
+  return processInfo.filter((p) => p.type === "GPU").reduce((n, p) => n + p.cpuTime, 0);
+}
+
+async function measure(
+  page: Page,
+  cdp: CDPSession,
+  browserCdp: CDPSession,
+  ms: number,
+): Promise<FrameFigures> {
   const events: TraceEvent[] = [];
   const collect = (e: { value: object[] }) => {
     for (const v of e.value) events.push(v as TraceEvent);
@@ -102,6 +120,7 @@ async function measure(page: Page, cdp: CDPSession, ms: number): Promise<FrameFi
     transferMode: "ReportEvents",
   });
   const before = await metrics(cdp);
+  const gpuBefore = await gpuCpuSeconds(browserCdp);
   // a string, so that the bench's compiler adds no helpers of its own to what runs in the page
   const frames = (await page.evaluate(`new Promise((done) => {
     let n = 0;
@@ -115,6 +134,7 @@ async function measure(page: Page, cdp: CDPSession, ms: number): Promise<FrameFi
     requestAnimationFrame(step);
   })`)) as { n: number; spanMs: number };
   const after = await metrics(cdp);
+  const gpuAfter = await gpuCpuSeconds(browserCdp);
   await cdp.send("Tracing.end");
   await traced;
   cdp.off("Tracing.dataCollected", collect);
@@ -125,6 +145,7 @@ async function measure(page: Page, cdp: CDPSession, ms: number): Promise<FrameFi
   return {
     frames: frames.n,
     frameMs: frames.spanMs / n,
+    gpuCpuMs: (1000 * (gpuAfter - gpuBefore)) / n,
     taskMs,
     readbackMs,
     workMs: Math.max(0, taskMs - readbackMs),
@@ -138,7 +159,7 @@ async function measure(page: Page, cdp: CDPSession, ms: number): Promise<FrameFi
 }
 
 const line = (label: string, f: FrameFigures) =>
-  `${label}: frame ${f.frameMs.toFixed(1)} ms (${f.frames} frames); main thread ${f.taskMs.toFixed(2)} ms a frame: ` +
+  `${label}: frame ${f.frameMs.toFixed(1)} ms (${f.frames} frames), GPU process CPU ${f.gpuCpuMs.toFixed(1)} ms a frame; main thread ${f.taskMs.toFixed(2)} ms a frame: ` +
   `${f.readbackMs.toFixed(2)} waiting for the GPU's pixels, ${f.workMs.toFixed(2)} the page's own work ` +
   `(frame script ${f.scriptMs.toFixed(2)}, style and layout ${f.styleMs.toFixed(2)})\n` +
   `  by what the main thread did, ms a frame: ${f.breakdown.map(([name, ms]) => `${name} ${ms.toFixed(2)}`).join(", ")}`;
@@ -185,6 +206,7 @@ export async function run(): Promise<void> {
       const page = await context.newPage();
       page.on("pageerror", (e) => console.log(`game: page error: ${e.message}`));
       const cdp = await context.newCDPSession(page);
+      const browserCdp = await browser.newBrowserCDPSession();
       await cdp.send("Performance.enable");
       await page.goto(server.url);
       await waitForNode(page, "home", 60_000);
@@ -197,7 +219,7 @@ export async function run(): Promise<void> {
           showcaseDraws: number;
         } | null>;
       const drawsBefore = (await figuresNow())?.showcaseDraws ?? 0;
-      const home = await measure(page, cdp, MEASURE_MS);
+      const home = await measure(page, cdp, browserCdp, MEASURE_MS);
       const homeDraws = ((await figuresNow())?.showcaseDraws ?? 0) - drawsBefore;
       if (shots) await page.screenshot({ path: join(shots, "home.png") });
       await page.evaluate(() =>
@@ -214,11 +236,11 @@ export async function run(): Promise<void> {
         });
       })()`);
       await page.waitForTimeout(1500);
-      const match = await measure(page, cdp, MEASURE_MS);
+      const match = await measure(page, cdp, browserCdp, MEASURE_MS);
       const r = await figuresNow();
       if (shots) await page.screenshot({ path: join(shots, "match.png") });
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      const slow = await measure(page, cdp, MEASURE_MS);
+      const slow = await measure(page, cdp, browserCdp, MEASURE_MS);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       if (shots) {
         // every crowd at its largest formation, for the figures' look at phone size
@@ -241,7 +263,10 @@ export async function run(): Promise<void> {
         console.log(
           `renderer in the match: ${r.calls} draw calls, ${r.triangles} triangles, last frame ${r.frameMs.toFixed(2)} ms`,
         );
-      console.log(`home frame / match frame: ${(home.frameMs / match.frameMs).toFixed(2)}`);
+      console.log(
+        `home frame / match frame: ${(home.frameMs / match.frameMs).toFixed(2)}; ` +
+          `GPU process CPU, home / match: ${(home.gpuCpuMs / Math.max(1e-6, match.gpuCpuMs)).toFixed(2)}`,
+      );
       await context.close();
     } finally {
       await browser.close();

@@ -189,6 +189,9 @@ export class DomRenderer {
       last.sy !== n.scaleY ||
       last.rot !== n.rotation
     ) {
+      // the origin only when it changed: a layer whose transform alone changes is moved by the
+      // compositor without the page's layers being worked out again
+      if (last.ox !== ox || last.oy !== oy) el.style.transformOrigin = `${ox}px ${oy}px`;
       last.x = n.x;
       last.y = n.y;
       last.ox = ox;
@@ -196,7 +199,6 @@ export class DomRenderer {
       last.sx = n.scaleX;
       last.sy = n.scaleY;
       last.rot = n.rotation;
-      el.style.transformOrigin = `${ox}px ${oy}px`;
       let t = `translate(${n.x - ox}px,${n.y - oy}px)`;
       if (n.rotation) t += ` rotate(${n.rotation}deg)`;
       if (n.scaleX !== 1 || n.scaleY !== 1) t += ` scale(${n.scaleX},${n.scaleY})`;
