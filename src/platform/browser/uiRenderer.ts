@@ -172,34 +172,38 @@ export class DomRenderer {
     }
   }
 
-  /** Writes the element's place and size; true when its transform changed. */
+  /**
+   * Writes the element's place and size; true when its transform changed. The place is written in whole
+   * stage units (about a device pixel on a phone): an element that moves by less than that, as a label
+   * over a crowd that the camera follows does, is left as it is and the page has nothing to lay out.
+   */
   private place(rec: Rec): boolean {
     const n = rec.node;
     const el = rec.el;
     const ox = n.originX;
     const oy = n.originY;
+    const tx = Math.round(n.x - ox);
+    const ty = Math.round(n.y - oy);
     const last = rec.last;
     let moved = false;
     if (
-      last.x !== n.x ||
-      last.y !== n.y ||
+      last.tx !== tx ||
+      last.ty !== ty ||
       last.ox !== ox ||
       last.oy !== oy ||
       last.sx !== n.scaleX ||
       last.sy !== n.scaleY ||
       last.rot !== n.rotation
     ) {
-      // the origin only when it changed: a layer whose transform alone changes is moved by the
-      // compositor without the page's layers being worked out again
       if (last.ox !== ox || last.oy !== oy) el.style.transformOrigin = `${ox}px ${oy}px`;
-      last.x = n.x;
-      last.y = n.y;
+      last.tx = tx;
+      last.ty = ty;
       last.ox = ox;
       last.oy = oy;
       last.sx = n.scaleX;
       last.sy = n.scaleY;
       last.rot = n.rotation;
-      let t = `translate(${n.x - ox}px,${n.y - oy}px)`;
+      let t = `translate(${tx}px,${ty}px)`;
       if (n.rotation) t += ` rotate(${n.rotation}deg)`;
       if (n.scaleX !== 1 || n.scaleY !== 1) t += ` scale(${n.scaleX},${n.scaleY})`;
       el.style.transform = t;
