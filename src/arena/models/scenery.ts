@@ -50,6 +50,7 @@ function buildPine(): BufferGeometry {
 /** Half the floor's side, where the stone edging starts (a little under the floor, so no crack shows). */
 const FLOOR_HALF = 24;
 const UNDER_FLOOR = 0.2;
+const FRAME_OVERLAP = 0.5;
 
 /**
  * A square frame of four boxes between the half-sides `inner` and `outer`: land that shows only around
@@ -67,7 +68,8 @@ function addFrame(
   const mid = (inner + outer) / 2;
   for (const s of [-1, 1]) {
     b.add(box(outer * 2, height, band), cell, { at: [0, y, s * mid] });
-    b.add(box(band, height, inner * 2), cell, { at: [s * mid, y, 0] });
+    // reaching a little into the other two, so that no crack shows where they meet
+    b.add(box(band, height, inner * 2 + 2 * FRAME_OVERLAP), cell, { at: [s * mid, y, 0] });
   }
 }
 
