@@ -1,8 +1,8 @@
 /**
  * When an element of the views gets a compositor layer of its own. An element whose transform or
  * opacity changes in frame after frame (a pulsing button, a label that follows a crowd, a popup's
- * opening tween) is repainted with everything under it in the layer it shares; on a layer of its own
- * the compositor only moves it. Layers cost memory and their own compositing, so a layer is given
+ * opening tween) is painted again with everything under it in the layer it shares; on a layer of its
+ * own it is moved as a picture, painted once. Layers cost memory and their own compositing, so a layer is given
  * only to what keeps moving, and taken back once the element has been still for a while.
  *
  *   const m = newMotion();
