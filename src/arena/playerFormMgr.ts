@@ -5,6 +5,7 @@ import { addComponent, getComponent } from "../platform/three/components";
 import { isFormNode } from "../platform/three/FormNode";
 import { getRoleMaterials } from "../platform/three/materials";
 import { findChild } from "../platform/three/nodes";
+import { holdFractions } from "./floatFields";
 import { type FormExtent, formExtent } from "./formExtent";
 
 /** Names of the vehicle forms 30 to 33. */
@@ -48,7 +49,12 @@ export class playerFormMgr {
   lunArr: Object3D[] = [];
   xunArr: Object3D[] = [];
   bInvincible = false;
+  /** The blink's phase while invincible. */
   addValue = 0;
+
+  constructor() {
+    holdFractions(this, "addValue");
+  }
 
   /** `container` is the crowd node's first child, holding the forms; `index` the crowd's (0 the player). */
   init(container: Object3D, index: number): void {
