@@ -46,14 +46,19 @@ class CrowdPose {
 }
 
 const poses = new WeakMap<Object3D, CrowdPose>();
+/** The node asked for last and its pose: most asks in a row are a crowd's own, in its contact tests. */
+let lastNode: Object3D | null = null;
+let lastPose: CrowdPose | null = null;
 
 function poseOf(node: Object3D): CrowdPose | null {
   if (!keepable(node)) return null;
-  let pose = poses.get(node);
+  let pose = node === lastNode ? lastPose : poses.get(node);
   if (!pose) {
     pose = new CrowdPose();
     poses.set(node, pose);
   }
+  lastNode = node;
+  lastPose = pose;
   pose.check(node);
   return pose;
 }
