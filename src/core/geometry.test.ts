@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { resetEngine } from "../platform/engine";
 import { GameServices } from "./GameServices";
 import { gameServiceMakers } from "./gameServiceMakers";
-import { seededRandom } from "./seededRandom";
 import {
   BoxFrame,
   firstCornerInBox3D,
@@ -19,6 +18,7 @@ import {
   SlideResult,
   slideOutOfPolygon,
 } from "./geometry";
+import { seededRandom } from "./seededRandom";
 
 /** A box node at (x, y, z), turned by `deg` about y, of full size sx, sy, sz. */
 function box(x: number, z: number, sx: number, sz: number, deg = 0, y = 0, sy = 1): Object3D {

@@ -36,9 +36,11 @@ class CrowdPose {
     return this.position;
   }
 
-  boxFrame(box: Object3D): BoxFrame {
+  /** The frame of `box`; `node` is the crowd node it is a part of. */
+  boxFrame(node: Object3D, box: Object3D): BoxFrame {
     if (this.frameOf !== box) {
-      this.frame.read(box);
+      // once its position was read since it last moved, the node's world matrix is up to date
+      this.frame.read(box, this.positionRead ? node : null);
       this.frameOf = box;
     }
     return this.frame;
@@ -73,5 +75,5 @@ export function crowdPosition(node: Object3D): Vector3 {
 
 /** The frame of `box`, a part of the crowd node's form, as `BoxFrame.read` gives it; kept: do not change it. */
 export function crowdBoxFrame(node: Object3D, box: Object3D): BoxFrame {
-  return poseOf(node)?.boxFrame(box) ?? _frame.read(box);
+  return poseOf(node)?.boxFrame(node, box) ?? _frame.read(box);
 }
