@@ -6,7 +6,7 @@ import { isFormNode } from "../platform/three/FormNode";
 import { getRoleMaterials } from "../platform/three/materials";
 import { findChild } from "../platform/three/nodes";
 import { holdFractions } from "./floatFields";
-import { type FormExtent, formExtent } from "./formExtent";
+import { type FormExtent, formExtent, measuredFromBuiltModels } from "./formExtent";
 
 /** Names of the vehicle forms 30 to 33. */
 export const FORM_NAMES = ["碾压机", "大坦克", "武装直升机", "终极魔王"] as const;
@@ -69,7 +69,23 @@ export class playerFormMgr {
       form.visible = false;
     }
     for (const form of this.formArr) container.remove(form);
+    this.measureFormations();
     this.setLevelForm(0);
+  }
+
+  /**
+   * Measures the formations at set-up rather than when a match first shows each of them (a step that
+   * then takes milliseconds): placed as they are shown, those whose models are made already. The
+   * vehicles, whose models are made when first needed, are measured then.
+   */
+  private measureFormations(): void {
+    for (let k = 0; k < ROLLER && k < this.formArr.length; k++) {
+      const form = this.formArr[k];
+      if (!measuredFromBuiltModels(form)) continue;
+      form.position.set(0, 0, 0);
+      form.rotation.set(0, 0, 0);
+      formExtent(form);
+    }
   }
 
   /** Shows the form for `count` followers (counts below 0 show form 0). */
