@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { showPlayerLg } from "../showPlayerLg";
+import type { spawnerBase } from "../spawnerBase";
 import { putItem, type RulesFixture, setCount, startRulesMatch } from "./rulesTestKit";
 
 /**
@@ -12,21 +14,42 @@ describe("the next item of a contact test meets the box of the form the last tak
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it("a +5 pickup grows the box enough to take the second one beside it", () => {
-    // 3 followers: half width 0.575; 8 followers: 0.7
-    const first = putItem(f.m.addLg, 0.1, 0.1);
-    const second = putItem(f.m.addLg, 0.65, 0);
-    setCount(f.crowd, 3);
-    f.crowd.calculateAdd();
-    expect([first.isActive, second.isActive, f.crowd.peopleCount]).toEqual([false, false, 13]);
-  });
-
-  it("a smash shrinks the box so that a tree it touched before is no longer hit", () => {
-    // 11 followers: half width 0.775, reaching into the second tree's box from x = 0.7; 6: 0.65
-    const first = putItem(f.m.treePointLg, 0, 0);
-    const second = putItem(f.m.treePointLg, 1.7, 0);
-    setCount(f.crowd, 11);
-    f.crowd.calculateTree();
-    expect([first.isActive, second.isActive, f.crowd.peopleCount]).toEqual([false, true, 6]);
+  it.each<
+    [
+      string,
+      (f: RulesFixture) => spawnerBase | null,
+      (c: showPlayerLg) => void,
+      number,
+      number,
+      boolean,
+      number,
+    ]
+  >([
+    // 3 followers: half width 0.575; 8 after the first pickup: 0.7
+    [
+      "a +5 pickup grows the box enough to take the one beside it",
+      (f) => f.m.addLg,
+      (c) => c.calculateAdd(),
+      3,
+      0.65,
+      false,
+      13,
+    ],
+    // 11 followers: half width 0.775, reaching into the second tree's box from x = 0.7; 6 after the smash: 0.65
+    [
+      "a smash shrinks the box away from a tree it touched before",
+      (f) => f.m.treePointLg,
+      (c) => c.calculateTree(),
+      11,
+      1.7,
+      true,
+      6,
+    ],
+  ])("%s", (_label, spawner, test, count, secondX, secondStays, after) => {
+    const first = putItem(spawner(f), 0, 0);
+    const second = putItem(spawner(f), secondX, 0);
+    setCount(f.crowd, count);
+    test(f.crowd);
+    expect([first.isActive, second.isActive, f.crowd.peopleCount]).toEqual([false, secondStays, after]);
   });
 });
