@@ -134,6 +134,14 @@ export async function run(): Promise<void> {
       `full match, the JIT warming up (the first match's first ${WARMING_UP_STEPS / 50} s): ` +
         `${figures(0, WARMING_UP_STEPS)}; the rest of the first match: ${figures(WARMING_UP_STEPS, STEPS)}`,
     );
+    // The p99 stays within 1% of a frame while at most 1% of the steps take longer: where the slow ones fall.
+    const limit = FRAME_BUDGET_MS / 100;
+    const slow = (from: number, to: number) => times.subarray(from, to).filter((t) => t > limit).length;
+    console.log(
+      `full match, steps over 1% of a frame: ${slow(0, n)} of ${n} (the p99 allows ${Math.floor(n / 100)}); ` +
+        `${slow(0, WARMING_UP_STEPS)} of them in the first match's first ${WARMING_UP_STEPS / 50} s, ` +
+        `${slow(0, 100)} in its first 100 steps, ${slow(STEPS, n)} in matches 2 to ${MATCHES}`,
+    );
     const { composed, multiplied } = counter.counts;
     console.log(
       `full match, matrix work per step (one more match, independent of the load): ` +

@@ -5,6 +5,7 @@ import { engine } from "../platform/engine";
 import { arenaParts, type CrowdForms } from "./arenaParts";
 import { applyDamage, applyMissile, Damage } from "./contacts/fightRules";
 import { advanceCrowd, frameTakesStep, MAP_WIDTH, rampBoost, STEP_MS } from "./crowdMotion";
+import { holdFractions } from "./floatFields";
 
 /** A crowd comes back (and starts) invincible for this long. */
 const INVINCIBLE_MS = 5000;
@@ -35,6 +36,11 @@ export abstract class crowdLgBase {
   mapWidth = MAP_WIDTH;
   /** The position before the current step. */
   readonly lastp = new Vector3();
+
+  constructor() {
+    // a boost ramps by 0.05, a rival's speed is a share of 3, and the guards hold real-time stamps
+    holdFractions(this, "speed", "addSpeed", "hurtTime", "lastExplodeTime");
+  }
 
   /**
    * Takes this crowd's slot (`index`) of the match's crowd list for its node `item`, active and not

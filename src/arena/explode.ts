@@ -4,6 +4,7 @@ import type { CrowdEntry } from "../core/gameData";
 import { pointInBox, pointToSegDistGround, readBoxFrame } from "../core/geometry";
 import { engine } from "../platform/engine";
 import { setWorldPosition } from "./crowdMotion";
+import { holdFractions } from "./floatFields";
 
 /** Child order of the strike node. */
 const WARNING = 0;
@@ -72,6 +73,10 @@ export class explode {
   missile: Object3D | null = null;
   /** Real time (ms) at which the running strike began, -1 when none runs. */
   private startTime = -1;
+
+  constructor() {
+    holdFractions(this, "dropSpeed");
+  }
 
   init(node: Object3D): void {
     this.node = node;

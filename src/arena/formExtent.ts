@@ -1,7 +1,7 @@
 import { Matrix4, type Object3D, Vector3 } from "three";
 import { isPartSlot } from "../platform/three/PartSlot";
 import { motionExtremes } from "./figureMotion";
-import { getModel } from "./models/modelLibrary";
+import { getModel, isModelBuilt } from "./models/modelLibrary";
 
 /** How far a crowd form reaches from the crowd node, in the crowd node's space. */
 export interface FormExtent {
@@ -41,6 +41,17 @@ export function formExtent(form: Object3D): FormExtent {
     cache.set(form, ext);
   }
   return ext;
+}
+
+/**
+ * Whether measuring the form now makes no model: every part it measures draws a model made already.
+ * Making a model draws from the game's random numbers (three.js names each new geometry at random), so
+ * a measure made ahead of time must not make one.
+ */
+export function measuredFromBuiltModels(form: Object3D): boolean {
+  if (isPartSlot(form) && form.model && form.model !== "shadow" && !isModelBuilt(form.model)) return false;
+  for (const c of form.children) if (!measuredFromBuiltModels(c)) return false;
+  return true;
 }
 
 /** A model's own roof, in its own space: the highest vertex over each ground cell, made once per model. */

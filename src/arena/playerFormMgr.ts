@@ -5,7 +5,8 @@ import { addComponent, getComponent } from "../platform/three/components";
 import { isFormNode } from "../platform/three/FormNode";
 import { getRoleMaterials } from "../platform/three/materials";
 import { findChild } from "../platform/three/nodes";
-import { type FormExtent, formExtent } from "./formExtent";
+import { holdFractions } from "./floatFields";
+import { type FormExtent, formExtent, measuredFromBuiltModels } from "./formExtent";
 
 /** Names of the vehicle forms 30 to 33. */
 export const FORM_NAMES = ["碾压机", "大坦克", "武装直升机", "终极魔王"] as const;
@@ -48,7 +49,12 @@ export class playerFormMgr {
   lunArr: Object3D[] = [];
   xunArr: Object3D[] = [];
   bInvincible = false;
+  /** The blink's phase while invincible. */
   addValue = 0;
+
+  constructor() {
+    holdFractions(this, "addValue");
+  }
 
   /** `container` is the crowd node's first child, holding the forms; `index` the crowd's (0 the player). */
   init(container: Object3D, index: number): void {
@@ -63,7 +69,23 @@ export class playerFormMgr {
       form.visible = false;
     }
     for (const form of this.formArr) container.remove(form);
+    this.measureFormations();
     this.setLevelForm(0);
+  }
+
+  /**
+   * Measures the formations at set-up rather than when a match first shows each of them (a step that
+   * then takes milliseconds): placed as they are shown, those whose models are made already. The
+   * vehicles, whose models are made when first needed, are measured then.
+   */
+  private measureFormations(): void {
+    for (let k = 0; k < ROLLER && k < this.formArr.length; k++) {
+      const form = this.formArr[k];
+      if (!measuredFromBuiltModels(form)) continue;
+      form.position.set(0, 0, 0);
+      form.rotation.set(0, 0, 0);
+      formExtent(form);
+    }
   }
 
   /** Shows the form for `count` followers (counts below 0 show form 0). */
@@ -135,26 +157,17 @@ export class playerFormMgr {
   }
 
   private dress(form: Object3D): void {
-    this.rolesArr = [];
-    this.lunArr = [];
-    this.xunArr = [];
+    const parts = formParts(form);
+    this.rolesArr = parts.roles.slice();
+    this.lunArr = parts.lun.slice();
+    this.xunArr = parts.xun.slice();
     const mats = this.materials();
     const skinMat = mats[this.skinId + 1] ?? mats[1] ?? null;
     const wheelMat = mats[0] ?? null;
-    const walk = (node: Object3D) => {
-      for (const x of node.children) {
-        const name = x.name;
-        if (name.startsWith("roles_")) {
-          this.rolesArr.push(x);
-          const m = x.parent?.name.startsWith("lun") ? wheelMat : skinMat;
-          if (m) setMaterial(x, m);
-        }
-        if (name.startsWith("lun")) this.lunArr.push(x);
-        else if (name.startsWith("xun")) this.xunArr.push(x);
-        walk(x);
-      }
-    };
-    walk(form);
+    for (let i = 0; i < parts.roles.length; i++) {
+      const m = parts.onWheel[i] ? wheelMat : skinMat;
+      if (m) setMaterial(parts.roles[i], m);
+    }
   }
 
   /** The match manager's role materials (slot 0 the wheels, k + 1 skin k), or the arena's own. */
@@ -162,6 +175,42 @@ export class playerFormMgr {
     const arr = (GameServices.gameMgr as unknown as { roleMatArr?: Material[] } | null)?.roleMatArr;
     return Array.isArray(arr) && arr.length > 1 ? arr : getRoleMaterials();
   }
+}
+
+/** What `dress` walks a form for, in walk order: its drawn parts (and which ride a wheel), wheels and rotors. */
+interface FormParts {
+  roles: Object3D[];
+  onWheel: boolean[];
+  lun: Object3D[];
+  xun: Object3D[];
+}
+
+const partsByForm = new WeakMap<Object3D, FormParts>();
+
+/**
+ * The parts of a form, found once: a crowd shows a form again after every change of its count (every
+ * fight hurts), and a form's parts never change.
+ */
+function formParts(form: Object3D): FormParts {
+  let parts = partsByForm.get(form);
+  if (parts) return parts;
+  const found: FormParts = { roles: [], onWheel: [], lun: [], xun: [] };
+  const walk = (node: Object3D) => {
+    for (const x of node.children) {
+      const name = x.name;
+      if (name.startsWith("roles_")) {
+        found.roles.push(x);
+        found.onWheel.push(x.parent?.name.startsWith("lun") === true);
+      }
+      if (name.startsWith("lun")) found.lun.push(x);
+      else if (name.startsWith("xun")) found.xun.push(x);
+      walk(x);
+    }
+  };
+  walk(form);
+  parts = found;
+  partsByForm.set(form, parts);
+  return parts;
 }
 
 /** A node with more than one material slot gets two, both `m`; otherwise its one material becomes `m`. */

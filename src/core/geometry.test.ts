@@ -4,8 +4,10 @@ import { resetEngine } from "../platform/engine";
 import { GameServices } from "./GameServices";
 import { gameServiceMakers } from "./gameServiceMakers";
 import {
+  BoxFrame,
   firstCornerInBox3D,
   footprintCornersInBox,
+  footprintCornersInFrame,
   pointInBox,
   pointInBox3D,
   pointInPolygon,
@@ -16,6 +18,7 @@ import {
   SlideResult,
   slideOutOfPolygon,
 } from "./geometry";
+import { seededRandom } from "./seededRandom";
 
 /** A box node at (x, y, z), turned by `deg` about y, of full size sx, sy, sz. */
 function box(x: number, z: number, sx: number, sz: number, deg = 0, y = 0, sy = 1): Object3D {
@@ -111,6 +114,60 @@ describe("footprint overlap by corners", () => {
     ["heights differ a lot", box(0, 0, 2, 2, 0, 30), box(1.5, 1.5, 2, 2), true],
   ])("%s", (_n, a, b, hit) => {
     expect(footprintCornersInBox(a, b)).toBe(hit);
+  });
+});
+
+describe("footprint overlap: boxes far apart are decided without their corners", () => {
+  /** The four corners of a, each asked of b in turn: what the overlap answers. */
+  function cornersInside(a: BoxFrame, b: BoxFrame): boolean {
+    for (let i = 0; i < 4; i++) {
+      const c = a.centre
+        .clone()
+        .addScaledVector(a.forward, (i < 2 ? -1 : 1) * a.hz)
+        .addScaledVector(a.right, (i % 2 === 0 ? -1 : 1) * a.hx);
+      if (b.hasInFootprint(c)) return true;
+    }
+    return false;
+  }
+
+  // a's right corners lie at x = 1; b's left border at x = bx - 1
+  it.each([
+    ["a's corners just inside b", 2 - 1e-12, true],
+    ["a's corners on b's border", 2, false],
+    ["a's corners just outside b", 2 + 1e-12, false],
+  ])("%s", (_n, bx, hit) => {
+    const a = new BoxFrame().read(box(0, 0, 2, 2));
+    const b = new BoxFrame().read(box(bx, 0, 2, 4));
+    expect(footprintCornersInFrame(a, b)).toBe(hit);
+    expect(cornersInside(a, b)).toBe(hit);
+  });
+
+  it("answers as the corners do for boxes turned, tilted, flat, mirrored and far apart", () => {
+    const random = seededRandom(7);
+    const pick = (lo: number, hi: number) => lo + (hi - lo) * random();
+    const parent = new Object3D();
+    const make = () => {
+      const b = box(pick(-5, 5), pick(-5, 5), pick(-3, 6), pick(-3, 6), pick(0, 360), pick(-2, 2));
+      // some boxes lean, some are flat along an axis (scale 0), some mirrored (negative scale)
+      if (random() < 0.3) b.rotation.x = pick(-1, 1);
+      if (random() < 0.1) b.scale.x = 0;
+      parent.add(b);
+      return new BoxFrame().read(b);
+    };
+    let far = 0;
+    let hits = 0;
+    let near = 0;
+    for (let k = 0; k < 3000; k++) {
+      const a = make();
+      const b = make();
+      const expected = cornersInside(a, b);
+      expect(footprintCornersInFrame(a, b)).toBe(expected);
+      if (expected) hits++;
+      if (a.centre.distanceTo(b.centre) > 8) far++;
+      else if (!expected) near++;
+    }
+    // the draws cover both answers and pairs far apart
+    expect([hits, near, far].every((n) => n > 100)).toBe(true);
   });
 });
 

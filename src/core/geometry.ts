@@ -114,6 +114,7 @@ export function footprintCornersInBox(a: Object3D, b: Object3D): boolean {
 
 /** `footprintCornersInBox` on frames already read. */
 export function footprintCornersInFrame(a: BoxFrame, b: BoxFrame): boolean {
+  if (cornersOutOfReach(a, b)) return false;
   _hf.copy(a.forward).multiplyScalar(a.hz);
   _hr.copy(a.right).multiplyScalar(a.hx);
   for (let i = 0; i < 4; i++) {
@@ -152,6 +153,29 @@ export function firstCornerInBox3D(a: Object3D, b: Object3D, out: Vector3): Vect
 }
 
 const ONE = new Vector3(1, 1, 1);
+
+/** Room for rounding in `cornersOutOfReach`, as a share of the lengths compared. */
+const ROUNDING = 1e-9;
+
+/**
+ * True when no footprint corner of a can lie inside b's footprint: a's centre lies farther from b's,
+ * along b's right or forward axis, than b's half size there plus a's two half sizes (a corner lies at
+ * most that far from a's centre along any unit axis), with room for rounding. It decides the pairs
+ * that lie well apart, most of those a step tests, with two dot products instead of four corners;
+ * whatever it leaves undecided the corners decide, so the answer is the corners' own.
+ */
+function cornersOutOfReach(a: BoxFrame, b: BoxFrame): boolean {
+  const dx = a.centre.x - b.centre.x;
+  const dy = a.centre.y - b.centre.y;
+  const dz = a.centre.z - b.centre.z;
+  const r = b.right;
+  const f = b.forward;
+  const alongR = Math.abs(dx * r.x + dy * r.y + dz * r.z);
+  const alongF = Math.abs(dx * f.x + dy * f.y + dz * f.z);
+  const spread = Math.abs(a.hx) + Math.abs(a.hz);
+  const room = ROUNDING * (1 + Math.abs(dx) + Math.abs(dy) + Math.abs(dz) + spread);
+  return alongR >= b.hx + spread + room || alongF >= b.hz + spread + room;
+}
 
 /** Distance in the plane from (px, pz) to the segment (ax, az)-(bx, bz); a zero-length segment gives the distance to its point. */
 export function pointToSegDist(

@@ -1,5 +1,6 @@
 import { type Object3D, Vector3 } from "three";
 import {
+  type BoxFrame,
   footprintCornersInFrame,
   SlideResult,
   setWorldPosition,
@@ -130,6 +131,8 @@ export function hitHazards(
 ): void {
   if (!list || list.length === 0 || !readStart(crowd)) return;
   const r = reach(crowd.peopleCount) * kind.reach;
+  // the crowd's frame, read at the first near hazard and again after a smash changed its form
+  let crowdFrame: BoxFrame | null = null;
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
     if (!e.isActive || !near(e.item, r)) continue;
@@ -140,13 +143,14 @@ export function hitHazards(
     const box = crowd.playerFormMgr?.cubeCal ?? null;
     const hit = findChild(e.item, "calCube");
     if (!box || !hit || !crowd.node) continue;
-    const crowdFrame = crowdBoxFrame(crowd.node, box);
+    crowdFrame ??= crowdBoxFrame(crowd.node, box);
     const hitFrame = itemShape(e.item).hitFrame(hit, freshParent);
     if (!footprintCornersInFrame(crowdFrame, hitFrame) && !footprintCornersInFrame(hitFrame, crowdFrame))
       continue;
     takeItem(list, i);
     crowd.peopleCount -= SMASH_COST;
     crowd.setFormLevel();
+    crowdFrame = null;
     fb.smashed(kind, itemPos);
   }
 }
@@ -160,10 +164,13 @@ export function takeFigure(
   const box = crowd.playerFormMgr?.cubeCal ?? null;
   if (!list || !box || !readStart(crowd)) return false;
   const r = reach(crowd.peopleCount);
+  // nothing moves the crowd or changes its form until a figure joins, which ends the test
+  let frame: BoxFrame | null = null;
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
     if (!e.isActive || !near(e.item, r)) continue;
-    if (!crowdBoxFrame(crowd.node as Object3D, box).hasInFootprint(itemPos)) continue;
+    frame ??= crowdBoxFrame(crowd.node as Object3D, box);
+    if (!frame.hasInFootprint(itemPos)) continue;
     crowd.peopleCount += 1;
     takeItem(list, i);
     crowd.setFormLevel();
@@ -184,14 +191,20 @@ function takeAll(
   if (!list || !box || !readStart(crowd)) return 0;
   const r = reach(crowd.peopleCount);
   let n = 0;
+  // read again after each take: what was taken may have changed the crowd's form, and with it its box
+  let frame: BoxFrame | null = null;
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
     if (!e.isActive || !near(e.item, r)) continue;
-    // read per item: what was taken may have changed the crowd's form, and with it its box
-    const box = crowd.playerFormMgr?.cubeCal ?? null;
-    if (!box || !crowdBoxFrame(crowd.node as Object3D, box).hasInFootprint(itemPos)) continue;
+    if (!frame) {
+      const box = crowd.playerFormMgr?.cubeCal ?? null;
+      if (!box) continue;
+      frame = crowdBoxFrame(crowd.node as Object3D, box);
+    }
+    if (!frame.hasInFootprint(itemPos)) continue;
     takeItem(list, i);
     each(crowd, fb);
+    frame = null;
     n++;
   }
   return n;

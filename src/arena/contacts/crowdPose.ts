@@ -36,9 +36,11 @@ class CrowdPose {
     return this.position;
   }
 
-  boxFrame(box: Object3D): BoxFrame {
+  /** The frame of `box`; `node` is the crowd node it is a part of. */
+  boxFrame(node: Object3D, box: Object3D): BoxFrame {
     if (this.frameOf !== box) {
-      this.frame.read(box);
+      // once its position was read since it last moved, the node's world matrix is up to date
+      this.frame.read(box, this.positionRead ? node : null);
       this.frameOf = box;
     }
     return this.frame;
@@ -46,14 +48,19 @@ class CrowdPose {
 }
 
 const poses = new WeakMap<Object3D, CrowdPose>();
+/** The node asked for last and its pose: most asks in a row are a crowd's own, in its contact tests. */
+let lastNode: Object3D | null = null;
+let lastPose: CrowdPose | null = null;
 
 function poseOf(node: Object3D): CrowdPose | null {
   if (!keepable(node)) return null;
-  let pose = poses.get(node);
+  let pose = node === lastNode ? lastPose : poses.get(node);
   if (!pose) {
     pose = new CrowdPose();
     poses.set(node, pose);
   }
+  lastNode = node;
+  lastPose = pose;
   pose.check(node);
   return pose;
 }
@@ -68,5 +75,5 @@ export function crowdPosition(node: Object3D): Vector3 {
 
 /** The frame of `box`, a part of the crowd node's form, as `BoxFrame.read` gives it; kept: do not change it. */
 export function crowdBoxFrame(node: Object3D, box: Object3D): BoxFrame {
-  return poseOf(node)?.boxFrame(box) ?? _frame.read(box);
+  return poseOf(node)?.boxFrame(node, box) ?? _frame.read(box);
 }

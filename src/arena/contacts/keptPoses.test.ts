@@ -41,6 +41,15 @@ describe("kept crowd poses", () => {
     expect(frameOf(crowdBoxFrame(node, box))).toEqual(frameOf(new BoxFrame().read(box)));
   });
 
+  it("give a fresh box frame also when it is asked for before the position of a node that moved", () => {
+    const { node, box } = crowd();
+    crowdPosition(node);
+    crowdBoxFrame(node, box);
+    node.position.set(-5, 0, 2);
+    expect(frameOf(crowdBoxFrame(node, box))).toEqual(frameOf(new BoxFrame().read(box)));
+    expect(crowdPosition(node).toArray()).toEqual([-3, 0, 3]);
+  });
+
   it("read the box asked for when the form brings another one", () => {
     const { node, box, other } = crowd();
     crowdBoxFrame(node, box);

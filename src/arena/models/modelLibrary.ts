@@ -90,6 +90,11 @@ export function hasModel(name: string): boolean {
   return name in BUILDERS;
 }
 
+/** Whether the model's geometry is made already (made at its first use, see `getModel`). */
+export function isModelBuilt(name: string): boolean {
+  return cache.has(name);
+}
+
 export function modelNames(): string[] {
   return Object.keys(BUILDERS);
 }
