@@ -242,9 +242,14 @@ export async function openGame(session: GameSession, options: OpenOptions = {}):
   page.on("console", (m) => session.logs.push(`[${m.type()}] ${m.text()}`));
   page.on("pageerror", (e) => session.logs.push(`[pageerror] ${e.message}`));
   if (options.fakeClock) await page.clock.install();
-  const query = new URLSearchParams(options.query ?? {}).toString();
-  if (!options.holdUntilRouted) await page.goto(session.server.url + (query ? `?${query}` : ""));
+  if (!options.holdUntilRouted) await page.goto(gameUrl(session, options.query));
   return { context, page };
+}
+
+/** The address of the served game with that page query. */
+export function gameUrl(session: GameSession, query: Record<string, string> = {}): string {
+  const q = new URLSearchParams(query).toString();
+  return session.server.url + (q ? `?${q}` : "");
 }
 
 /** CSS selector of the UI node with that `data-name`. */
@@ -294,50 +299,69 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   }
   const safe = name.replace(/[^\w.-]+/g, "_");
   const file = join(ARTIFACTS_DIR, `${safe}.png`);
+  // A page whose arena is not drawn each frame gets it drawn as the game stands, so the shot shows it.
+  await page.evaluate(() => {
+    const r = (window as unknown as DrawSwitch).pelmora?.renderer;
+    if (r && !r.arenaDrawn) {
+      r.drawArena(true);
+      r.drawArena(false);
+    }
+  });
   await page.screenshot({ path: file });
   return file;
 }
 
 /** The longest frame in which the player's crowd still takes its step. */
-const LONGEST_STEPPING_FRAME_MS = 500; /** How far ahead of the page's time a hold is set, since the page's time flows on while the call travels. */
+const LONGEST_STEPPING_FRAME_MS = 500;
+
 /**
  * Runs `ms` of a faked page clock where a test only waits (for the match clock, a video, a tween): the
- * page gets one animation frame per `frameMs` instead of one per 16 ms, so software WebGL draws a few
- * frames rather than sixty a second. Timers, tweens and the match clock see the whole time; the crowds
- * take one step per frame, so steering keeps to `page.clock.runFor`. Between calls the installed clock
- * also flows on by itself at the page's own pace (`withPausedClock` holds it).
+ * page gets one animation frame per `frameMs` instead of one per 16 ms, and the arena is drawn only once
+ * the wait is over (`withArenaUndrawn`). Timers, tweens and the match clock see the whole time; the
+ * crowds take one step per frame, so steering keeps to `page.clock.runFor`. Between calls the installed
+ * clock also flows on by itself at the page's own pace (`withPausedClock` holds it).
  */
 export async function waitPageTime(
   page: Page,
   ms: number,
   frameMs = LONGEST_STEPPING_FRAME_MS,
 ): Promise<void> {
-  for (let left = ms; left > 0; left -= frameMs) await page.clock.fastForward(Math.min(frameMs, left));
+  await withArenaUndrawn(page, async () => {
+    for (let left = ms; left > 0; left -= frameMs) await page.clock.fastForward(Math.min(frameMs, left));
+  });
+}
+
+type DrawSwitch = { pelmora?: { renderer?: { arenaDrawn: boolean; drawArena(on: boolean): void } } };
+
+/**
+ * Turns drawing the arena on each frame off or on again (on again draws it at once, as the game stands);
+ * answers whether it was on. A page whose game has not started has nothing to turn: it answers false.
+ */
+export function setArenaDrawn(page: Page, on: boolean): Promise<boolean> {
+  return page.evaluate((drawn) => {
+    const r = (window as unknown as DrawSwitch).pelmora?.renderer;
+    if (!r) return false;
+    const was = r.arenaDrawn;
+    r.drawArena(drawn);
+    return was;
+  }, on);
 }
 
 /**
- * Runs `run` with the arena's element out of the page's layout. The game goes on drawing the arena
- * every frame, but the page no longer composites it, which is most of what a software-WebGL frame
- * costs here: for long stretches (steering frame by frame, waiting for the match clock) between
- * screenshots. One frame is drawn on the fake clock once the arena is back, so a screenshot shows it.
+ * Runs `run` with the arena not drawn: the game goes on frame by frame, only software WebGL draws
+ * nothing, and its drawing is most of what a frame costs here (hiding the canvas does not spare it: the
+ * GPU process draws the frames all the same). For long stretches that nothing looks at: steering,
+ * waiting for the match clock or an ad. Afterwards the arena is drawn at once as the game stands, so a
+ * screenshot or a read of what the arena drew sees the game as it is.
  */
-export async function withArenaUncomposited<T>(page: Page, run: () => Promise<T>): Promise<T> {
-  const show = (display: string) =>
-    page.evaluate((d) => {
-      const arena = document.getElementById("arena");
-      if (arena) arena.style.display = d;
-    }, display);
-  await show("none");
+export async function withArenaUndrawn<T>(page: Page, run: () => Promise<T>): Promise<T> {
+  const was = await setArenaDrawn(page, false);
   try {
     return await run();
   } finally {
-    await show("");
-    await page.clock.runFor(ONE_FRAME_MS);
+    if (was) await setArenaDrawn(page, true);
   }
 }
-
-/** One animation frame of the fake clock. */
-const ONE_FRAME_MS = 17;
 
 /**
  * Runs `run` with the page's fake clock held: it moves only as the test fast-forwards it, not also on
@@ -345,15 +369,7 @@ const ONE_FRAME_MS = 17;
  * timer runs once per frame, however long). Presses and page loads go on as usual.
  */
 export async function withPausedClock<T>(page: Page, run: () => Promise<T>): Promise<T> {
-  for (let tries = 1; ; tries++) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + PAUSE_AHEAD_MS);
-      break;
-    } catch (e) {
-      if (tries >= 5) throw e;
-    }
-  }
+  await holdClock(page);
   try {
     return await run();
   } finally {
@@ -361,4 +377,18 @@ export async function withPausedClock<T>(page: Page, run: () => Promise<T>): Pro
   }
 }
 
+/** Holds the page's fake clock where it stands: from now on it moves only as the test moves it. */
+export async function holdClock(page: Page): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + PAUSE_AHEAD_MS);
+      return;
+    } catch (e) {
+      if (tries >= 5) throw e;
+    }
+  }
+}
+
+/** How far ahead of the page's time a hold is set, since the page's time flows on while the call travels. */
 const PAUSE_AHEAD_MS = 20;

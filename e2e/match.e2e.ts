@@ -14,7 +14,6 @@ import {
   screenshot,
   waitForNode,
   waitPageTime,
-  withArenaUncomposited,
 } from "./harness";
 import { useSession } from "./viewKit";
 
@@ -155,7 +154,7 @@ describe.skipIf(!hasChromium)("one match in the browser", () => {
       let state = dragged;
       let midShot = false;
       for (let i = 0; i < 60 && !state.endShown && !state.revival && !state.fail; i++) {
-        await withArenaUncomposited(page, () => waitPageTime(page, CHUNK_MS));
+        await waitPageTime(page, CHUNK_MS);
         state = await readState(page);
         if (!midShot && state.gameTime >= 45) {
           midShot = true;
@@ -177,7 +176,7 @@ describe.skipIf(!hasChromium)("one match in the browser", () => {
         const fellAt = state.gameTime;
         await closeAds(page);
         await page.locator(nodeSelector("revivalBtn")).first().click();
-        await withArenaUncomposited(page, () => waitPageTime(page, CHUNK_MS));
+        await waitPageTime(page, CHUNK_MS);
         state = await readState(page);
         expect(state.revival).toBe(false);
         expect(state.gameTime).toBeGreaterThan(fellAt);
@@ -206,7 +205,7 @@ describe.skipIf(!hasChromium)("one match in the browser", () => {
       });
       let state = await readState(page);
       for (let i = 0; i < 20 && !state.endShown && !state.fail; i++) {
-        await withArenaUncomposited(page, () => waitPageTime(page, CHUNK_MS));
+        await waitPageTime(page, CHUNK_MS);
         state = await readState(page);
       }
       expect(state.endShown, JSON.stringify(state)).toBe(true);

@@ -7,14 +7,7 @@
 import { copyFileSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import {
-  type GameSession,
-  nodeSelector,
-  ROOT_DIR,
-  screenshot,
-  waitPageTime,
-  withArenaUncomposited,
-} from "./harness";
+import { type GameSession, nodeSelector, ROOT_DIR, screenshot, waitPageTime } from "./harness";
 
 /** Rewarded videos of the stand-in end as watched after three seconds. */
 export const VIDEO_MS = 3000;
@@ -169,7 +162,7 @@ export async function watchVideoFrom(page: Page, button: string, within?: string
     throw new Error(`pressing ${button} showed no rewarded video`);
   });
   // Up to the end of the video, then in small steps, so the game runs on only a moment past the answer.
-  await withArenaUncomposited(page, () => waitPageTime(page, VIDEO_MS - 200));
+  await waitPageTime(page, VIDEO_MS - 200);
   for (let waited = 0; (await video.count()) > 0; waited += 50) {
     if (waited > 2000) throw new Error(`the video of ${button} did not end by itself`);
     await waitPageTime(page, 50);

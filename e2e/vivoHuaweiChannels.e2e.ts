@@ -8,7 +8,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { sampleAdConfig } from "../tools/accountService";
-import { hasChromium, nodeSelector, screenshot, waitForNode } from "./harness";
+import { hasChromium, nodeSelector, screenshot } from "./harness";
 import { boxOf, type ChannelKit, PHONE_SHAPES, tap, useChannelKit } from "./simChannelKit";
 
 const VIVO = "0000108";
@@ -25,9 +25,11 @@ function callRouter(page: Page, op: string): Promise<void> {
 
 /** Waits until every picture of the view has loaded, so a screenshot shows what the player sees. */
 async function picturesLoaded(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (sel) => [...document.querySelectorAll(`${sel} img`)].every((i) => (i as HTMLImageElement).complete),
-    nodeSelector(name),
+  await kit.until(`the pictures of ${name} loaded`, () =>
+    page.evaluate(
+      (sel) => [...document.querySelectorAll(`${sel} img`)].every((i) => (i as HTMLImageElement).complete),
+      nodeSelector(name),
+    ),
   );
 }
 
@@ -68,13 +70,9 @@ async function expectUpgradePaidByVideo(page: Page, shot: string): Promise<void>
   const level = page.locator(`${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`).first();
   expect((await level.textContent())?.trim()).toBe("lv1");
   await tap(page, `${nodeSelector("btnSpeedUp")} ${nodeSelector("btnUp")}`);
-  await waitForNode(page, "nativeAdOverlay");
+  await kit.waitForNode("nativeAdOverlay");
   await screenshot(page, shot);
-  await page.waitForFunction(
-    (sel) => document.querySelector(sel)?.textContent?.trim() === "lv2",
-    `${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`,
-    { timeout: 15_000 },
-  );
+  await kit.waitForText(`${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`, "lv2");
 }
 
 describe.skipIf(!hasChromium)("vivo and Huawei channels on the simulated hosts", () => {
@@ -87,23 +85,23 @@ describe.skipIf(!hasChromium)("vivo and Huawei channels on the simulated hosts",
     async (shape, w, h) => {
       const page = await open(VIVO, [w, h]);
       await kit.waitForLog("OmbrixSDK vivo createAd");
-      await waitForNode(page, "simBanner", 30_000);
+      await kit.waitForNode("simBanner");
       await kit.waitForLog("原生插屏资源加载成功");
       await kit.waitForLog("VIVO 原生广告加载成功");
 
       await callRouter(page, "showInters");
-      await waitForNode(page, "vivoNativeInters");
+      await kit.waitForNode("vivoNativeInters");
       // The interstitial set the banner request aside.
-      await page.locator(nodeSelector("simBanner")).waitFor({ state: "detached" });
+      await kit.waitForGone("simBanner");
       const stage = await boxOf(page, "stage");
       const layer = await boxOf(page, "vivoNativeInters");
       expect([layer.width, layer.height]).toEqual([stage.width, stage.height]);
       await picturesLoaded(page, "vivoNativeInters");
       await screenshot(page, `vivo-native-inters-${shape}`);
       await page.locator(nodeSelector("vivoNativeIntersButton")).click();
-      await page.locator(nodeSelector("vivoNativeInters")).waitFor({ state: "detached" });
+      await kit.waitForGone("vivoNativeInters");
       // ... and gives it back when it leaves.
-      await waitForNode(page, "simBanner");
+      await kit.waitForNode("simBanner");
       await screenshot(page, `vivo-home-banner-${shape}`);
 
       if (shape === "9x19.5") await expectUpgradePaidByVideo(page, "vivo-rewarded-video");
@@ -121,11 +119,11 @@ describe.skipIf(!hasChromium)("vivo and Huawei channels on the simulated hosts",
       viewport: { width: 390, height: 845 },
       prepare: (service) => service.setDefault("downAdConfigure", { status: 200, data: config }),
     });
-    await kit.waitForLog("原生banner资源加载成功", 40_000);
+    await kit.waitForLog("原生banner资源加载成功");
     await kit.waitForLog("VIVO 原生广告加载成功");
     await askBannerAgain(page);
     await kit.waitForLog("原生banner优先");
-    const banner = await waitForNode(page, "sdkNativeBanner");
+    const banner = await kit.waitForNode("sdkNativeBanner");
     expect(await banner.isVisible()).toBe(true);
     expect(await page.locator(nodeSelector("simBanner")).count()).toBe(0);
     const stage = await boxOf(page, "stage");
@@ -136,31 +134,31 @@ describe.skipIf(!hasChromium)("vivo and Huawei channels on the simulated hosts",
     await kit.waitForLog("VIVO 原生广告ICON加载成功");
     await kit.waitForLog("VIVO 原生大图广告 大图 加载成功");
     await callRouter(page, "showNativeIcon");
-    expect(await (await waitForNode(page, "sdkNativeIcon")).isVisible()).toBe(true);
+    expect(await (await kit.waitForNode("sdkNativeIcon")).isVisible()).toBe(true);
     await picturesLoaded(page, "sdkNativeBanner");
     await screenshot(page, "vivo-native-banner-and-icon");
     // The native banner's close ends the banner request.
     await page.locator(nodeSelector("sdkNativeBannerClose")).click();
-    await page.locator(nodeSelector("sdkNativeBanner")).waitFor({ state: "detached" });
+    await kit.waitForGone("sdkNativeBanner");
 
     await callRouter(page, "showNativeImage");
-    await waitForNode(page, "sdkNativeImage");
+    await kit.waitForNode("sdkNativeImage");
     const image = await boxOf(page, "sdkNativeImage");
     expect(image.y + image.height).toBeCloseTo(stage.y + stage.height, 0);
     await picturesLoaded(page, "sdkNativeImage");
     await screenshot(page, "vivo-native-big-image");
     await page.locator(nodeSelector("sdkNativeImageClose")).click();
-    await page.locator(nodeSelector("sdkNativeImage")).waitFor({ state: "detached" });
+    await kit.waitForGone("sdkNativeImage");
 
     await kit.waitForLog("VIVO 原生模板广告加载成功");
     await kit.waitForLog("原生模板资源加载成功");
     await callRouter(page, "showInters");
-    await waitForNode(page, "nativeAdOverlay");
-    await waitForNode(page, "vivoNativeTemplateBg");
+    await kit.waitForNode("nativeAdOverlay");
+    await kit.waitForNode("vivoNativeTemplateBg");
     await screenshot(page, "vivo-native-template");
     await page.locator(nodeSelector("nativeAdClose")).click();
-    await page.locator(nodeSelector("vivoNativeTemplateBg")).waitFor({ state: "detached" });
-    await page.locator(nodeSelector("nativeAdOverlay")).waitFor({ state: "detached" });
+    await kit.waitForGone("vivoNativeTemplateBg");
+    await kit.waitForGone("nativeAdOverlay");
 
     expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
   });
@@ -170,11 +168,11 @@ describe.skipIf(!hasChromium)("vivo and Huawei channels on the simulated hosts",
     async (shape, w, h) => {
       const page = await open(HUAWEI, [w, h]);
       await kit.waitForLog("OmbrixSDK huawei createAd");
-      await waitForNode(page, "simBanner", 30_000);
+      await kit.waitForNode("simBanner");
       await kit.waitForLog("原生插屏资源加载成功");
 
       await callRouter(page, "showInters");
-      await waitForNode(page, "hwNativeInters");
+      await kit.waitForNode("hwNativeInters");
       await kit.waitForLog("HW 原生广告上报展示");
       await picturesLoaded(page, "hwNativeInters");
       await screenshot(page, `huawei-native-inters-${shape}`);
@@ -182,7 +180,7 @@ describe.skipIf(!hasChromium)("vivo and Huawei channels on the simulated hosts",
       await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
       await kit.waitForLog("HW 游戏回到前台,是否有原生广告展示中: true");
       await page.locator(nodeSelector("hwNativeIntersClose")).click();
-      await page.locator(nodeSelector("hwNativeInters")).waitFor({ state: "detached" });
+      await kit.waitForGone("hwNativeInters");
 
       if (shape === "9x19.5") await expectUpgradePaidByVideo(page, "huawei-rewarded-video");
       expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
@@ -191,10 +189,10 @@ describe.skipIf(!hasChromium)("vivo and Huawei channels on the simulated hosts",
 
   it("Huawei draws its native banner at the bottom when the configuration puts it first", async () => {
     const page = await open(HUAWEI, [390, 845], "nativeBanner");
-    await kit.waitForLog("原生banner资源加载成功", 40_000);
+    await kit.waitForLog("原生banner资源加载成功");
     await askBannerAgain(page);
     await kit.waitForLog("原生banner优先");
-    const banner = await waitForNode(page, "hwNativeBanner");
+    const banner = await kit.waitForNode("hwNativeBanner");
     expect(await banner.isVisible()).toBe(true);
     const stage = await boxOf(page, "stage");
     const box = await boxOf(page, "hwNativeBanner");
@@ -203,6 +201,6 @@ describe.skipIf(!hasChromium)("vivo and Huawei channels on the simulated hosts",
     await picturesLoaded(page, "hwNativeBanner");
     await screenshot(page, "huawei-native-banner");
     await page.locator(nodeSelector("hwNativeBannerClose")).click();
-    await page.locator(nodeSelector("hwNativeBanner")).waitFor({ state: "detached" });
+    await kit.waitForGone("hwNativeBanner");
   });
 });
