@@ -124,7 +124,8 @@ function readFrame(page: Page): Promise<Frame> {
 describe.skipIf(!hasChromium)("the player's tag in a match", () => {
   const session = useSession();
 
-  it.each(PHONE_SHAPES)(
+  // Each shape on a page of its own, side by side: the pages wait on their own clocks.
+  it.concurrent.each(PHONE_SHAPES)(
     "stands just over the running figures at every crowd size and vehicle at %s",
     {
       timeout: 120_000,

@@ -217,6 +217,12 @@ export interface OpenOptions {
   holdUntilRouted?: boolean;
   /** Runs the page on Playwright's fake clock from its first script, so the test can fast-forward it. */
   fakeClock?: boolean;
+  /**
+   * Draws the arena on every frame, as a phone does. Off by default: each load of the page turns its
+   * drawing off once the game has started, and `screenshot` draws the arena as the game stands, so a
+   * test pays software WebGL's frames only where it looks at them.
+   */
+  drawArena?: boolean;
 }
 
 /** Saved-game entries of a player who has accepted the privacy agreement. */
@@ -241,6 +247,10 @@ export async function openGame(session: GameSession, options: OpenOptions = {}):
   const page = await context.newPage();
   page.on("console", (m) => session.logs.push(`[${m.type()}] ${m.text()}`));
   page.on("pageerror", (e) => session.logs.push(`[pageerror] ${e.message}`));
+  if (!options.drawArena) {
+    // A page that failed to start or is closing has nothing to turn off.
+    page.on("load", () => void setArenaDrawn(page, false).catch(() => {}));
+  }
   if (options.fakeClock) await page.clock.install();
   if (!options.holdUntilRouted) await page.goto(gameUrl(session, options.query));
   return { context, page };
@@ -328,6 +338,48 @@ export async function waitPageTime(
 ): Promise<void> {
   await withArenaUndrawn(page, async () => {
     for (let left = ms; left > 0; left -= frameMs) await page.clock.fastForward(Math.min(frameMs, left));
+  });
+}
+
+export interface RunUntilOptions {
+  /** Page time of one look: one animation frame. */
+  stepMs?: number;
+  /** Page time given, and real time, before the wait fails. */
+  pageMs?: number;
+  realMs?: number;
+  /** While this answers true, page time stands still (something outside the page is under way). */
+  holdWhile?: () => boolean;
+  /** Added to the failure's message. */
+  explain?: () => string;
+}
+
+/**
+ * Moves a held page clock on, one frame of `stepMs` at a time, until `done` answers true: a wait for
+ * something that takes page time (a timer, a tween, an ad's load) on a page whose clock runs only as the
+ * test runs it. The arena is not drawn meanwhile (`withArenaUndrawn`).
+ */
+export async function runPageUntil(
+  page: Page,
+  what: string,
+  done: () => boolean | Promise<boolean>,
+  options: RunUntilOptions = {},
+): Promise<void> {
+  const { stepMs = 50, pageMs = 30_000, realMs = 60_000, holdWhile } = options;
+  const realUntil = Date.now() + realMs;
+  let ran = 0;
+  await withArenaUndrawn(page, async () => {
+    while (!(await done())) {
+      if (ran >= pageMs || Date.now() > realUntil) {
+        const more = options.explain ? `\n${options.explain()}` : "";
+        throw new Error(`${what}: not so after ${ran} ms of page time${more}`);
+      }
+      if (holdWhile?.()) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        continue;
+      }
+      await page.clock.fastForward(stepMs);
+      ran += stepMs;
+    }
   });
 }
 

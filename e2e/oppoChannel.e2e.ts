@@ -1,41 +1,27 @@
 /**
  * The OPPO channel on the simulated quick-game host, at four phone shapes: the real OPPO adapter
  * serves the platform banner and its own native icon on the home view, the template interstitial over
- * its backdrop and the big native image in the router's band when the lucky wheel opens, a rewarded
- * video whose watched end pays the home upgrade, and the self-drawn native banner when the
- * configuration puts it first. Every ad is closable and lies clear of the view's buttons.
+ * its backdrop and the big native image in the router's band when the lucky wheel opens, and a
+ * rewarded video whose watched end pays the home upgrade. Every ad is closable and lies clear of the
+ * view's buttons. (Its native banner: oppoNativeBanner.e2e.ts.)
  */
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { sampleAdConfig } from "../tools/accountService";
 import { hasChromium, nodeSelector, screenshot } from "./harness";
 import { press, viewSelector } from "./sessionKit";
-import { boxOf, buttonsUnder, type ChannelKit, PHONE_SHAPES, tap, useChannelKit } from "./simChannelKit";
+import {
+  boxOf,
+  buttonsUnder,
+  type ChannelKit,
+  callRouter,
+  HOME_BUTTONS,
+  OPPO,
+  PHONE_SHAPES,
+  tap,
+  useChannelKit,
+} from "./simChannelKit";
 
-const OPPO = "0000142";
-const HOME_BUTTONS = [
-  "btnSound",
-  "btnVibrate",
-  "btnRank",
-  "btnRotate",
-  "btnReward",
-  "skinBtn",
-  "btnPlay",
-  "btnPlay2",
-  "btnSpeedUp",
-  "btnPeopleUp",
-  "btnRevivalUp",
-];
 const WHEEL_BUTTONS = ["btnBack", "btnVideo", "btnViewAd"];
 let kit: ChannelKit;
-
-type PageWithGame = { pelmora: { AdCtrl: Record<string, (...args: unknown[]) => unknown> } };
-
-function callRouter(page: Page, op: string): Promise<void> {
-  return page.evaluate((name) => {
-    (window as unknown as PageWithGame).pelmora.AdCtrl[name]();
-  }, op);
-}
 
 describe.skipIf(!hasChromium)("OPPO channel on the simulated host", () => {
   useChannelKit((k) => {
@@ -99,34 +85,6 @@ describe.skipIf(!hasChromium)("OPPO channel on the simulated host", () => {
         async () => (await page.locator(level).first().textContent())?.trim() === "lv2",
       );
       expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
-    },
-  );
-
-  it.each(PHONE_SHAPES)(
-    "draws the native banner at the bottom when the configuration puts it first (%s)",
-    async (shape, width, height) => {
-      const config = sampleAdConfig() as { baseControl: Record<string, unknown> };
-      config.baseControl.priority = "nativeBanner";
-      const page = await kit.open(OPPO, {
-        query: { host: "sim" },
-        viewport: { width, height },
-        prepare: (service) => service.setDefault("downAdConfigure", { status: 200, data: config }),
-      });
-      await kit.waitForLog("原生banner优先");
-      const banner = await kit.waitForNode("sdkNativeBanner");
-      expect(await banner.isVisible()).toBe(true);
-      expect(await page.locator(nodeSelector("simBanner")).count()).toBe(0);
-      const stage = await boxOf(page, "stage");
-      const box = await boxOf(page, "sdkNativeBanner");
-      expect(box.width).toBeCloseTo(stage.width, 0);
-      expect(box.y + box.height).toBeCloseTo(stage.y + stage.height, 0);
-      expect(await buttonsUnder(page, "sdkNativeBanner", "home", HOME_BUTTONS)).toEqual([]);
-      await callRouter(page, "showNativeIcon");
-      await kit.waitForNode("sdkNativeIcon");
-      await screenshot(page, `oppo-native-banner-${shape}`);
-      // Its close takes the banner away until the next refresh.
-      await page.locator(nodeSelector("sdkNativeBannerClose")).click();
-      await kit.waitForGone("sdkNativeBanner");
     },
   );
 });

@@ -9,8 +9,7 @@
  *     await kit.waitForLog("OmbrixSDK oppo createAd");
  *
  * The page runs on Playwright's fake clock, held: the simulated hosts' ads load, videos end and the
- * adapters' timers fall due only as a wait moves the page on, a few frames of page time per look, and
- * the arena is drawn only for screenshots. The SDK's requests and the pictures travel in real time:
+ * adapters' timers fall due only as a wait moves the page on, one frame of page time per look. The SDK's requests and the pictures travel in real time:
  * while one of them is under way, page time stands still, so no time-out falls due only because the
  * test runs ahead of the network.
  */
@@ -24,7 +23,7 @@ import {
   holdClock,
   nodeSelector,
   openGame,
-  setArenaDrawn,
+  runPageUntil,
   startSession,
 } from "./harness";
 import { viewSelector } from "./sessionKit";
@@ -82,8 +81,6 @@ export interface ChannelKit {
   close(): Promise<void>;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 export async function startChannelKit(): Promise<ChannelKit> {
   const service = new AccountService();
   const api = await service.start();
@@ -108,28 +105,14 @@ export async function startChannelKit(): Promise<ChannelKit> {
     for (const since of underWay.values()) if (now - since < STUCK_REQUEST_MS) return true;
     return false;
   };
-  const until = async (
-    what: string,
-    done: () => boolean | Promise<boolean>,
-    pageMs = WAIT_PAGE_MS,
-  ): Promise<void> => {
-    const p = page();
-    const realUntil = Date.now() + WAIT_REAL_MS;
-    let ran = 0;
-    while (!(await done())) {
-      if (ran >= pageMs || Date.now() > realUntil) {
-        throw new Error(
-          `${what}: not so after ${ran} ms of page time; console lines:\n${session.logs.join("\n")}`,
-        );
-      }
-      if (awaitingNetwork()) {
-        await sleep(5);
-        continue;
-      }
-      await p.clock.fastForward(STEP_MS);
-      ran += STEP_MS;
-    }
-  };
+  const until = (what: string, done: () => boolean | Promise<boolean>, pageMs = WAIT_PAGE_MS) =>
+    runPageUntil(page(), what, done, {
+      stepMs: STEP_MS,
+      pageMs,
+      realMs: WAIT_REAL_MS,
+      holdWhile: awaitingNetwork,
+      explain: () => `console lines:\n${session.logs.join("\n")}`,
+    });
   const shown = (selector: string) => page().locator(selector).first().isVisible();
   const gone = async (selector: string) => (await page().locator(selector).count()) === 0;
   return {
@@ -184,7 +167,6 @@ export async function startChannelKit(): Promise<ChannelKit> {
       await p.goto(gameUrl(session, { route: "sdk", channel, api, ...options.query }));
       await p.waitForFunction(() => (window as unknown as { pelmora?: unknown }).pelmora !== undefined);
       await holdClock(p);
-      await setArenaDrawn(p, false);
       return p;
     },
     async close() {
@@ -216,16 +198,40 @@ export async function tap(page: Page, selector: string): Promise<void> {
   await page.mouse.up();
 }
 
+/** The OPPO channel's id. */
+export const OPPO = "0000142";
+
+/** The home view's buttons, which no ad may cover. */
+export const HOME_BUTTONS = [
+  "btnSound",
+  "btnVibrate",
+  "btnRank",
+  "btnRotate",
+  "btnReward",
+  "skinBtn",
+  "btnPlay",
+  "btnPlay2",
+  "btnSpeedUp",
+  "btnPeopleUp",
+  "btnRevivalUp",
+];
+
+type PageWithRouter = { pelmora: { AdCtrl: Record<string, () => unknown> } };
+
+/** Calls an operation of the game's ad router (`AdCtrl`) inside the page, as a view would. */
+export function callRouter(page: Page, op: string): Promise<void> {
+  return page.evaluate((name) => {
+    (window as unknown as PageWithRouter).pelmora.AdCtrl[name]();
+  }, op);
+}
+
 /**
  * Asks the ad router for interstitials as the stand-in configuration paces them (one call held back
  * after each call that passed, the first included): the first call shows nothing, the second shows the
  * platform interstitial, whose show line begins with the adapter's `brand`.
  */
 export async function showPacedInterstitial(kit: ChannelKit, page: Page, brand: string): Promise<void> {
-  const showInters = () =>
-    page.evaluate(() => {
-      (window as unknown as { pelmora: { AdCtrl: { showInters(): void } } }).pelmora.AdCtrl.showInters();
-    });
+  const showInters = () => callRouter(page, "showInters");
   await showInters();
   await kit.waitForLog("OmbrixSDK 插屏间隔次数未达到 0 目标次数 1");
   expect(await page.locator(nodeSelector("nativeAdOverlay")).count()).toBe(0);

@@ -9,19 +9,11 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { sampleAdConfig } from "../tools/accountService";
 import { hasChromium, nodeSelector, screenshot } from "./harness";
-import { boxOf, type ChannelKit, PHONE_SHAPES, tap, useChannelKit } from "./simChannelKit";
+import { boxOf, type ChannelKit, callRouter, PHONE_SHAPES, tap, useChannelKit } from "./simChannelKit";
 
 const VIVO = "0000108";
 const HUAWEI = "0000163";
 let kit: ChannelKit;
-
-type PageWithGame = { pelmora: { AdCtrl: Record<string, (...args: unknown[]) => unknown> } };
-
-function callRouter(page: Page, op: string): Promise<void> {
-  return page.evaluate((name) => {
-    (window as unknown as PageWithGame).pelmora.AdCtrl[name]();
-  }, op);
-}
 
 /** Waits until every picture of the view has loaded, so a screenshot shows what the player sees. */
 async function picturesLoaded(page: Page, name: string): Promise<void> {

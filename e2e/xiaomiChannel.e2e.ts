@@ -7,7 +7,7 @@
 import { describe, expect, it } from "vitest";
 import { hasChromium, nodeSelector, screenshot } from "./harness";
 import { press, viewSelector } from "./sessionKit";
-import { type ChannelKit, PHONE_SHAPES, tap, useChannelKit } from "./simChannelKit";
+import { type ChannelKit, callRouter, PHONE_SHAPES, tap, useChannelKit } from "./simChannelKit";
 
 let kit: ChannelKit;
 
@@ -25,9 +25,7 @@ describe.skipIf(!hasChromium)("Xiaomi channel on the simulated host", () => {
       await kit.waitForLog("XM 视频广告加载完成");
 
       // One call is held back after each call that passed, the first included.
-      await page.evaluate(() => {
-        (window as unknown as { pelmora: { AdCtrl: { showInters(): void } } }).pelmora.AdCtrl.showInters();
-      });
+      await callRouter(page, "showInters");
       await kit.waitForLog("OmbrixSDK 插屏间隔次数未达到 0 目标次数 1");
       expect(await page.locator(nodeSelector("nativeAdOverlay")).count()).toBe(0);
       await press(page, "btnRotate", "home");
