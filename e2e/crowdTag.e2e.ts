@@ -10,12 +10,14 @@ import { describe, expect, it } from "vitest";
 import {
   AGREED,
   hasChromium,
+  holdClock,
   nodeSelector,
   openGame,
+  runPageUntil,
   screenshot,
-  waitForNode,
+  seedOf,
+  seedPageRandom,
   withArenaUndrawn,
-  withPausedClock,
 } from "./harness";
 import { homeReady, PHONE_SHAPES, useSession } from "./viewKit";
 
@@ -138,59 +140,68 @@ describe.skipIf(!hasChromium)("the player's tag in a match", () => {
       });
       try {
         await homeReady(page);
+        // From the match's start the page moves only as the test runs it, with seeded draws: the match
+        // plays the same on every run, whatever the machine's load.
+        await holdClock(page);
+        await seedPageRandom(page, seedOf(shape));
         await page.evaluate(() =>
           (window as unknown as Handle).pelmora.scenes.open("views/ggame.scene", true),
         );
-        await waitForNode(page, "timeBg");
-        // Nothing but the frames read is drawn: drawing is most of what a software-WebGL frame costs.
-        await withPausedClock(page, () =>
-          withArenaUndrawn(page, async () => {
-            // The tag once left its crowd as soon as the crowd moved: move it off the start first.
-            await page.keyboard.down("KeyD");
-            await page.clock.runFor(600);
-            await page.keyboard.up("KeyD");
-            await page.keyboard.down("KeyW");
-            await page.clock.runFor(1000);
-            await page.keyboard.up("KeyW");
-            // The crowd is invincible for the match's first 5 s, and its form blinks meanwhile.
-            await page.clock.runFor(INVINCIBLE_MS);
-            for (const count of COUNTS) {
-              await setCount(page, count);
-              // The first frame that shows the new size draws every part of the new form.
-              let first = await readFrame(page);
-              for (let i = 0; i < FIRST_FRAME_TRIES && first.shows !== String(first.people + 1); i++) {
-                await page.clock.runFor(ONE_FRAME_MS);
-                first = await readFrame(page);
-              }
-              const firstSeen = `${count} followers, first frame: ${JSON.stringify(first)}`;
-              expect(first.people, firstSeen).toBeGreaterThanOrEqual(count);
-              expect(first.shows, firstSeen).toBe(String(first.people + 1));
-              expect(first.parts, firstSeen).toBeGreaterThan(0);
-              expect(first.undrawn, firstSeen).toBe(0);
-              // The camera eases out to the new form's distance.
-              await page.clock.runFor(SETTLE_MS);
-              let highest = Infinity;
-              for (let s = 0; s < SAMPLES; s++) {
-                const f = await readFrame(page);
-                if (s === 0 && (count === 0 || count === 29 || count === 150)) {
-                  await screenshot(page, `crowd-tag-${shape}-${count}`);
-                }
-                const seen = `${count} followers, frame ${s}: ${JSON.stringify(f)}`;
-                expect(f.parts, seen).toBeGreaterThan(0);
-                expect(f.undrawn, seen).toBe(0);
-                expect(f.tag, seen).not.toBeNull();
-                if (!f.tag) return;
-                expect(f.tag.bottom, seen).toBeLessThanOrEqual(f.crowd.top + 0.5);
-                const mid = (f.tag.left + f.tag.right) / 2;
-                expect(mid, seen).toBeGreaterThan(f.crowd.left);
-                expect(mid, seen).toBeLessThan(f.crowd.right);
-                highest = Math.min(highest, f.crowd.top - f.tag.bottom);
-                await page.clock.runFor(SAMPLE_MS);
-              }
-              expect(highest, `${count} followers: closest gap over a stride`).toBeLessThan(MAX_GAP);
-            }
-          }),
+        await runPageUntil(
+          page,
+          "timeBg shown",
+          () => page.locator(nodeSelector("timeBg")).first().isVisible(),
+          {
+            stepMs: ONE_FRAME_MS,
+          },
         );
+        // Nothing but the frames read is drawn: drawing is most of what a software-WebGL frame costs.
+        await withArenaUndrawn(page, async () => {
+          // The tag once left its crowd as soon as the crowd moved: move it off the start first.
+          await page.keyboard.down("KeyD");
+          await page.clock.runFor(600);
+          await page.keyboard.up("KeyD");
+          await page.keyboard.down("KeyW");
+          await page.clock.runFor(1000);
+          await page.keyboard.up("KeyW");
+          // The crowd is invincible for the match's first 5 s, and its form blinks meanwhile.
+          await page.clock.runFor(INVINCIBLE_MS);
+          for (const count of COUNTS) {
+            await setCount(page, count);
+            // The first frame that shows the new size draws every part of the new form.
+            let first = await readFrame(page);
+            for (let i = 0; i < FIRST_FRAME_TRIES && first.shows !== String(first.people + 1); i++) {
+              await page.clock.runFor(ONE_FRAME_MS);
+              first = await readFrame(page);
+            }
+            const firstSeen = `${count} followers, first frame: ${JSON.stringify(first)}`;
+            expect(first.people, firstSeen).toBeGreaterThanOrEqual(count);
+            expect(first.shows, firstSeen).toBe(String(first.people + 1));
+            expect(first.parts, firstSeen).toBeGreaterThan(0);
+            expect(first.undrawn, firstSeen).toBe(0);
+            // The camera eases out to the new form's distance.
+            await page.clock.runFor(SETTLE_MS);
+            let highest = Infinity;
+            for (let s = 0; s < SAMPLES; s++) {
+              const f = await readFrame(page);
+              if (s === 0 && (count === 0 || count === 29 || count === 150)) {
+                await screenshot(page, `crowd-tag-${shape}-${count}`);
+              }
+              const seen = `${count} followers, frame ${s}: ${JSON.stringify(f)}`;
+              expect(f.parts, seen).toBeGreaterThan(0);
+              expect(f.undrawn, seen).toBe(0);
+              expect(f.tag, seen).not.toBeNull();
+              if (!f.tag) return;
+              expect(f.tag.bottom, seen).toBeLessThanOrEqual(f.crowd.top + 0.5);
+              const mid = (f.tag.left + f.tag.right) / 2;
+              expect(mid, seen).toBeGreaterThan(f.crowd.left);
+              expect(mid, seen).toBeLessThan(f.crowd.right);
+              highest = Math.min(highest, f.crowd.top - f.tag.bottom);
+              await page.clock.runFor(SAMPLE_MS);
+            }
+            expect(highest, `${count} followers: closest gap over a stride`).toBeLessThan(MAX_GAP);
+          }
+        });
       } finally {
         await context.close();
       }

@@ -10,6 +10,7 @@ import type { AddressInfo } from "node:net";
 import { delimiter, extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { seededRandom } from "../src/core/seededRandom";
 
 export const ROOT_DIR = fileURLToPath(new URL("../", import.meta.url));
 export const DIST_DIR = join(ROOT_DIR, "dist");
@@ -440,6 +441,22 @@ export async function holdClock(page: Page): Promise<void> {
       if (tries >= 5) throw e;
     }
   }
+}
+
+/**
+ * Gives the page's Math.random a seeded source (the unit tests' one), so that from now on a run with
+ * the same seed on a held clock draws the same numbers: the match plays the same every time and a
+ * failure can be replayed.
+ */
+export async function seedPageRandom(page: Page, seed: number): Promise<void> {
+  await page.evaluate(`Math.random = (${seededRandom.toString()})(${seed >>> 0});`);
+}
+
+/** A seed from a text (a test's name or case), as the unit tests derive theirs. */
+export function seedOf(text: string): number {
+  let seed = 2166136261;
+  for (const ch of text) seed = Math.imul(seed ^ ch.charCodeAt(0), 16777619);
+  return seed >>> 0;
 }
 
 /** How far ahead of the page's time a hold is set, since the page's time flows on while the call travels. */

@@ -58,6 +58,24 @@ async function open(channel: string, shape: readonly [number, number], priority?
   });
 }
 
+/**
+ * Asks for an interstitial until the native one shows. The adapter draws 0 to 99 for the kind and gives
+ * a draw of 0 to the template's share even when that share is 0 %: with the template off, one request
+ * in a hundred shows the platform interstitial instead, which is closed before asking again.
+ */
+async function showVivoNativeInters(page: Page): Promise<void> {
+  for (let asked = 1; ; asked++) {
+    await callRouter(page, "showInters");
+    const native = () => page.locator(nodeSelector("vivoNativeInters")).first().isVisible();
+    const platform = () => page.locator(nodeSelector("nativeAdOverlay")).first().isVisible();
+    await kit.until("an interstitial shown", async () => (await native()) || (await platform()));
+    if (await native()) return;
+    if (asked >= 3) throw new Error("the platform interstitial showed for three requests in a row");
+    await page.locator(nodeSelector("nativeAdClose")).click();
+    await kit.waitForGone("nativeAdOverlay");
+  }
+}
+
 async function expectUpgradePaidByVideo(page: Page, shot: string): Promise<void> {
   const level = page.locator(`${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`).first();
   expect((await level.textContent())?.trim()).toBe("lv1");
@@ -81,8 +99,7 @@ describe.skipIf(!hasChromium)("vivo and Huawei channels on the simulated hosts",
       await kit.waitForLog("原生插屏资源加载成功");
       await kit.waitForLog("VIVO 原生广告加载成功");
 
-      await callRouter(page, "showInters");
-      await kit.waitForNode("vivoNativeInters");
+      await showVivoNativeInters(page);
       // The interstitial set the banner request aside.
       await kit.waitForGone("simBanner");
       const stage = await boxOf(page, "stage");
