@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 
 export default defineConfig({
@@ -6,9 +7,10 @@ export default defineConfig({
     environment: "node",
     testTimeout: 120_000,
     hookTimeout: 120_000,
-    // Each file serves dist/ on a port of its own and starts its own Chromium, so files run side by side;
-    // three at once leave room for the software WebGL each of them draws with.
+    // Each file serves dist/ on a port of its own and starts its own Chromium, so files run side by side.
+    // The pages draw their software WebGL only where a test looks, so a file mostly waits on round trips
+    // and page loads: several at once, leaving a few processors to the browsers and the rest of `npm test`.
     fileParallelism: true,
-    maxWorkers: 3,
+    maxWorkers: Math.min(8, Math.max(2, availableParallelism() - 3)),
   },
 });

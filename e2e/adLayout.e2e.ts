@@ -145,7 +145,8 @@ async function openWithAds(page: Page, path: string): Promise<void> {
 describe.skipIf(!hasChromium)("no button under an ad", () => {
   const session = useSession();
 
-  it.each(SHAPES)("every view with its ads at $label ($width x $height)", async (shape) => {
+  // Each shape on a page of its own, side by side.
+  it.concurrent.each(SHAPES)("every view with its ads at $label ($width x $height)", async (shape) => {
     const { context, page } = await openGame(session(), {
       storage: AGREED,
       viewport: { width: shape.width, height: shape.height },

@@ -10,12 +10,14 @@ import { describe, expect, it } from "vitest";
 import {
   AGREED,
   hasChromium,
+  holdClock,
   nodeSelector,
   openGame,
+  runPageUntil,
   screenshot,
-  waitForNode,
-  withArenaUncomposited,
-  withPausedClock,
+  seedOf,
+  seedPageRandom,
+  withArenaUndrawn,
 } from "./harness";
 import { homeReady, PHONE_SHAPES, useSession } from "./viewKit";
 
@@ -66,6 +68,9 @@ async function setCount(page: Page, count: number): Promise<void> {
 function readFrame(page: Page): Promise<Frame> {
   return page.evaluate((tagSel) => {
     const p = (window as unknown as Handle).pelmora;
+    // The test runs with the arena not drawn each frame: the frame looked at is drawn here, as it stands.
+    p.renderer.drawArena(true);
+    p.renderer.drawArena(false);
     const mgr = p.GameServices.gameMgr;
     const cam = mgr.camera;
     const crowdNode = mgr.playerLg.showPlayer;
@@ -121,7 +126,8 @@ function readFrame(page: Page): Promise<Frame> {
 describe.skipIf(!hasChromium)("the player's tag in a match", () => {
   const session = useSession();
 
-  it.each(PHONE_SHAPES)(
+  // Each shape on a page of its own, side by side: the pages wait on their own clocks.
+  it.concurrent.each(PHONE_SHAPES)(
     "stands just over the running figures at every crowd size and vehicle at %s",
     {
       timeout: 120_000,
@@ -134,11 +140,23 @@ describe.skipIf(!hasChromium)("the player's tag in a match", () => {
       });
       try {
         await homeReady(page);
+        // From the match's start the page moves only as the test runs it, with seeded draws: the match
+        // plays the same on every run, whatever the machine's load.
+        await holdClock(page);
+        await seedPageRandom(page, seedOf(shape));
         await page.evaluate(() =>
           (window as unknown as Handle).pelmora.scenes.open("views/ggame.scene", true),
         );
-        await waitForNode(page, "timeBg");
-        await withPausedClock(page, async () => {
+        await runPageUntil(
+          page,
+          "timeBg shown",
+          () => page.locator(nodeSelector("timeBg")).first().isVisible(),
+          {
+            stepMs: ONE_FRAME_MS,
+          },
+        );
+        // Nothing but the frames read is drawn: drawing is most of what a software-WebGL frame costs.
+        await withArenaUndrawn(page, async () => {
           // The tag once left its crowd as soon as the crowd moved: move it off the start first.
           await page.keyboard.down("KeyD");
           await page.clock.runFor(600);
@@ -147,7 +165,7 @@ describe.skipIf(!hasChromium)("the player's tag in a match", () => {
           await page.clock.runFor(1000);
           await page.keyboard.up("KeyW");
           // The crowd is invincible for the match's first 5 s, and its form blinks meanwhile.
-          await withArenaUncomposited(page, () => page.clock.runFor(INVINCIBLE_MS));
+          await page.clock.runFor(INVINCIBLE_MS);
           for (const count of COUNTS) {
             await setCount(page, count);
             // The first frame that shows the new size draws every part of the new form.
@@ -162,7 +180,7 @@ describe.skipIf(!hasChromium)("the player's tag in a match", () => {
             expect(first.parts, firstSeen).toBeGreaterThan(0);
             expect(first.undrawn, firstSeen).toBe(0);
             // The camera eases out to the new form's distance.
-            await withArenaUncomposited(page, () => page.clock.runFor(SETTLE_MS));
+            await page.clock.runFor(SETTLE_MS);
             let highest = Infinity;
             for (let s = 0; s < SAMPLES; s++) {
               const f = await readFrame(page);

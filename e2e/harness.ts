@@ -10,6 +10,7 @@ import type { AddressInfo } from "node:net";
 import { delimiter, extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { seededRandom } from "../src/core/seededRandom";
 
 export const ROOT_DIR = fileURLToPath(new URL("../", import.meta.url));
 export const DIST_DIR = join(ROOT_DIR, "dist");
@@ -217,6 +218,12 @@ export interface OpenOptions {
   holdUntilRouted?: boolean;
   /** Runs the page on Playwright's fake clock from its first script, so the test can fast-forward it. */
   fakeClock?: boolean;
+  /**
+   * Draws the arena on every frame, as a phone does. Off by default: each load of the page turns its
+   * drawing off once the game has started, and `screenshot` draws the arena as the game stands, so a
+   * test pays software WebGL's frames only where it looks at them.
+   */
+  drawArena?: boolean;
 }
 
 /** Saved-game entries of a player who has accepted the privacy agreement. */
@@ -241,10 +248,19 @@ export async function openGame(session: GameSession, options: OpenOptions = {}):
   const page = await context.newPage();
   page.on("console", (m) => session.logs.push(`[${m.type()}] ${m.text()}`));
   page.on("pageerror", (e) => session.logs.push(`[pageerror] ${e.message}`));
+  if (!options.drawArena) {
+    // A page that failed to start or is closing has nothing to turn off.
+    page.on("load", () => void setArenaDrawn(page, false).catch(() => {}));
+  }
   if (options.fakeClock) await page.clock.install();
-  const query = new URLSearchParams(options.query ?? {}).toString();
-  if (!options.holdUntilRouted) await page.goto(session.server.url + (query ? `?${query}` : ""));
+  if (!options.holdUntilRouted) await page.goto(gameUrl(session, options.query));
   return { context, page };
+}
+
+/** The address of the served game with that page query. */
+export function gameUrl(session: GameSession, query: Record<string, string> = {}): string {
+  const q = new URLSearchParams(query).toString();
+  return session.server.url + (q ? `?${q}` : "");
 }
 
 /** CSS selector of the UI node with that `data-name`. */
@@ -294,50 +310,111 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   }
   const safe = name.replace(/[^\w.-]+/g, "_");
   const file = join(ARTIFACTS_DIR, `${safe}.png`);
+  // A page whose arena is not drawn each frame gets it drawn as the game stands, so the shot shows it.
+  await page.evaluate(() => {
+    const r = (window as unknown as DrawSwitch).pelmora?.renderer;
+    if (r && !r.arenaDrawn) {
+      r.drawArena(true);
+      r.drawArena(false);
+    }
+  });
   await page.screenshot({ path: file });
   return file;
 }
 
 /** The longest frame in which the player's crowd still takes its step. */
-const LONGEST_STEPPING_FRAME_MS = 500; /** How far ahead of the page's time a hold is set, since the page's time flows on while the call travels. */
+const LONGEST_STEPPING_FRAME_MS = 500;
+
 /**
  * Runs `ms` of a faked page clock where a test only waits (for the match clock, a video, a tween): the
- * page gets one animation frame per `frameMs` instead of one per 16 ms, so software WebGL draws a few
- * frames rather than sixty a second. Timers, tweens and the match clock see the whole time; the crowds
- * take one step per frame, so steering keeps to `page.clock.runFor`. Between calls the installed clock
- * also flows on by itself at the page's own pace (`withPausedClock` holds it).
+ * page gets one animation frame per `frameMs` instead of one per 16 ms, and the arena is drawn only once
+ * the wait is over (`withArenaUndrawn`). Timers, tweens and the match clock see the whole time; the
+ * crowds take one step per frame, so steering keeps to `page.clock.runFor`. Between calls the installed
+ * clock also flows on by itself at the page's own pace (`withPausedClock` holds it).
  */
 export async function waitPageTime(
   page: Page,
   ms: number,
   frameMs = LONGEST_STEPPING_FRAME_MS,
 ): Promise<void> {
-  for (let left = ms; left > 0; left -= frameMs) await page.clock.fastForward(Math.min(frameMs, left));
+  await withArenaUndrawn(page, async () => {
+    for (let left = ms; left > 0; left -= frameMs) await page.clock.fastForward(Math.min(frameMs, left));
+  });
+}
+
+export interface RunUntilOptions {
+  /** Page time of one look: one animation frame. */
+  stepMs?: number;
+  /** Page time given, and real time, before the wait fails. */
+  pageMs?: number;
+  realMs?: number;
+  /** While this answers true, page time stands still (something outside the page is under way). */
+  holdWhile?: () => boolean;
+  /** Added to the failure's message. */
+  explain?: () => string;
 }
 
 /**
- * Runs `run` with the arena's element out of the page's layout. The game goes on drawing the arena
- * every frame, but the page no longer composites it, which is most of what a software-WebGL frame
- * costs here: for long stretches (steering frame by frame, waiting for the match clock) between
- * screenshots. One frame is drawn on the fake clock once the arena is back, so a screenshot shows it.
+ * Moves a held page clock on, one frame of `stepMs` at a time, until `done` answers true: a wait for
+ * something that takes page time (a timer, a tween, an ad's load) on a page whose clock runs only as the
+ * test runs it. The arena is not drawn meanwhile (`withArenaUndrawn`).
  */
-export async function withArenaUncomposited<T>(page: Page, run: () => Promise<T>): Promise<T> {
-  const show = (display: string) =>
-    page.evaluate((d) => {
-      const arena = document.getElementById("arena");
-      if (arena) arena.style.display = d;
-    }, display);
-  await show("none");
+export async function runPageUntil(
+  page: Page,
+  what: string,
+  done: () => boolean | Promise<boolean>,
+  options: RunUntilOptions = {},
+): Promise<void> {
+  const { stepMs = 50, pageMs = 30_000, realMs = 60_000, holdWhile } = options;
+  const realUntil = Date.now() + realMs;
+  let ran = 0;
+  await withArenaUndrawn(page, async () => {
+    while (!(await done())) {
+      if (ran >= pageMs || Date.now() > realUntil) {
+        const more = options.explain ? `\n${options.explain()}` : "";
+        throw new Error(`${what}: not so after ${ran} ms of page time${more}`);
+      }
+      if (holdWhile?.()) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        continue;
+      }
+      await page.clock.fastForward(stepMs);
+      ran += stepMs;
+    }
+  });
+}
+
+type DrawSwitch = { pelmora?: { renderer?: { arenaDrawn: boolean; drawArena(on: boolean): void } } };
+
+/**
+ * Turns drawing the arena on each frame off or on again (on again draws it at once, as the game stands);
+ * answers whether it was on. A page whose game has not started has nothing to turn: it answers false.
+ */
+export function setArenaDrawn(page: Page, on: boolean): Promise<boolean> {
+  return page.evaluate((drawn) => {
+    const r = (window as unknown as DrawSwitch).pelmora?.renderer;
+    if (!r) return false;
+    const was = r.arenaDrawn;
+    r.drawArena(drawn);
+    return was;
+  }, on);
+}
+
+/**
+ * Runs `run` with the arena not drawn: the game goes on frame by frame, only software WebGL draws
+ * nothing, and its drawing is most of what a frame costs here (hiding the canvas does not spare it: the
+ * GPU process draws the frames all the same). For long stretches that nothing looks at: steering,
+ * waiting for the match clock or an ad. Afterwards the arena is drawn at once as the game stands, so a
+ * screenshot or a read of what the arena drew sees the game as it is.
+ */
+export async function withArenaUndrawn<T>(page: Page, run: () => Promise<T>): Promise<T> {
+  const was = await setArenaDrawn(page, false);
   try {
     return await run();
   } finally {
-    await show("");
-    await page.clock.runFor(ONE_FRAME_MS);
+    if (was) await setArenaDrawn(page, true);
   }
 }
-
-/** One animation frame of the fake clock. */
-const ONE_FRAME_MS = 17;
 
 /**
  * Runs `run` with the page's fake clock held: it moves only as the test fast-forwards it, not also on
@@ -345,15 +422,7 @@ const ONE_FRAME_MS = 17;
  * timer runs once per frame, however long). Presses and page loads go on as usual.
  */
 export async function withPausedClock<T>(page: Page, run: () => Promise<T>): Promise<T> {
-  for (let tries = 1; ; tries++) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + PAUSE_AHEAD_MS);
-      break;
-    } catch (e) {
-      if (tries >= 5) throw e;
-    }
-  }
+  await holdClock(page);
   try {
     return await run();
   } finally {
@@ -361,4 +430,34 @@ export async function withPausedClock<T>(page: Page, run: () => Promise<T>): Pro
   }
 }
 
+/** Holds the page's fake clock where it stands: from now on it moves only as the test moves it. */
+export async function holdClock(page: Page): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + PAUSE_AHEAD_MS);
+      return;
+    } catch (e) {
+      if (tries >= 5) throw e;
+    }
+  }
+}
+
+/**
+ * Gives the page's Math.random a seeded source (the unit tests' one), so that from now on a run with
+ * the same seed on a held clock draws the same numbers: the match plays the same every time and a
+ * failure can be replayed.
+ */
+export async function seedPageRandom(page: Page, seed: number): Promise<void> {
+  await page.evaluate(`Math.random = (${seededRandom.toString()})(${seed >>> 0});`);
+}
+
+/** A seed from a text (a test's name or case), as the unit tests derive theirs. */
+export function seedOf(text: string): number {
+  let seed = 2166136261;
+  for (const ch of text) seed = Math.imul(seed ^ ch.charCodeAt(0), 16777619);
+  return seed >>> 0;
+}
+
+/** How far ahead of the page's time a hold is set, since the page's time flows on while the call travels. */
 const PAUSE_AHEAD_MS = 20;

@@ -5,7 +5,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { AGREED, hasChromium, nodeSelector, screenshot, waitForNode } from "./harness";
+import { AGREED, hasChromium, nodeSelector, screenshot, waitForNode, withArenaUndrawn } from "./harness";
 import { useSession } from "./viewKit";
 
 interface Box {
@@ -122,7 +122,8 @@ describe.skipIf(!hasChromium)("the showcase layer", () => {
         expect(await namesAt(page, toast)).toContain("toast");
       }
       await screenshot(page, "showcaseUnderToast");
-      await page.clock.runFor(2500);
+      // The toasts go away meanwhile; nothing here is looked at.
+      await withArenaUndrawn(page, () => page.clock.runFor(2500));
 
       // a rising tip, from where it starts over the figure
       const tip = await page.evaluate(() => {

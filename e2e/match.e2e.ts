@@ -1,7 +1,7 @@
 /**
  * One match in the browser: the in-game display opened over the arena, the crowd steered with the
- * keys and with a touch drag, the page clock fast-forwarded through the match until the end panel (or
- * the revival view, should the player's crowd fall) shows.
+ * keys and with a touch drag, the page clock held from the match's start and fast-forwarded through it
+ * until the end panel (or the revival view, should the player's crowd fall) shows.
  */
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -10,17 +10,20 @@ import {
   findStagePoint,
   type GameSession,
   hasChromium,
+  holdClock,
   nodeSelector,
+  openGame,
+  runPageUntil,
   screenshot,
   waitForNode,
   waitPageTime,
-  withArenaUncomposited,
 } from "./harness";
 import { useSession } from "./viewKit";
 
 const GGAME = "views/ggame.scene";
-/** Game time run per step of the fast-forward. */
+/** Game time run per step of the fast-forward, and one animation frame. */
 const CHUNK_MS = 2000;
+const FRAME_MS = 17;
 
 interface MatchState {
   gameTime: number;
@@ -36,29 +39,29 @@ interface MatchState {
 }
 
 /** Opens the game with the page clock faked from the start, so the match can be run at any pace. */
-async function openWithClock(session: GameSession): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-  await context.addInitScript((entries: Record<string, string>) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-  }, AGREED);
-  const page = await context.newPage();
-  page.on("console", (m) => session.logs.push(`[${m.type()}] ${m.text()}`));
-  page.on("pageerror", (e) => session.logs.push(`[pageerror] ${e.message}`));
-  await page.clock.install();
-  await page.goto(session.server.url);
-  return { context, page };
+function openWithClock(session: GameSession): Promise<{ context: BrowserContext; page: Page }> {
+  return openGame(session, { storage: AGREED, hasTouch: true, fakeClock: true });
+}
+
+/** Until a node of that name shows, moving the held page clock on frame by frame. */
+function runUntilShown(page: Page, name: string): Promise<void> {
+  return runPageUntil(page, `${name} shown`, () => page.locator(nodeSelector(name)).first().isVisible(), {
+    stepMs: FRAME_MS,
+  });
 }
 
 /**
- * Once the home view shows, opens the in-game display in its place, straight from the scene manager
- * as the free-skin view does, and waits for its clock.
+ * Once the home view shows, holds the page's clock, so the match moves only as the test runs it, and
+ * opens the in-game display in the home view's place, straight from the scene manager as the free-skin
+ * view does, and waits for its clock.
  */
 async function startMatch(page: Page): Promise<void> {
   await waitForNode(page, "home", 60_000);
+  await holdClock(page);
   await page.evaluate((path) => {
     (window as unknown as { pelmora: any }).pelmora.scenes.open(path, true);
   }, GGAME);
-  await waitForNode(page, "timeBg");
+  await runUntilShown(page, "timeBg");
 }
 
 function readState(page: Page): Promise<MatchState> {
@@ -98,7 +101,7 @@ async function closeAds(page: Page): Promise<void> {
  */
 async function endPanelToVictory(page: Page): Promise<void> {
   await closeAds(page);
-  await waitForNode(page, "btnNext");
+  await runUntilShown(page, "btnNext");
   await screenshot(page, "match-end-panel");
   expect(await page.locator(nodeSelector("rank6")).first().isVisible()).toBe(true);
   await page.locator(nodeSelector("btnNext")).first().click();
@@ -155,7 +158,7 @@ describe.skipIf(!hasChromium)("one match in the browser", () => {
       let state = dragged;
       let midShot = false;
       for (let i = 0; i < 60 && !state.endShown && !state.revival && !state.fail; i++) {
-        await withArenaUncomposited(page, () => waitPageTime(page, CHUNK_MS));
+        await waitPageTime(page, CHUNK_MS);
         state = await readState(page);
         if (!midShot && state.gameTime >= 45) {
           midShot = true;
@@ -176,8 +179,9 @@ describe.skipIf(!hasChromium)("one match in the browser", () => {
         expect(state.open).toContain(GGAME);
         const fellAt = state.gameTime;
         await closeAds(page);
+        await runUntilShown(page, "revivalBtn");
         await page.locator(nodeSelector("revivalBtn")).first().click();
-        await withArenaUncomposited(page, () => waitPageTime(page, CHUNK_MS));
+        await waitPageTime(page, CHUNK_MS);
         state = await readState(page);
         expect(state.revival).toBe(false);
         expect(state.gameTime).toBeGreaterThan(fellAt);
@@ -206,7 +210,7 @@ describe.skipIf(!hasChromium)("one match in the browser", () => {
       });
       let state = await readState(page);
       for (let i = 0; i < 20 && !state.endShown && !state.fail; i++) {
-        await withArenaUncomposited(page, () => waitPageTime(page, CHUNK_MS));
+        await waitPageTime(page, CHUNK_MS);
         state = await readState(page);
       }
       expect(state.endShown, JSON.stringify(state)).toBe(true);

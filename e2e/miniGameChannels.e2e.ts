@@ -5,7 +5,7 @@
  * home view's upgrade.
  */
 import { describe, expect, it } from "vitest";
-import { hasChromium, nodeSelector, screenshot, waitForNode } from "./harness";
+import { hasChromium, nodeSelector, screenshot } from "./harness";
 import { callSdk } from "./sdkCalls";
 import { type ChannelKit, showPacedInterstitial, tap, useChannelKit } from "./simChannelKit";
 
@@ -28,26 +28,24 @@ describe.skipIf(!hasChromium)("mini-game channels on their simulated hosts", () 
     async (channel, id, brand) => {
       const page = await kit.open(id, { query: { host: "sim" } });
       await kit.waitForLog(`OmbrixSDK ${channel} createAd======================`);
-      await waitForNode(page, "home", 60_000);
+      await kit.waitForNode("home");
       // The home view keeps the tiktok channel free of banners; one is asked through the SDK there.
       if (channel === "tiktok") await callSdk(page, "showBanner");
-      await waitForNode(page, "simBanner");
+      await kit.waitForNode("simBanner");
       await kit.waitForLog(`OmbrixSDK ${brand} 插屏广告加载完成`);
       await kit.waitForLog(`OmbrixSDK ${brand} 视频广告加载完成`);
 
       await showPacedInterstitial(kit, page, `OmbrixSDK ${brand}`);
       await screenshot(page, `${channel}-interstitial`);
       await page.locator(nodeSelector("nativeAdClose")).click();
-      await page.locator(nodeSelector("nativeAdOverlay")).waitFor({ state: "detached" });
+      await kit.waitForGone("nativeAdOverlay");
 
       const level = `${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`;
       expect((await page.locator(level).first().textContent())?.trim()).toBe("lv1");
       await tap(page, `${nodeSelector("btnSpeedUp")} ${nodeSelector("btnUp")}`);
-      await waitForNode(page, "nativeAdOverlay");
+      await kit.waitForNode("nativeAdOverlay");
       await screenshot(page, `${channel}-rewarded-video`);
-      await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() === "lv2", level, {
-        timeout: 15_000,
-      });
+      await kit.waitForText(level, "lv2");
       await kit.waitForLog(`OmbrixSDK ${brand} 激励视频广告完成,发放奖励`);
       expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
       await page.context().close();

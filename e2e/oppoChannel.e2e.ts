@@ -1,41 +1,27 @@
 /**
  * The OPPO channel on the simulated quick-game host, at four phone shapes: the real OPPO adapter
  * serves the platform banner and its own native icon on the home view, the template interstitial over
- * its backdrop and the big native image in the router's band when the lucky wheel opens, a rewarded
- * video whose watched end pays the home upgrade, and the self-drawn native banner when the
- * configuration puts it first. Every ad is closable and lies clear of the view's buttons.
+ * its backdrop and the big native image in the router's band when the lucky wheel opens, and a
+ * rewarded video whose watched end pays the home upgrade. Every ad is closable and lies clear of the
+ * view's buttons. (Its native banner: oppoNativeBanner.e2e.ts.)
  */
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { sampleAdConfig } from "../tools/accountService";
-import { hasChromium, nodeSelector, screenshot, waitForNode } from "./harness";
-import { press, viewSelector, waitForView, waitForViewGone } from "./sessionKit";
-import { boxOf, buttonsUnder, type ChannelKit, PHONE_SHAPES, tap, useChannelKit } from "./simChannelKit";
+import { hasChromium, nodeSelector, screenshot } from "./harness";
+import { press, viewSelector } from "./sessionKit";
+import {
+  boxOf,
+  buttonsUnder,
+  type ChannelKit,
+  callRouter,
+  HOME_BUTTONS,
+  OPPO,
+  PHONE_SHAPES,
+  tap,
+  useChannelKit,
+} from "./simChannelKit";
 
-const OPPO = "0000142";
-const HOME_BUTTONS = [
-  "btnSound",
-  "btnVibrate",
-  "btnRank",
-  "btnRotate",
-  "btnReward",
-  "skinBtn",
-  "btnPlay",
-  "btnPlay2",
-  "btnSpeedUp",
-  "btnPeopleUp",
-  "btnRevivalUp",
-];
 const WHEEL_BUTTONS = ["btnBack", "btnVideo", "btnViewAd"];
 let kit: ChannelKit;
-
-type PageWithGame = { pelmora: { AdCtrl: Record<string, (...args: unknown[]) => unknown> } };
-
-function callRouter(page: Page, op: string): Promise<void> {
-  return page.evaluate((name) => {
-    (window as unknown as PageWithGame).pelmora.AdCtrl[name]();
-  }, op);
-}
 
 describe.skipIf(!hasChromium)("OPPO channel on the simulated host", () => {
   useChannelKit((k) => {
@@ -48,7 +34,7 @@ describe.skipIf(!hasChromium)("OPPO channel on the simulated host", () => {
       const page = await kit.open(OPPO, { query: { host: "sim" }, viewport: { width, height } });
       await kit.waitForLog("OmbrixSDK oppo createAd");
       // The home view asked for a banner before anything loaded; the load check shows it once loaded.
-      await waitForNode(page, "simBanner", 30_000);
+      await kit.waitForNode("simBanner");
       await kit.waitForLog("其他原生资源加载成功");
       await kit.waitForLog("OPPO 原生广告ICON加载成功");
       await kit.waitForLog("OPPO 原生大图广告 大图 加载成功");
@@ -57,7 +43,7 @@ describe.skipIf(!hasChromium)("OPPO channel on the simulated host", () => {
 
       // The home view asks for its icon when it wakes, before the native ad has loaded: ask again.
       await callRouter(page, "showNativeIcon");
-      expect(await (await waitForNode(page, "sdkNativeIcon")).isVisible()).toBe(true);
+      expect(await (await kit.waitForNode("sdkNativeIcon")).isVisible()).toBe(true);
       expect(await buttonsUnder(page, "simBanner", "home", HOME_BUTTONS)).toEqual([]);
       expect(await buttonsUnder(page, "sdkNativeIcon", "home", HOME_BUTTONS)).toEqual([]);
       await screenshot(page, `oppo-home-banner-and-icon-${shape}`);
@@ -67,13 +53,13 @@ describe.skipIf(!hasChromium)("OPPO channel on the simulated host", () => {
       await callRouter(page, "showInters");
       await kit.waitForLog("插屏间隔次数未达到 0 目标次数 1");
       await press(page, "btnRotate", "home");
-      await waitForView(page, "disk");
-      await waitForNode(page, "nativeAdOverlay");
-      await waitForNode(page, "sdkTemplateBackdrop");
+      await kit.waitForView("disk");
+      await kit.waitForNode("nativeAdOverlay");
+      await kit.waitForNode("sdkTemplateBackdrop");
       await screenshot(page, `oppo-template-interstitial-${shape}`);
       await page.locator(nodeSelector("nativeAdClose")).click();
-      await page.locator(nodeSelector("sdkTemplateBackdrop")).waitFor({ state: "detached" });
-      await page.locator(nodeSelector("nativeAdOverlay")).waitFor({ state: "detached" });
+      await kit.waitForGone("sdkTemplateBackdrop");
+      await kit.waitForGone("nativeAdOverlay");
 
       // The big image lies in the router's band: the stage's width, half of it high, at the bottom.
       const stage = await boxOf(page, "stage");
@@ -85,47 +71,20 @@ describe.skipIf(!hasChromium)("OPPO channel on the simulated host", () => {
       expect(await buttonsUnder(page, "sdkNativeImage", "disk", WHEEL_BUTTONS)).toEqual([]);
       await screenshot(page, `oppo-wheel-big-image-${shape}`);
       await page.locator(nodeSelector("sdkNativeImageClose")).click();
-      await page.locator(nodeSelector("sdkNativeImage")).waitFor({ state: "detached" });
+      await kit.waitForGone("sdkNativeImage");
       await press(page, "btnBack", "disk");
-      await waitForViewGone(page, "disk");
+      await kit.waitForViewGone("disk");
 
       const level = `${viewSelector("home")} ${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`;
       expect((await page.locator(level).first().textContent())?.trim()).toBe("lv1");
       await tap(page, `${nodeSelector("btnSpeedUp")} ${nodeSelector("btnUp")}`);
-      await waitForNode(page, "nativeAdOverlay");
+      await kit.waitForNode("nativeAdOverlay");
       await screenshot(page, `oppo-rewarded-video-${shape}`);
-      await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() === "lv2", level, {
-        timeout: 15_000,
-      });
+      await kit.until(
+        "the upgrade paid",
+        async () => (await page.locator(level).first().textContent())?.trim() === "lv2",
+      );
       expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
-    },
-  );
-
-  it.each(PHONE_SHAPES)(
-    "draws the native banner at the bottom when the configuration puts it first (%s)",
-    async (shape, width, height) => {
-      const config = sampleAdConfig() as { baseControl: Record<string, unknown> };
-      config.baseControl.priority = "nativeBanner";
-      const page = await kit.open(OPPO, {
-        query: { host: "sim" },
-        viewport: { width, height },
-        prepare: (service) => service.setDefault("downAdConfigure", { status: 200, data: config }),
-      });
-      await kit.waitForLog("原生banner优先", 40_000);
-      const banner = await waitForNode(page, "sdkNativeBanner");
-      expect(await banner.isVisible()).toBe(true);
-      expect(await page.locator(nodeSelector("simBanner")).count()).toBe(0);
-      const stage = await boxOf(page, "stage");
-      const box = await boxOf(page, "sdkNativeBanner");
-      expect(box.width).toBeCloseTo(stage.width, 0);
-      expect(box.y + box.height).toBeCloseTo(stage.y + stage.height, 0);
-      expect(await buttonsUnder(page, "sdkNativeBanner", "home", HOME_BUTTONS)).toEqual([]);
-      await callRouter(page, "showNativeIcon");
-      await waitForNode(page, "sdkNativeIcon");
-      await screenshot(page, `oppo-native-banner-${shape}`);
-      // Its close takes the banner away until the next refresh.
-      await page.locator(nodeSelector("sdkNativeBannerClose")).click();
-      await page.locator(nodeSelector("sdkNativeBanner")).waitFor({ state: "detached" });
     },
   );
 });

@@ -1,8 +1,7 @@
 /**
  * Calls of the SDK facade inside the page, for browser tests of what the game itself never asks for
- * (the cross-promotion views), and a wait for one of its flags.
+ * (the cross-promotion views).
  *
- *     await waitForFlag(page, "getNavigateIconFlag");
  *     await callSdk(page, "showNavigateIcon", 150, 150, 580, 240);
  */
 import type { Page } from "playwright-core";
@@ -15,13 +14,4 @@ export function callSdk(page: Page, op: string, ...args: unknown[]): Promise<unk
     ([name, list]) => (window as unknown as PageWithSdk).pelmora.TaviAd.getInstance()[name](...list),
     [op, args] as [string, unknown[]],
   );
-}
-
-/** Waits until a flag operation of the facade answers true. */
-export async function waitForFlag(page: Page, op: string, timeout = 30_000): Promise<void> {
-  const until = Date.now() + timeout;
-  while ((await callSdk(page, op)) !== true) {
-    if (Date.now() > until) throw new Error(`${op} never answered true`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }

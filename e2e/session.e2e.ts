@@ -7,7 +7,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { findStagePoint, hasChromium, waitPageTime, withArenaUncomposited, withPausedClock } from "./harness";
+import { findStagePoint, hasChromium, waitPageTime, withArenaUndrawn, withPausedClock } from "./harness";
 import {
   dismissAds,
   dragToward,
@@ -186,7 +186,7 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
         let m: MatchView = await readMatch(page);
         let by: "steering" | "handle" = "steering";
         try {
-          await withArenaUncomposited(page, async () => {
+          await withArenaUndrawn(page, async () => {
             while (!m.scenes.includes(REVIVAL)) {
               if (m.scenes.includes(FAIL) || !m.scenes.includes(GGAME)) {
                 throw new Error(`the match ended before a revival was offered: ${JSON.stringify(m.scenes)}`);
@@ -245,7 +245,7 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
           }
           if (m.gameTime > 95) throw new Error(`no end panel by match second ${m.gameTime}`);
           await keepAhead(page);
-          await withArenaUncomposited(page, () => waitPageTime(page, CHUNK_MS));
+          await waitPageTime(page, CHUNK_MS);
           m = await readMatch(page);
           if (!crowdShot && m.gameTime >= 60 && !m.endPanel) {
             crowdShot = true;
@@ -282,7 +282,7 @@ describe.skipIf(!hasChromium)("a whole session in the browser", () => {
           await withPausedClock(page, async () => {
             await watchVideoFrom(page, "videoBtn", "success");
             await expect.poll(() => panel.innerText()).toBe(String(reward.rank * 3));
-            await withArenaUncomposited(page, () => waitPageTime(page, 4000, VIEW_FRAME_MS));
+            await waitPageTime(page, 4000, VIEW_FRAME_MS);
           });
           await waitForView(page, "home");
           expect(await openViews(page)).toEqual([HOME]);

@@ -7,14 +7,7 @@
 import { copyFileSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import {
-  type GameSession,
-  nodeSelector,
-  ROOT_DIR,
-  screenshot,
-  waitPageTime,
-  withArenaUncomposited,
-} from "./harness";
+import { type GameSession, nodeSelector, openGame, ROOT_DIR, screenshot, waitPageTime } from "./harness";
 
 /** Rewarded videos of the stand-in end as watched after three seconds. */
 export const VIDEO_MS = 3000;
@@ -28,18 +21,11 @@ export function viewSelector(root: string): string {
  * A new browser context (empty storage, no saved game) whose page runs on Playwright's fake clock from
  * its first script, so timers, frames and `performance.now` can be fast-forwarded with `runFor`.
  */
-export async function openFreshWithClock(
+export function openFreshWithClock(
   session: GameSession,
   query: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  page.on("console", (m) => session.logs.push(`[${m.type()}] ${m.text()}`));
-  page.on("pageerror", (e) => session.logs.push(`[pageerror] ${e.message}`));
-  await page.clock.install();
-  const q = new URLSearchParams(query).toString();
-  await page.goto(session.server.url + (q ? `?${q}` : ""));
-  return { context, page };
+  return openGame(session, { query, fakeClock: true });
 }
 
 /** Paths of the scenes open, in the order they opened. */
@@ -169,7 +155,7 @@ export async function watchVideoFrom(page: Page, button: string, within?: string
     throw new Error(`pressing ${button} showed no rewarded video`);
   });
   // Up to the end of the video, then in small steps, so the game runs on only a moment past the answer.
-  await withArenaUncomposited(page, () => waitPageTime(page, VIDEO_MS - 200));
+  await waitPageTime(page, VIDEO_MS - 200);
   for (let waited = 0; (await video.count()) > 0; waited += 50) {
     if (waited > 2000) throw new Error(`the video of ${button} did not end by itself`);
     await waitPageTime(page, 50);

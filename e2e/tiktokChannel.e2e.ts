@@ -4,7 +4,7 @@
  * sheet; a second share has nothing left to share.
  */
 import { describe, expect, it } from "vitest";
-import { hasChromium, nodeSelector, screenshot, waitForNode } from "./harness";
+import { hasChromium, nodeSelector, screenshot } from "./harness";
 import { type ChannelKit, useChannelKit } from "./simChannelKit";
 
 let kit: ChannelKit;
@@ -18,17 +18,17 @@ describe.skipIf(!hasChromium)("tiktok channel on the simulated host", () => {
 
   it("records a match and shares the recording from the defeat view", async () => {
     const page = await kit.open("0000154", { query: { host: "sim" } });
-    await waitForNode(page, "home", 60_000);
+    await kit.waitForNode("home");
     await page.evaluate(() => (window as unknown as Pelmora).pelmora.scenes.open("views/ggame.scene", true));
-    await waitForNode(page, "timeBg");
+    await kit.waitForNode("timeBg");
     await kit.waitForLog("OmbrixSDK TT startGameVideo 300");
 
     await page.evaluate(() => (window as unknown as Pelmora).pelmora.scenes.open("views/fail.scene", false));
     await kit.waitForLog("OmbrixSDK stopGameVideo");
-    const share = await waitForNode(page, "share");
-    await page.waitForTimeout(300);
+    const share = await kit.waitForNode("share");
+    await kit.passTime(300);
     await share.click();
-    await waitForNode(page, "simShareSheet");
+    await kit.waitForNode("simShareSheet");
     await screenshot(page, "tiktok-share-recording");
     await page.locator(nodeSelector("simShareConfirm")).click();
     await kit.waitForLog("shareVideo isSucc:true");
@@ -36,9 +36,11 @@ describe.skipIf(!hasChromium)("tiktok channel on the simulated host", () => {
 
     // The shared recording is forgotten: a second share has nothing to share.
     await share.click();
-    await page.waitForFunction(
-      (sel) => [...document.querySelectorAll(sel)].some((e) => e.textContent?.includes("分享失败")),
-      nodeSelector("lblToast"),
+    await kit.until("a toast saying the share failed", () =>
+      page.evaluate(
+        (sel) => [...document.querySelectorAll(sel)].some((e) => e.textContent?.includes("分享失败")),
+        nodeSelector("lblToast"),
+      ),
     );
     await expect(page.locator(nodeSelector("simShareSheet")).count()).resolves.toBe(0);
   });

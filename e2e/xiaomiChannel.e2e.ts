@@ -5,9 +5,9 @@
  * half a second after its close.
  */
 import { describe, expect, it } from "vitest";
-import { hasChromium, nodeSelector, screenshot, waitForNode } from "./harness";
-import { press, viewSelector, waitForView, waitForViewGone } from "./sessionKit";
-import { type ChannelKit, PHONE_SHAPES, tap, useChannelKit } from "./simChannelKit";
+import { hasChromium, nodeSelector, screenshot } from "./harness";
+import { press, viewSelector } from "./sessionKit";
+import { type ChannelKit, callRouter, PHONE_SHAPES, tap, useChannelKit } from "./simChannelKit";
 
 let kit: ChannelKit;
 
@@ -25,29 +25,27 @@ describe.skipIf(!hasChromium)("Xiaomi channel on the simulated host", () => {
       await kit.waitForLog("XM 视频广告加载完成");
 
       // One call is held back after each call that passed, the first included.
-      await page.evaluate(() => {
-        (window as unknown as { pelmora: { AdCtrl: { showInters(): void } } }).pelmora.AdCtrl.showInters();
-      });
+      await callRouter(page, "showInters");
       await kit.waitForLog("OmbrixSDK 插屏间隔次数未达到 0 目标次数 1");
       expect(await page.locator(nodeSelector("nativeAdOverlay")).count()).toBe(0);
       await press(page, "btnRotate", "home");
-      await waitForView(page, "disk");
-      await waitForNode(page, "nativeAdOverlay");
+      await kit.waitForView("disk");
+      await kit.waitForNode("nativeAdOverlay");
       await kit.waitForLog("XM showSystemInters");
       await screenshot(page, `xiaomi-interstitial-${shape}`);
       await page.locator(nodeSelector("nativeAdClose")).click();
       await kit.waitForLog("XM 系统插屏广告关闭");
-      await page.locator(nodeSelector("nativeAdOverlay")).waitFor({ state: "detached" });
+      await kit.waitForGone("nativeAdOverlay");
       await press(page, "btnBack", "disk");
-      await waitForViewGone(page, "disk");
+      await kit.waitForViewGone("disk");
 
       const level = `${viewSelector("home")} ${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`;
       expect((await page.locator(level).first().textContent())?.trim()).toBe("lv1");
       await tap(page, `${nodeSelector("btnSpeedUp")} ${nodeSelector("btnUp")}`);
-      await waitForNode(page, "nativeAdOverlay");
+      await kit.waitForNode("nativeAdOverlay");
       await screenshot(page, `xiaomi-rewarded-video-${shape}`);
-      await kit.waitForLog("XM 激励视频广告完成,发放奖励", 15_000);
-      await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() === "lv2", level);
+      await kit.waitForLog("XM 激励视频广告完成,发放奖励");
+      await kit.waitForText(level, "lv2");
       await screenshot(page, `xiaomi-upgrade-paid-${shape}`);
       expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
     },

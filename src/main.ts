@@ -43,6 +43,13 @@ const query = new URLSearchParams(window.location.search);
 
 /** The renderers' figures of the last frame, once the arena renderer is attached. */
 let rendererFigures: (() => Readonly<RendererFigures>) | null = null;
+/**
+ * Whether each frame draws the arena. Off, the game runs on (clock, views, crowds) and the canvas keeps
+ * the last frame drawn: software WebGL spends most of a frame drawing, which a browser test that only
+ * waits for game time, or a look at what the game itself costs a frame, can do without.
+ */
+let arenaDrawn = true;
+let drawArenaNow: (() => void) | null = null;
 
 /** Launch settings from the page query: `route` (native or sdk), `channel` and `cdn`. */
 function readSettings(): StartupSettings {
@@ -221,7 +228,10 @@ function boot(): void {
           { rect: () => ui.rect(), showcaseLayer: ui.element, showcaseZ: SHOWCASE_Z },
         );
         rendererFigures = arena.figures;
-        clock.afterTick(() => arena.draw());
+        drawArenaNow = () => arena.draw();
+        clock.afterTick(() => {
+          if (arenaDrawn) arena.draw();
+        });
       } catch (e) {
         console.error("WebGL is unavailable; the arena is not drawn:", e);
       }
@@ -245,7 +255,17 @@ function boot(): void {
       TaviAd,
       settings,
       /** The renderers' figures of the last frame (draw calls, triangles, frame ms), or null before 3D. */
-      renderer: Object.freeze({ figures: () => (rendererFigures ? { ...rendererFigures() } : null) }),
+      renderer: Object.freeze({
+        figures: () => (rendererFigures ? { ...rendererFigures() } : null),
+        get arenaDrawn() {
+          return arenaDrawn;
+        },
+        /** Stops drawing the arena each frame, or starts again: starting draws it at once, as the game stands. */
+        drawArena(on: boolean) {
+          if (on && !arenaDrawn) drawArenaNow?.();
+          arenaDrawn = on;
+        },
+      }),
     }),
     writable: false,
     configurable: false,
