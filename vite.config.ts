@@ -1,5 +1,5 @@
 import { defineConfig } from "vite";
-import { gameFontPlugin } from "./tools/gameFontPlugin";
+import { gameFontPlugin } from "./tools/gameFontPlugin.ts";
 
 export default defineConfig({
   base: "./",

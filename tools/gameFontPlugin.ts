@@ -7,7 +7,14 @@
  *   plugins: [gameFontPlugin()]
  */
 import type { Plugin } from "vite";
-import { buildGameFont, fontBytes, fontFaceCss, fontLicence, type GameFont, gameTextChars } from "./gameFont";
+import {
+  buildGameFont,
+  fontBytes,
+  fontFaceCss,
+  fontLicence,
+  type GameFont,
+  gameTextChars,
+} from "./gameFont.ts";
 
 const FONT_DIR = "fonts/";
 
