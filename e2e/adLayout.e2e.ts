@@ -140,6 +140,11 @@ async function openWithAds(page: Page, path: string): Promise<void> {
   if (await close.isVisible()) await close.click();
   await page.locator(nodeSelector("nativeAdOverlay")).first().waitFor({ state: "detached", timeout: 5_000 });
   await page.waitForTimeout(150);
+  // The page's elements follow the views once a frame: on a busy machine 150 ms may pass without one,
+  // and the closed view's buttons would still lie over the new view's.
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
 
 describe.skipIf(!hasChromium)("no button under an ad", () => {
