@@ -6,8 +6,15 @@
  */
 import { describe, expect, it } from "vitest";
 import { hasChromium, nodeSelector, screenshot } from "./harness";
-import { boxOf, type ChannelKit, callRouter, PHONE_SHAPES, useChannelKit } from "./simChannelKit";
-import { askBannerAgain, expectUpgradePaidByVideo, HUAWEI, openOn, picturesLoaded } from "./vivoHuaweiKit";
+import {
+  boxOf,
+  type ChannelKit,
+  callRouter,
+  expectUpgradePaidByVideo,
+  PHONE_SHAPES,
+  useChannelKit,
+} from "./simChannelKit";
+import { askBannerAgain, HUAWEI, openOn, picturesLoaded } from "./vivoHuaweiKit";
 
 let kit: ChannelKit;
 

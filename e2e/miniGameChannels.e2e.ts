@@ -7,7 +7,12 @@
 import { describe, expect, it } from "vitest";
 import { hasChromium, nodeSelector, screenshot } from "./harness";
 import { callSdk } from "./sdkCalls";
-import { type ChannelKit, showPacedInterstitial, tap, useChannelKit } from "./simChannelKit";
+import {
+  type ChannelKit,
+  expectUpgradePaidByVideo,
+  showPacedInterstitial,
+  useChannelKit,
+} from "./simChannelKit";
 
 let kit: ChannelKit;
 
@@ -40,12 +45,7 @@ describe.skipIf(!hasChromium)("mini-game channels on their simulated hosts", () 
       await page.locator(nodeSelector("nativeAdClose")).click();
       await kit.waitForGone("nativeAdOverlay");
 
-      const level = `${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`;
-      expect((await page.locator(level).first().textContent())?.trim()).toBe("lv1");
-      await tap(page, `${nodeSelector("btnSpeedUp")} ${nodeSelector("btnUp")}`);
-      await kit.waitForNode("nativeAdOverlay");
-      await screenshot(page, `${channel}-rewarded-video`);
-      await kit.waitForText(level, "lv2");
+      await expectUpgradePaidByVideo(kit, page, `${channel}-rewarded-video`);
       await kit.waitForLog(`OmbrixSDK ${brand} 激励视频广告完成,发放奖励`);
       expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
       await page.context().close();

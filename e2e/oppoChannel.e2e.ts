@@ -7,16 +7,16 @@
  */
 import { describe, expect, it } from "vitest";
 import { hasChromium, nodeSelector, screenshot } from "./harness";
-import { press, viewSelector } from "./sessionKit";
+import { press } from "./sessionKit";
 import {
   boxOf,
   buttonsUnder,
   type ChannelKit,
   callRouter,
+  expectUpgradePaidByVideo,
   HOME_BUTTONS,
   OPPO,
   PHONE_SHAPES,
-  tap,
   useChannelKit,
 } from "./simChannelKit";
 
@@ -75,15 +75,7 @@ describe.skipIf(!hasChromium)("OPPO channel on the simulated host", () => {
       await press(page, "btnBack", "disk");
       await kit.waitForViewGone("disk");
 
-      const level = `${viewSelector("home")} ${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`;
-      expect((await page.locator(level).first().textContent())?.trim()).toBe("lv1");
-      await tap(page, `${nodeSelector("btnSpeedUp")} ${nodeSelector("btnUp")}`);
-      await kit.waitForNode("nativeAdOverlay");
-      await screenshot(page, `oppo-rewarded-video-${shape}`);
-      await kit.until(
-        "the upgrade paid",
-        async () => (await page.locator(level).first().textContent())?.trim() === "lv2",
-      );
+      await expectUpgradePaidByVideo(kit, page, `oppo-rewarded-video-${shape}`);
       expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
     },
   );

@@ -24,6 +24,7 @@ import {
   nodeSelector,
   openGame,
   runPageUntil,
+  screenshot,
   startSession,
 } from "./harness";
 import { viewSelector } from "./sessionKit";
@@ -196,6 +197,21 @@ export async function tap(page: Page, selector: string): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.up();
+}
+
+/** The home view's speed upgrade level, "lv1" before it is bought. */
+const HOME_SPEED_LEVEL = `${viewSelector("home")} ${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`;
+
+/**
+ * Buys the home view's speed upgrade with a rewarded video watched to its end: the level reads "lv1",
+ * the video covers the page (shot as `shot`), and the level reads "lv2" once the video has paid.
+ */
+export async function expectUpgradePaidByVideo(kit: ChannelKit, page: Page, shot: string): Promise<void> {
+  expect((await page.locator(HOME_SPEED_LEVEL).first().textContent())?.trim()).toBe("lv1");
+  await tap(page, `${nodeSelector("btnSpeedUp")} ${nodeSelector("btnUp")}`);
+  await kit.waitForNode("nativeAdOverlay");
+  await screenshot(page, shot);
+  await kit.waitForText(HOME_SPEED_LEVEL, "lv2");
 }
 
 /** The OPPO channel's id. */

@@ -7,15 +7,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { hasChromium, nodeSelector, screenshot } from "./harness";
-import { boxOf, type ChannelKit, callRouter, PHONE_SHAPES, useChannelKit } from "./simChannelKit";
 import {
-  askBannerAgain,
+  boxOf,
+  type ChannelKit,
+  callRouter,
   expectUpgradePaidByVideo,
-  nativeIntersConfig,
-  openOn,
-  picturesLoaded,
-  VIVO,
-} from "./vivoHuaweiKit";
+  PHONE_SHAPES,
+  useChannelKit,
+} from "./simChannelKit";
+import { askBannerAgain, nativeIntersConfig, openOn, picturesLoaded, VIVO } from "./vivoHuaweiKit";
 
 let kit: ChannelKit;
 

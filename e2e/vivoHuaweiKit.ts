@@ -1,13 +1,12 @@
 /**
  * What the vivo and Huawei browser tests share: their channel ids, the configuration that sends every
  * interstitial request to the native interstitial, a page opened on one of them, waits for a view's
- * pictures, a second banner request, and a rewarded video that pays the home upgrade.
+ * pictures, and a second banner request.
  */
 import type { Page } from "playwright-core";
-import { expect } from "vitest";
 import { sampleAdConfig } from "../tools/accountService";
-import { nodeSelector, screenshot } from "./harness";
-import { type ChannelKit, callRouter, tap } from "./simChannelKit";
+import { nodeSelector } from "./harness";
+import { type ChannelKit, callRouter } from "./simChannelKit";
 
 export const VIVO = "0000108";
 export const HUAWEI = "0000163";
@@ -59,14 +58,4 @@ export async function openOn(
     prepare: (service) =>
       service.setDefault("downAdConfigure", { status: 200, data: nativeIntersConfig(priority) }),
   });
-}
-
-/** Buys the home view's speed upgrade with a rewarded video watched to its end. */
-export async function expectUpgradePaidByVideo(kit: ChannelKit, page: Page, shot: string): Promise<void> {
-  const level = page.locator(`${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`).first();
-  expect((await level.textContent())?.trim()).toBe("lv1");
-  await tap(page, `${nodeSelector("btnSpeedUp")} ${nodeSelector("btnUp")}`);
-  await kit.waitForNode("nativeAdOverlay");
-  await screenshot(page, shot);
-  await kit.waitForText(`${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`, "lv2");
 }

@@ -6,8 +6,14 @@
  */
 import { describe, expect, it } from "vitest";
 import { hasChromium, nodeSelector, screenshot } from "./harness";
-import { press, viewSelector } from "./sessionKit";
-import { type ChannelKit, callRouter, PHONE_SHAPES, tap, useChannelKit } from "./simChannelKit";
+import { press } from "./sessionKit";
+import {
+  type ChannelKit,
+  callRouter,
+  expectUpgradePaidByVideo,
+  PHONE_SHAPES,
+  useChannelKit,
+} from "./simChannelKit";
 
 let kit: ChannelKit;
 
@@ -39,13 +45,8 @@ describe.skipIf(!hasChromium)("Xiaomi channel on the simulated host", () => {
       await press(page, "btnBack", "disk");
       await kit.waitForViewGone("disk");
 
-      const level = `${viewSelector("home")} ${nodeSelector("btnSpeedUp")} ${nodeSelector("level")}`;
-      expect((await page.locator(level).first().textContent())?.trim()).toBe("lv1");
-      await tap(page, `${nodeSelector("btnSpeedUp")} ${nodeSelector("btnUp")}`);
-      await kit.waitForNode("nativeAdOverlay");
-      await screenshot(page, `xiaomi-rewarded-video-${shape}`);
+      await expectUpgradePaidByVideo(kit, page, `xiaomi-rewarded-video-${shape}`);
       await kit.waitForLog("XM 激励视频广告完成,发放奖励");
-      await kit.waitForText(level, "lv2");
       await screenshot(page, `xiaomi-upgrade-paid-${shape}`);
       expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
     },
