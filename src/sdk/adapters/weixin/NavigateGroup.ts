@@ -11,7 +11,7 @@ import type { PushGameInfo } from "../../AdConfig";
 import { sdkLog } from "../../ChannelAdAdapter";
 import type { AdapterTimer } from "../adapterTime";
 import { picture } from "../native/nativeViews";
-import { onTap } from "../sdkDraw";
+import { addToStage, onTap } from "../sdkDraw";
 import type { NavigateGroupRes } from "./navigateImages";
 import { gamePicture, type PictureOf } from "./navigateViews";
 
@@ -43,7 +43,6 @@ export class NavigateGroup {
     const H = engine.stage.height;
     this.onLeft = side === "left";
     this.root = picture("navigateGroup", null, 0, 0, W / 2, H / 2);
-    this.root.zOrder = NAVIGATE_GROUP_Z;
     this.button = picture(
       "navigateGroupButton",
       res.NavigateGroupIconBtn,
@@ -54,7 +53,7 @@ export class NavigateGroup {
     );
     onTap(this.button, this, () => this.openList());
     this.root.addChild(this.button);
-    engine.stage.addChild(this.root);
+    addToStage(this.root, NAVIGATE_GROUP_Z);
     this.runHalfHide();
   }
 

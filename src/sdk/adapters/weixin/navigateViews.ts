@@ -4,10 +4,10 @@
  * its frame and name and an empty picture. Sizes follow the stage at the moment of drawing.
  */
 import { engine } from "../../../platform/engine";
-import { Label, type Sprite } from "../../../platform/ui/nodes";
+import type { Label, Sprite } from "../../../platform/ui/nodes";
 import type { PushGameInfo } from "../../AdConfig";
-import { picture } from "../native/nativeViews";
-import { onTap, uiSize } from "../sdkDraw";
+import { label, picture } from "../native/nativeViews";
+import { addToStage, isPortrait, onTap, uiSize } from "../sdkDraw";
 import type { NavigateIconRes, NavigateSettleRes } from "./navigateImages";
 import { cutName } from "./pushGameDraw";
 
@@ -49,7 +49,6 @@ export function drawNavigateIcon(
   jump: (game: PushGameInfo) => void,
 ): Sprite {
   const root = picture("navigateIcon", res.NavigateIconBg, width, height, x, y);
-  root.zOrder = NAVIGATE_ICON_Z;
   onTap(root, owner, () => jump(game));
   const pw = 0.92 * width;
   const ph = 0.92 * height;
@@ -76,13 +75,7 @@ export function drawNavigateIcon(
   );
   strip.mouseEnabled = false;
   root.addChild(strip);
-  engine.stage.addChild(root);
-  return root;
-}
-
-/** A stage narrower than it is tall. */
-function portrait(): boolean {
-  return engine.stage.width < engine.stage.height;
+  return addToStage(root, NAVIGATE_ICON_Z);
 }
 
 /**
@@ -102,16 +95,11 @@ function nameLabel(
   y: number,
   color: string,
 ): Label {
-  const label = new Label();
-  label.name = `navigateSettleName${i}`;
-  label.text = text;
-  label.fontSize = uiSize(30);
-  label.color = color;
-  label.align = "center";
-  label.valign = "middle";
-  label.mouseEnabled = false;
-  label.size(w, h).pos(x, y);
-  return label;
+  const name = label(`navigateSettleName${i}`, text, uiSize(30), color);
+  name.align = "center";
+  name.valign = "middle";
+  name.size(w, h).pos(x, y);
+  return name;
 }
 
 /** A result panel of type 1 (six games with name strips) or 2 (a strip of five), at the stage's bottom. */
@@ -127,8 +115,8 @@ export function drawNavigateSettle(
   const stage = engine.stage;
   const W = stage.width;
   const H = stage.height;
-  const P = type === 1 ? 0.9 * (portrait() ? W : H) : portrait() ? W : W / 2;
-  const panelH = type === 1 ? (P * 2) / 3 : portrait() ? 0.3 * P : 0.25 * P;
+  const P = type === 1 ? 0.9 * (isPortrait() ? W : H) : isPortrait() ? W : W / 2;
+  const panelH = type === 1 ? (P * 2) / 3 : isPortrait() ? 0.3 * P : 0.25 * P;
   const root = picture(
     "navigateSettle",
     type === 1 ? res.NavigateSettle1Bg : res.NavigateSettle2Bg,
@@ -137,7 +125,6 @@ export function drawNavigateSettle(
     (W - P) / 2,
     H - panelH + y,
   );
-  root.zOrder = NAVIGATE_SETTLE_Z;
   const slots = type === 1 ? 6 : 5;
   const w = type === 1 ? P / 4.5 : P / 6;
   games.slice(0, slots).forEach((game, i) => {
@@ -167,6 +154,5 @@ export function drawNavigateSettle(
     }
     root.addChild(frame);
   });
-  stage.addChild(root);
-  return root;
+  return addToStage(root, NAVIGATE_SETTLE_Z);
 }
