@@ -21,8 +21,6 @@ import type {
   VideoCloseAnswer,
 } from "./platformAds";
 
-export type FakeAdEvent = AdEvent;
-
 /** Where a fake reports what is done to it: the host fakes' shared journal. */
 export type AdJournal = (method: string, args: unknown[], ad: FakeAd) => void;
 
@@ -100,7 +98,7 @@ export class FakeAd extends AdHandlers implements NativeAd {
   }
 
   /** Fires an event at the handlers attached now. */
-  fire(event: FakeAdEvent, res?: unknown): void {
+  fire(event: AdEvent, res?: unknown): void {
     for (const h of this.handlersOf(event)) h(res);
   }
   fireLoad(res?: NativeLoadAnswer): void {

@@ -35,12 +35,4 @@ export class FakeGameRecorder implements TtGameRecorder {
   fireError(err: unknown = { errMsg: "record failed" }): void {
     for (const h of [...this.errorHandlers]) h(err);
   }
-
-  get handlerCount(): number {
-    return this.stopHandlers.length + this.errorHandlers.length;
-  }
-
-  names(): string[] {
-    return this.calls.map((c) => c[0]);
-  }
 }

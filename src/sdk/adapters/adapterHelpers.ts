@@ -29,6 +29,11 @@ export function storedUserInfo(power: boolean): UserInfo {
   };
 }
 
+/** A host's failure as it is logged: a thrown error as the `{ errMsg }` a host answers with, else as it came. */
+export function errorText(err: unknown): unknown {
+  return err instanceof Error ? { errMsg: err.message } : err;
+}
+
 /** Wraps `fn` so only its first call runs: a host that answers both success and fail answers once. */
 export function firstOnly<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
   let done = false;

@@ -5,7 +5,7 @@
  */
 import type { QgHost, QgSystemInfo } from "../../hosts/qg";
 import { type SimAdWorld, SimBannerAd, SimModalAd, SimNativeAd, SimVideoAd } from "./simAds";
-import { simVibrate } from "./simMiniGame";
+import { later as laterIn, simVibrate } from "./simMiniGame";
 
 /** A host version new enough for every ad kind. */
 export const SIM_QG_VERSION = 1105;
@@ -13,7 +13,7 @@ export const SIM_QG_VERSION = 1105;
 export function makeSimQg(world: SimAdWorld): QgHost {
   const win = world.win;
   let shortcut = false;
-  const later = (fn: () => void): void => void win.setTimeout(fn, 50);
+  const later = (fn: () => void): void => laterIn(world, fn);
   return {
     login: (o) => later(() => o.success?.({ data: { token: "sim-qg-token" } })),
     gameLoginWithReal: (o) => later(() => o.success?.({ playerId: "sim-player", displayName: "玩家" })),

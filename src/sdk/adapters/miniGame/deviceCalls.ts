@@ -8,6 +8,7 @@ import type { HostCallbacks } from "../../../platform/hosts/common";
 import { tryHost } from "../../../platform/hosts/lookup";
 import type { MiniGameAdHost } from "../../../platform/hosts/miniGameAds";
 import { jsonText, sdkLog } from "../../ChannelAdAdapter";
+import { errorText } from "../adapterHelpers";
 
 /** Vibrates through the host: "long", or "short" as a heavy one; anything else does nothing. */
 export function vibrate(host: MiniGameAdHost | undefined, brand: string, type: string): void {
@@ -17,7 +18,7 @@ export function vibrate(host: MiniGameAdHost | undefined, brand: string, type: s
   const request: HostCallbacks<unknown> & { type?: string } =
     type === "long" ? { fail } : { type: "heavy", fail };
   const called = tryHost(() => host?.[call]?.(request));
-  if (!called.ok) fail(called.error instanceof Error ? { errMsg: called.error.message } : called.error);
+  if (!called.ok) fail(errorText(called.error));
 }
 
 /** Opens the host's share of the game, with an empty request. */

@@ -10,6 +10,7 @@ import { tryHost } from "../../../platform/hosts/lookup";
 import { getTt, type TtGameRecorder } from "../../../platform/hosts/tt";
 import { answer, jsonText, sdkLog } from "../../ChannelAdAdapter";
 import type { BoolCallback } from "../../operations";
+import { errorText, firstOnly } from "../adapterHelpers";
 
 type PathCallback = (path: string | null) => void;
 
@@ -64,13 +65,10 @@ export class TtRecording {
       answer(callback, false);
       return;
     }
-    let answered = false;
-    const once = (ok: boolean) => {
-      if (answered) return;
-      answered = true;
+    const once = firstOnly((ok: boolean) => {
       sdkLog("TT shareVideo", ok ? "分享成功" : "分享失败");
       answer(callback, ok);
-    };
+    });
     const videoTopics = String(topics ?? "")
       .split("#")
       .filter((t) => t.length > 0);
@@ -112,8 +110,4 @@ export class TtRecording {
     this.videoPath = path;
     for (const callback of this.waitingStops.splice(0)) answer(callback, path);
   }
-}
-
-function errorText(err: unknown): unknown {
-  return err instanceof Error ? { errMsg: err.message } : err;
 }

@@ -17,6 +17,7 @@ import { pushStatistics } from "../../account/pushStatistics";
 import { jsonText, sdkLog } from "../../ChannelAdAdapter";
 import { GetConfig } from "../../GetConfig";
 import { LoadRes } from "../../LoadRes";
+import { errorText, firstOnly } from "../adapterHelpers";
 import { AdapterTimer } from "../adapterTime";
 import { NavigateGroup } from "./NavigateGroup";
 import {
@@ -245,28 +246,21 @@ export class WeixinPromotion {
       fail({ errMsg: "navigateToMiniProgram is not available" });
       return;
     }
-    let settled = false;
+    // the host answers once: success, fail, or a throw
+    const settle = firstOnly((outcome: () => void) => outcome());
     const called = tryHost(() =>
       wx.navigateToMiniProgram?.({
         appId,
         path: "?foo=bar",
-        success: () => {
-          if (settled) return;
-          settled = true;
-          this.report(appId);
-          sdkLog("WX 跳转成功");
-        },
-        fail: (err) => {
-          if (settled) return;
-          settled = true;
-          fail(err);
-        },
+        success: () =>
+          settle(() => {
+            this.report(appId);
+            sdkLog("WX 跳转成功");
+          }),
+        fail: (err) => settle(() => fail(err)),
       }),
     );
-    if (!called.ok && !settled) {
-      settled = true;
-      fail(called.error instanceof Error ? { errMsg: called.error.message } : called.error);
-    }
+    if (!called.ok) settle(() => fail(errorText(called.error)));
   };
 
   private report(appId: string): void {
