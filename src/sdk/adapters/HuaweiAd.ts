@@ -28,7 +28,7 @@ import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
 import { adapterDraws } from "./adapterDraws";
-import { dropAd, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
+import { blankIdMessage, dropAd, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
 import {
   drawHuaweiNativeBanner,
@@ -53,11 +53,6 @@ function emptyRecord(): HuaweiNativeRecord {
 
 function text(value: unknown): string {
   return typeof value === "string" ? value : "";
-}
-
-/** The slot-id message of one kind of ad. */
-function blankIdMessage(kind: string): string {
-  return `当前渠道${kind}广告ID中含有空字符串,请检查后台${kind}广告ID*********************`;
 }
 
 // The settings block is assigned in the constructor from one defaults record.

@@ -18,7 +18,7 @@ import { CheckConfig } from "../CheckConfig";
 import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
-import { dropAd, firstOnly, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
+import { blankIdMessage, dropAd, firstOnly, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
 import { blankSet, NativeAds, preloadImageSet } from "./native/NativeAds";
 import { OPPO_NATIVE } from "./native/nativeVariants";
@@ -129,11 +129,7 @@ export class OppoAd implements ChannelAdAdapter {
     make: (options: AdMakerOptions) => PlatformAd | undefined,
   ): PlatformAd | null {
     if (CheckConfig.stringHasSpace(id)) {
-      sdkLog(
-        "channelId:",
-        GetConfig.getChannelId(),
-        `当前渠道${kind}广告ID中含有空字符串,请检查后台${kind}广告ID*********************`,
-      );
+      sdkLog("channelId:", GetConfig.getChannelId(), blankIdMessage(kind));
       return null;
     }
     const made = tryHost(() => make({ posId: id }));
@@ -363,11 +359,7 @@ export class OppoAd implements ChannelAdAdapter {
   createVideo(): void {
     sdkLog("--createVideo--");
     if (CheckConfig.stringHasSpace(this.ID_Video)) {
-      sdkLog(
-        "channelId:",
-        GetConfig.getChannelId(),
-        "当前渠道视频广告ID中含有空字符串,请检查后台视频广告ID*********************",
-      );
+      sdkLog("channelId:", GetConfig.getChannelId(), blankIdMessage("视频"));
       return;
     }
     const qg = getQg();

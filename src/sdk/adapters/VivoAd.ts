@@ -29,7 +29,7 @@ import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
 import { adapterDraws } from "./adapterDraws";
-import { dropAd, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
+import { blankIdMessage, dropAd, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
 import { loadImageSet } from "./loadImageSet";
 import { NativeAds } from "./native/NativeAds";
@@ -49,10 +49,6 @@ const SYSTEM_BANNER_SHOW_MS = 1000;
 /** The oldest host version that offers the native template ad. */
 const TEMPLATE_MIN_VERSION = 1091;
 const TEMPLATE_BACKDROP_Z = 30009;
-
-function blankIdMessage(kind: string): string {
-  return `当前渠道${kind}广告ID中含有空字符串,请检查后台${kind}广告ID*********************`;
-}
 
 function errCode(err: unknown): number {
   return Number((err as AdError | null | undefined)?.errCode);
@@ -652,7 +648,7 @@ export class VivoAd implements ChannelAdAdapter {
 
   createNativeTemplate(): void {
     // The template's message names its kind with one "广告" more than the others.
-    const message = "当前渠道原生模板广告ID中含有空字符串,请检查后台原生模板广告广告ID*********************";
+    const message = blankIdMessage("原生模板", "原生模板广告");
     if (!this.mayCreate("createNativeTemplate", this.ID_NativeTemplate, "原生模板", message)) return;
     const info = tryHost(() => getQg()?.getSystemInfoSync?.());
     const version = Number(info.ok ? info.value?.platformVersionCode : undefined);

@@ -16,7 +16,7 @@ import { CheckConfig } from "../CheckConfig";
 import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
-import { dropAd, showAd, storedUserData } from "./adapterHelpers";
+import { blankIdMessage, dropAd, showAd, storedUserData } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
 
 // The settings block is assigned in the constructor from one defaults record.
@@ -82,11 +82,7 @@ export class XiaomiAd implements ChannelAdAdapter {
   /** A platform ad object for the slot, or null with the reason logged. */
   private makeAd(kind: string, id: string, maker: "createInterstitialAd" | "createRewardedVideoAd") {
     if (CheckConfig.stringHasSpace(id)) {
-      xiaomiLog(
-        "channelId:",
-        GetConfig.getChannelId(),
-        ` 当前渠道${kind}广告ID中含有空字符串,请检查后台${kind}广告ID*********************`,
-      );
+      xiaomiLog("channelId:", GetConfig.getChannelId(), ` ${blankIdMessage(kind)}`);
       return null;
     }
     const qg = getQg();

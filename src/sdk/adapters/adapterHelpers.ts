@@ -29,6 +29,14 @@ export function storedUserInfo(power: boolean): UserInfo {
   };
 }
 
+/**
+ * The log line of a slot id holding a blank, naming the kind of ad as the console does (`backKind`
+ * where the console's name differs).
+ */
+export function blankIdMessage(kind: string, backKind = kind): string {
+  return `当前渠道${kind}广告ID中含有空字符串,请检查后台${backKind}广告ID*********************`;
+}
+
 /** A host's failure as it is logged: a thrown error as the `{ errMsg }` a host answers with, else as it came. */
 export function errorText(err: unknown): unknown {
   return err instanceof Error ? { errMsg: err.message } : err;

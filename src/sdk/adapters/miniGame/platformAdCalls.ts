@@ -12,6 +12,7 @@ import type { PlatformAd } from "../../../platform/hosts/platformAds";
 import { sdkLog } from "../../ChannelAdAdapter";
 import { CheckConfig } from "../../CheckConfig";
 import { GetConfig } from "../../GetConfig";
+import { blankIdMessage } from "../adapterHelpers";
 
 /**
  * Whether a slot id may be used to make an ad object: not empty, and without a blank (which is logged
@@ -19,11 +20,7 @@ import { GetConfig } from "../../GetConfig";
  */
 export function slotIdUsable(id: unknown, kind: string): boolean {
   if (CheckConfig.stringHasSpace(id)) {
-    sdkLog(
-      "channelId:",
-      GetConfig.getChannelId(),
-      `当前渠道${kind}广告ID中含有空字符串,请检查后台${kind}广告ID${"*".repeat(21)}`,
-    );
+    sdkLog("channelId:", GetConfig.getChannelId(), blankIdMessage(kind));
     return false;
   }
   return true;

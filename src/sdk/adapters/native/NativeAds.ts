@@ -20,6 +20,7 @@ import { CheckConfig } from "../../CheckConfig";
 import { GetConfig } from "../../GetConfig";
 import { LoadRes } from "../../LoadRes";
 import { adapterDraws } from "../adapterDraws";
+import { blankIdMessage } from "../adapterHelpers";
 import { AdapterTimer } from "../adapterTime";
 import { addToStage } from "../sdkDraw";
 import { BANNER_KEYS, NATIVE_FILES, type NativeVariant } from "./nativeVariants";
@@ -274,11 +275,7 @@ export class NativeAds {
     const i = index >= 0 && index < ids.length ? index : 0;
     const id = ids[i] ?? "";
     if (CheckConfig.stringHasSpace(current) || CheckConfig.stringHasSpace(id)) {
-      this.log(
-        "channelId:",
-        GetConfig.getChannelId(),
-        "当前渠道原生广告ID中含有空字符串,请检查后台原生广告ID*********************",
-      );
+      this.log("channelId:", GetConfig.getChannelId(), blankIdMessage("原生"));
       return null;
     }
     this.log("原生广告ID:", id);
