@@ -6,10 +6,8 @@
  * built game. Run with `npx tsx tools/generateNativeImages.ts` (part of `npm run gen:assets`); the
  * output is committed.
  */
-import { mkdirSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { Painter, type Rgba } from "./png";
+import { chevron, Painter, type Rgba, writePictures } from "./png";
 
 /** Folder of the painted pictures. */
 export const NATIVE_PICTURE_DIR = fileURLToPath(new URL("./nativePictures/", import.meta.url));
@@ -17,12 +15,6 @@ export const NATIVE_PICTURE_DIR = fileURLToPath(new URL("./nativePictures/", imp
 export const NATIVE_PICTURE_PATH = "/Other/SDK/SDKImage4/Native/";
 
 const WHITE: Rgba = [255, 255, 255, 255];
-
-/** A right-pointing chevron centred at (cx, cy). */
-function chevron(p: Painter, cx: number, cy: number, size: number, w: number, color: Rgba): void {
-  p.line(cx - size / 3, cy - size / 2, cx + size / 3, cy, w, color);
-  p.line(cx + size / 3, cy, cx - size / 3, cy + size / 2, w, color);
-}
 
 /** The letters "AD" drawn with strokes inside the box (x, y, w, h). */
 function adLetters(
@@ -113,9 +105,6 @@ export const NATIVE_IMAGES: Readonly<Record<string, () => Painter>> = {
 };
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  mkdirSync(NATIVE_PICTURE_DIR, { recursive: true });
-  for (const [file, paint] of Object.entries(NATIVE_IMAGES)) {
-    writeFileSync(join(NATIVE_PICTURE_DIR, file), paint().png());
-  }
+  writePictures(NATIVE_PICTURE_DIR, NATIVE_IMAGES);
   console.log(`native ad images written to ${NATIVE_PICTURE_DIR}`);
 }

@@ -7,12 +7,10 @@
  * pictures they are not part of the built game. Run with `npx tsx tools/generateNativeIntersImages.ts`
  * (part of `npm run gen:assets`); the output is committed.
  */
-import { mkdirSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { INTERS_CLOSE_IMAGE_SIZE } from "../src/sdk/adapters/vivo/vivoNativeInters";
 import { NATIVE_PICTURE_DIR } from "./generateNativeImages";
-import { Painter, type Rgba } from "./png";
+import { Painter, type Rgba, writePictures } from "./png";
 
 /** Folder of the template's backdrop, and where the template looks for it on the SDK image host. */
 export const TEMPLATE_PICTURE_DIR = fileURLToPath(new URL("./templatePictures/", import.meta.url));
@@ -87,8 +85,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     [NATIVE_PICTURE_DIR, NATIVE_INTERS_IMAGES],
     [TEMPLATE_PICTURE_DIR, TEMPLATE_IMAGES],
   ] as const) {
-    mkdirSync(dir, { recursive: true });
-    for (const [file, paint] of Object.entries(images)) writeFileSync(join(dir, file), paint().png());
+    writePictures(dir, images);
   }
   console.log(`native interstitial images written to ${NATIVE_PICTURE_DIR} and ${TEMPLATE_PICTURE_DIR}`);
 }

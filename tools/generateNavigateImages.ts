@@ -6,8 +6,6 @@
  * image host's other pictures they are not part of the built game. Run with
  * `npx tsx tools/generateNavigateImages.ts` (part of `npm run gen:assets`); the output is committed.
  */
-import { mkdirSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
   NAVIGATE_GROUP_FILES,
@@ -15,7 +13,7 @@ import {
   NAVIGATE_IMAGE_FOLDER,
   NAVIGATE_SETTLE_FILES,
 } from "../src/sdk/adapters/weixin/navigateImages";
-import { Painter, type Rgba } from "./png";
+import { chevron, Painter, type Rgba, writePictures } from "./png";
 
 /** Folder of the painted pictures. */
 export const NAVIGATE_PICTURE_DIR = fileURLToPath(new URL("./navigatePictures/", import.meta.url));
@@ -28,20 +26,6 @@ const ORANGE_TOP: Rgba = [255, 186, 74, 255];
 const ORANGE_BOTTOM: Rgba = [255, 120, 48, 255];
 const BLUE_TOP: Rgba = [92, 156, 255, 245];
 const BLUE_BOTTOM: Rgba = [70, 84, 214, 245];
-
-function chevron(
-  p: Painter,
-  cx: number,
-  cy: number,
-  size: number,
-  w: number,
-  color: Rgba,
-  left: boolean,
-): void {
-  const d = left ? -1 : 1;
-  p.line(cx - (d * size) / 3, cy - size / 2, cx + (d * size) / 3, cy, w, color);
-  p.line(cx + (d * size) / 3, cy, cx - (d * size) / 3, cy + size / 2, w, color);
-}
 
 /** A white rounded square: the masks clip pictures to it. */
 function mask(size: number, radius: number): Painter {
@@ -156,12 +140,6 @@ export const NAVIGATE_IMAGES: Readonly<Record<string, () => Painter>> = {
 };
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  mkdirSync(NAVIGATE_PICTURE_DIR, { recursive: true });
-  let total = 0;
-  for (const [file, paint] of Object.entries(NAVIGATE_IMAGES)) {
-    const png = paint().png();
-    writeFileSync(join(NAVIGATE_PICTURE_DIR, file), png);
-    total += png.length;
-  }
+  const total = writePictures(NAVIGATE_PICTURE_DIR, NAVIGATE_IMAGES);
   console.log(`cross-promotion images written to ${NAVIGATE_PICTURE_DIR}, ${(total / 1024).toFixed(1)} KB`);
 }

@@ -6,6 +6,8 @@
  *     p.roundRect(0, 0, 200, 80, 16, [255, 120, 60, 255]);
  *     writeFileSync("Button.png", p.png());
  */
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { deflateSync } from "node:zlib";
 
 export type Rgba = readonly [number, number, number, number];
@@ -138,4 +140,31 @@ export class Painter {
   png(): Buffer {
     return encodePng(this.width, this.height, this.data);
   }
+}
+
+/** A chevron centred at (cx, cy), `size` tall, pointing right (or left), in strokes `w` wide. */
+export function chevron(
+  p: Painter,
+  cx: number,
+  cy: number,
+  size: number,
+  w: number,
+  color: Rgba,
+  left = false,
+): void {
+  const d = left ? -1 : 1;
+  p.line(cx - (d * size) / 3, cy - size / 2, cx + (d * size) / 3, cy, w, color);
+  p.line(cx + (d * size) / 3, cy, cx - (d * size) / 3, cy + size / 2, w, color);
+}
+
+/** Writes each painter's picture into `dir` (made if missing) under its file name; answers the bytes written. */
+export function writePictures(dir: string, images: Readonly<Record<string, () => Painter>>): number {
+  mkdirSync(dir, { recursive: true });
+  let total = 0;
+  for (const [file, paint] of Object.entries(images)) {
+    const bytes = paint().png();
+    writeFileSync(join(dir, file), bytes);
+    total += bytes.length;
+  }
+  return total;
 }
