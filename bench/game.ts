@@ -91,10 +91,6 @@ function selfTimes(events: TraceEvent[]): Map<string, number> {
   return out;
 }
 
-/**
- * Counts frames for `ms` of real time and reads the main thread's work done meanwhile: the browser's
- * metrics for the whole, a trace for the part spent waiting on the GPU.
- */
 /** CPU seconds the browser's GPU process has used so far. */
 async function gpuCpuSeconds(browserCdp: CDPSession): Promise<number> {
   const { processInfo } = (await browserCdp.send("SystemInfo.getProcessInfo")) as {
@@ -103,6 +99,10 @@ async function gpuCpuSeconds(browserCdp: CDPSession): Promise<number> {
   return processInfo.filter((p) => p.type === "GPU").reduce((n, p) => n + p.cpuTime, 0);
 }
 
+/**
+ * Counts frames for `ms` of real time and reads the main thread's work done meanwhile: the browser's
+ * metrics for the whole, a trace for the part spent waiting on the GPU.
+ */
 async function measure(
   page: Page,
   cdp: CDPSession,

@@ -1,6 +1,6 @@
 import type { Object3D } from "three";
 import type { CrowdEntry } from "../../core/gameData";
-import { BoxFrame, footprintCornersInFrame } from "../../core/geometry";
+import { footprintCornersInFrame } from "../../core/geometry";
 import { engine } from "../../platform/engine";
 import { reach } from "./contactRules";
 import { crowdBoxFrame, crowdPosition } from "./crowdPose";
@@ -99,20 +99,10 @@ export function applyMissile(victim: FightCrowd): boolean {
   return true;
 }
 
-/** Whether two crowds' boxes touch: a footprint corner of one inside the other, either way round. */
-export function crowdsTouch(a: FightCrowd, b: FightCrowd): boolean {
-  const ba = a.playerFormMgr?.cubeCal ?? null;
-  const bb = b.playerFormMgr?.cubeCal ?? null;
-  if (!ba || !bb) return false;
-  frameA.read(ba);
-  frameB.read(bb);
-  return footprintCornersInFrame(frameA, frameB) || footprintCornersInFrame(frameB, frameA);
-}
-
-const frameA = new BoxFrame();
-const frameB = new BoxFrame();
-
-/** `crowdsTouch` for crowds on the nodes `na` and `nb`, with their kept poses. */
+/**
+ * Whether two crowds' boxes touch, on the nodes `na` and `nb` with their kept poses: a footprint corner
+ * of one inside the other, either way round.
+ */
 function boxesTouch(a: FightCrowd, na: Object3D, b: FightCrowd, nb: Object3D): boolean {
   const ba = a.playerFormMgr?.cubeCal ?? null;
   const bb = b.playerFormMgr?.cubeCal ?? null;

@@ -19,7 +19,7 @@ import { makePalette } from "./palette";
 export const SKIN_COUNT = 12;
 
 /** The main colour of the figures waiting to join. */
-export const NEUTRAL_COLOR = "#8a94a2";
+const NEUTRAL_COLOR = "#8a94a2";
 
 let roleMats: Material[] | null = null;
 const named = new Map<string, Material>();
