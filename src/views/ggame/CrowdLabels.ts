@@ -1,4 +1,4 @@
-import { type Camera, type Object3D, Vector3 } from "three";
+import { type Camera, Matrix4, type Object3D, Vector3 } from "three";
 import type { FormExtent } from "../../arena/formExtent";
 import type { CrowdEntry } from "../../core/gameData";
 import { worldToScreen } from "../../platform/three/nodes";
@@ -23,6 +23,8 @@ const POINTER_RY = 48;
 
 const _world = new Vector3();
 const _point = new Vector3();
+/** A crowd's space to the camera's clip space, put together once per crowd rather than per roof point. */
+const _toClip = new Matrix4();
 const _screen = { x: 0, y: 0 };
 
 /** A label or arrow node with its text child and the number it last showed (so texts change only on change). */
@@ -148,12 +150,10 @@ interface ExtentSource {
  */
 function highestOnScreen(ext: FormExtent, item: Object3D, cam: Camera, H: number): number {
   const r = ext.roof;
+  _toClip.multiplyMatrices(cam.projectionMatrix, cam.matrixWorldInverse).multiply(item.matrixWorld);
   let best = Number.POSITIVE_INFINITY;
   for (let i = 0; i < r.length; i += 3) {
-    _point
-      .set(r[i], r[i + 1], r[i + 2])
-      .applyMatrix4(item.matrixWorld)
-      .project(cam);
+    _point.set(r[i], r[i + 1], r[i + 2]).applyMatrix4(_toClip);
     if (_point.z <= 1) best = Math.min(best, ((1 - _point.y) / 2) * H);
   }
   return best;
