@@ -7,15 +7,16 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { seedOf } from "../src/core/seededRandom";
 import {
   AGREED,
   hasChromium,
   holdClock,
   nodeSelector,
+  ONE_FRAME_MS,
   openGame,
-  runPageUntil,
+  runUntilShown,
   screenshot,
-  seedOf,
   seedPageRandom,
   withArenaUndrawn,
 } from "./harness";
@@ -30,8 +31,7 @@ const SAMPLE_MS = 64;
 const MAX_GAP = 24;
 /** Time for the follow camera to settle after the form changes. */
 const SETTLE_MS = 1500;
-/** A frame of the page clock, and how many of them a form change may take to reach the tag. */
-const ONE_FRAME_MS = 17;
+/** How many frames a form change may take to reach the tag. */
 const FIRST_FRAME_TRIES = 6;
 /** The blinking start of a match, with some room. */
 const INVINCIBLE_MS = 5000;
@@ -147,14 +147,7 @@ describe.skipIf(!hasChromium)("the player's tag in a match", () => {
         await page.evaluate(() =>
           (window as unknown as Handle).pelmora.scenes.open("views/ggame.scene", true),
         );
-        await runPageUntil(
-          page,
-          "timeBg shown",
-          () => page.locator(nodeSelector("timeBg")).first().isVisible(),
-          {
-            stepMs: ONE_FRAME_MS,
-          },
-        );
+        await runUntilShown(page, "timeBg");
         // Nothing but the frames read is drawn: drawing is most of what a software-WebGL frame costs.
         await withArenaUndrawn(page, async () => {
           // The tag once left its crowd as soon as the crowd moved: move it off the start first.

@@ -384,6 +384,16 @@ export async function runPageUntil(
   });
 }
 
+/** One animation frame of the page's clock. */
+export const ONE_FRAME_MS = 17;
+
+/** Until a node of that name shows, moving the held page clock on frame by frame. */
+export function runUntilShown(page: Page, name: string): Promise<void> {
+  return runPageUntil(page, `${name} shown`, () => page.locator(nodeSelector(name)).first().isVisible(), {
+    stepMs: ONE_FRAME_MS,
+  });
+}
+
 type DrawSwitch = { pelmora?: { renderer?: { arenaDrawn: boolean; drawArena(on: boolean): void } } };
 
 /**
@@ -450,13 +460,6 @@ export async function holdClock(page: Page): Promise<void> {
  */
 export async function seedPageRandom(page: Page, seed: number): Promise<void> {
   await page.evaluate(`Math.random = (${seededRandom.toString()})(${seed >>> 0});`);
-}
-
-/** A seed from a text (a test's name or case), as the unit tests derive theirs. */
-export function seedOf(text: string): number {
-  let seed = 2166136261;
-  for (const ch of text) seed = Math.imul(seed ^ ch.charCodeAt(0), 16777619);
-  return seed >>> 0;
 }
 
 /** How far ahead of the page's time a hold is set, since the page's time flows on while the call travels. */

@@ -13,7 +13,7 @@ import {
   holdClock,
   nodeSelector,
   openGame,
-  runPageUntil,
+  runUntilShown,
   screenshot,
   waitForNode,
   waitPageTime,
@@ -21,9 +21,8 @@ import {
 import { useSession } from "./viewKit";
 
 const GGAME = "views/ggame.scene";
-/** Game time run per step of the fast-forward, and one animation frame. */
+/** Game time run per step of the fast-forward. */
 const CHUNK_MS = 2000;
-const FRAME_MS = 17;
 
 interface MatchState {
   gameTime: number;
@@ -41,13 +40,6 @@ interface MatchState {
 /** Opens the game with the page clock faked from the start, so the match can be run at any pace. */
 function openWithClock(session: GameSession): Promise<{ context: BrowserContext; page: Page }> {
   return openGame(session, { storage: AGREED, hasTouch: true, fakeClock: true });
-}
-
-/** Until a node of that name shows, moving the held page clock on frame by frame. */
-function runUntilShown(page: Page, name: string): Promise<void> {
-  return runPageUntil(page, `${name} shown`, () => page.locator(nodeSelector(name)).first().isVisible(), {
-    stepMs: FRAME_MS,
-  });
 }
 
 /**
