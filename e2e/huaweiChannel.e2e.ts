@@ -7,9 +7,9 @@
 import { describe, expect, it } from "vitest";
 import { hasChromium, nodeSelector, screenshot } from "./harness";
 import {
-  boxOf,
   type ChannelKit,
   callRouter,
+  expectAcrossStageBottom,
   expectUpgradePaidByVideo,
   PHONE_SHAPES,
   useChannelKit,
@@ -54,10 +54,7 @@ describe.skipIf(!hasChromium)("Huawei channel on the simulated host", () => {
     await kit.waitForLog("原生banner优先");
     const banner = await kit.waitForNode("hwNativeBanner");
     expect(await banner.isVisible()).toBe(true);
-    const stage = await boxOf(page, "stage");
-    const box = await boxOf(page, "hwNativeBanner");
-    expect(box.width).toBeCloseTo(stage.width, 0);
-    expect(box.y + box.height).toBeCloseTo(stage.y + stage.height, 0);
+    await expectAcrossStageBottom(page, "hwNativeBanner");
     await picturesLoaded(kit, page, "hwNativeBanner");
     await screenshot(page, "huawei-native-banner");
     await page.locator(nodeSelector("hwNativeBannerClose")).click();

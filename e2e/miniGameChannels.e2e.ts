@@ -48,7 +48,6 @@ describe.skipIf(!hasChromium)("mini-game channels on their simulated hosts", () 
       await expectUpgradePaidByVideo(kit, page, `${channel}-rewarded-video`);
       await kit.waitForLog(`OmbrixSDK ${brand} 激励视频广告完成,发放奖励`);
       expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
-      await page.context().close();
     },
   );
 });

@@ -9,10 +9,10 @@ import { describe, expect, it } from "vitest";
 import { hasChromium, nodeSelector, screenshot } from "./harness";
 import { press } from "./sessionKit";
 import {
-  boxOf,
   buttonsUnder,
   type ChannelKit,
   callRouter,
+  expectAcrossStageBottom,
   expectUpgradePaidByVideo,
   HOME_BUTTONS,
   OPPO,
@@ -62,11 +62,8 @@ describe.skipIf(!hasChromium)("OPPO channel on the simulated host", () => {
       await kit.waitForGone("nativeAdOverlay");
 
       // The big image lies in the router's band: the stage's width, half of it high, at the bottom.
-      const stage = await boxOf(page, "stage");
-      const image = await boxOf(page, "sdkNativeImage");
-      expect(image.width).toBeCloseTo(stage.width, 0);
+      const { stage, box: image } = await expectAcrossStageBottom(page, "sdkNativeImage");
       expect(image.height).toBeCloseTo(stage.width / 2, 0);
-      expect(image.y + image.height).toBeCloseTo(stage.y + stage.height, 0);
       expect(await page.locator(nodeSelector("simBanner")).isVisible()).toBe(false);
       expect(await buttonsUnder(page, "sdkNativeImage", "disk", WHEEL_BUTTONS)).toEqual([]);
       await screenshot(page, `oppo-wheel-big-image-${shape}`);

@@ -7,10 +7,10 @@ import { describe, expect, it } from "vitest";
 import { sampleAdConfig } from "../tools/accountService";
 import { hasChromium, nodeSelector, screenshot } from "./harness";
 import {
-  boxOf,
   buttonsUnder,
   type ChannelKit,
   callRouter,
+  expectAcrossStageBottom,
   HOME_BUTTONS,
   OPPO,
   PHONE_SHAPES,
@@ -38,10 +38,7 @@ describe.skipIf(!hasChromium)("OPPO native banner on the simulated host", () => 
       const banner = await kit.waitForNode("sdkNativeBanner");
       expect(await banner.isVisible()).toBe(true);
       expect(await page.locator(nodeSelector("simBanner")).count()).toBe(0);
-      const stage = await boxOf(page, "stage");
-      const box = await boxOf(page, "sdkNativeBanner");
-      expect(box.width).toBeCloseTo(stage.width, 0);
-      expect(box.y + box.height).toBeCloseTo(stage.y + stage.height, 0);
+      await expectAcrossStageBottom(page, "sdkNativeBanner");
       expect(await buttonsUnder(page, "sdkNativeBanner", "home", HOME_BUTTONS)).toEqual([]);
       await callRouter(page, "showNativeIcon");
       await kit.waitForNode("sdkNativeIcon");

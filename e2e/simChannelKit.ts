@@ -267,6 +267,15 @@ export async function boxOf(page: Page, name: string, within?: string) {
   return box;
 }
 
+/** Expects the node to lie across the stage's bottom, the stage's width; answers both boxes. */
+export async function expectAcrossStageBottom(page: Page, name: string) {
+  const stage = await boxOf(page, "stage");
+  const box = await boxOf(page, name);
+  expect(box.width).toBeCloseTo(stage.width, 0);
+  expect(box.y + box.height).toBeCloseTo(stage.y + stage.height, 0);
+  return { stage, box };
+}
+
 /**
  * Names of the shown buttons of a view that an ad on the page overlaps by more than a pixel; an ad
  * laid over a button would keep the player from pressing it.

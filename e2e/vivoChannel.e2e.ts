@@ -11,6 +11,7 @@ import {
   boxOf,
   type ChannelKit,
   callRouter,
+  expectAcrossStageBottom,
   expectUpgradePaidByVideo,
   PHONE_SHAPES,
   useChannelKit,
@@ -87,10 +88,7 @@ describe.skipIf(!hasChromium)("vivo channel on the simulated host", () => {
     const banner = await kit.waitForNode("sdkNativeBanner");
     expect(await banner.isVisible()).toBe(true);
     expect(await page.locator(nodeSelector("simBanner")).count()).toBe(0);
-    const stage = await boxOf(page, "stage");
-    const box = await boxOf(page, "sdkNativeBanner");
-    expect(box.width).toBeCloseTo(stage.width, 0);
-    expect(box.y + box.height).toBeCloseTo(stage.y + stage.height, 0);
+    const { stage } = await expectAcrossStageBottom(page, "sdkNativeBanner");
 
     await kit.waitForLog("VIVO 原生广告ICON加载成功");
     await kit.waitForLog("VIVO 原生大图广告 大图 加载成功");

@@ -8,7 +8,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { hasChromium, nodeSelector, screenshot } from "./harness";
 import { callSdk } from "./sdkCalls";
-import { type ChannelKit, PHONE_SHAPES, useChannelKit } from "./simChannelKit";
+import { type ChannelKit, callRouter, PHONE_SHAPES, useChannelKit } from "./simChannelKit";
 
 let kit: ChannelKit;
 
@@ -36,11 +36,7 @@ describe.skipIf(!hasChromium)("weixin channel on the simulated host", () => {
 
     // The custom ad serves as the native icon; the player can close it.
     await waitForFlag(page, "getNativeIconFlag");
-    await page.evaluate(() =>
-      (
-        window as unknown as { pelmora: { AdCtrl: { showNativeIcon(): void } } }
-      ).pelmora.AdCtrl.showNativeIcon(),
-    );
+    await callRouter(page, "showNativeIcon");
     await (await kit.waitForNode("simCustomAdClose")).click();
     await kit.waitForGone("simCustomAd");
     await kit.waitForLog("OmbrixSDK WX 手动关闭原生ICON 30s后再次刷新");
@@ -101,7 +97,6 @@ describe.skipIf(!hasChromium)("weixin channel on the simulated host", () => {
       expect(await page.locator(nodeSelector("navigateSettleFrame5")).count()).toBe(type === 1 ? 1 : 0);
       await kit.passTime(300);
       await screenshot(page, `weixin-cross-promotion-${shape}`);
-      await page.context().close();
     },
   );
 });
