@@ -69,8 +69,11 @@ export interface PacingOptions {
   singleKindTestsLoad?: boolean;
   /** One refresh tick in place of the platform-first / native-first refresh. */
   refreshTick?: () => void;
-  /** A running refresh keeps its pace: a later request leaves it as it is instead of starting it anew. */
-  refreshOnce?: boolean;
+  /**
+   * The refresh keeps its own pace: a later request leaves a running refresh as it is instead of
+   * starting it anew, and a hide leaves it running (it re-makes the banner while hidden).
+   */
+  refreshKeepsPace?: boolean;
   /**
    * "oppo" form: draws the interstitial kind after the delay draw, fixed at the request; the kind is
    * logged in the delay line (one text) and handed to `show`.
@@ -174,7 +177,7 @@ export class AdPacing {
     this.hasShowBanner = false;
     this.ad.hideNativeBanner?.();
     this.ad.hideSystemBanner?.();
-    this.interval_updateBanner.cancel();
+    if (!this.options.refreshKeepsPace) this.interval_updateBanner.cancel();
     this.timeout_checkBannerLoadSucc.cancel();
   }
 
@@ -184,7 +187,7 @@ export class AdPacing {
       this.interval_updateBanner.cancel();
       return;
     }
-    if (this.options.refreshOnce && this.interval_updateBanner.pending) return;
+    if (this.options.refreshKeepsPace && this.interval_updateBanner.pending) return;
     this.interval_updateBanner.cancel();
     const period = Number(this.ad.NUM_BannerUpdateTime) * 1000;
     // A period that is no number or not above 0 would refresh without pause: no refresh then.

@@ -80,7 +80,7 @@ export class MiniGameAds {
       bannerRefusal: options.bannerRefusal ?? (() => null),
       singleKindTestsLoad: false,
       refreshTick: () => this.refreshSystemBanner(),
-      refreshOnce: options.refreshWhileHidden === true,
+      refreshKeepsPace: options.refreshWhileHidden === true,
     });
   }
 
@@ -155,13 +155,7 @@ export class MiniGameAds {
   }
 
   hideBanner(): void {
-    if (!this.options.refreshWhileHidden) {
-      this.pacing.hideBanner();
-      return;
-    }
-    this.pacing.hasShowBanner = false;
-    this.hideSystemBanner();
-    this.pacing.timeout_checkBannerLoadSucc.cancel();
+    this.pacing.hideBanner();
   }
 
   showSystemBanner(): void {
