@@ -12,7 +12,7 @@ import type { PlatformAd } from "../../../platform/hosts/platformAds";
 import { sdkLog } from "../../ChannelAdAdapter";
 import { CheckConfig } from "../../CheckConfig";
 import { GetConfig } from "../../GetConfig";
-import { blankIdMessage } from "../adapterHelpers";
+import { blankIdMessage, showAd } from "../adapterHelpers";
 
 /**
  * Whether a slot id may be used to make an ad object: not empty, and without a blank (which is logged
@@ -39,15 +39,7 @@ export function adShow(ad: PlatformAd | null | undefined, failed?: (err: unknown
     failed?.({ errMsg: "show is not available" });
     return;
   }
-  const called = tryHost(() => ad.show?.());
-  if (!called.ok) {
-    failed?.(called.error);
-    return;
-  }
-  const p = called.value;
-  if (p && typeof (p as Promise<unknown>).then === "function") {
-    (p as Promise<unknown>).then(undefined, (err) => failed?.(err));
-  }
+  showAd(ad, () => {}, failed ?? (() => {}));
 }
 
 /** Makes an ad object through a host's maker; null when the maker is missing, throws or answers nothing. */
