@@ -20,7 +20,7 @@ interface Rec {
   shapeCopy: Shape[];
   kids: HTMLElement[];
   seen: number;
-  last: Record<string, unknown>;
+  last: Shown;
   /** Whether the element keeps moving, and so has a compositor layer of its own. */
   motion: Motion;
 }
@@ -444,6 +444,115 @@ export class DomRenderer {
   }
 }
 
+/** The values an element last showed, by key (none yet: each starts unset). */
+type Shown = Record<ShownKey, unknown>;
+type ShownKey =
+  | "align"
+  | "alpha"
+  | "bg"
+  | "bold"
+  | "clip"
+  | "color"
+  | "disabled"
+  | "fill"
+  | "font"
+  | "fsize"
+  | "grid"
+  | "h"
+  | "imgShown"
+  | "kind"
+  | "label"
+  | "lcolor"
+  | "lh"
+  | "lsize"
+  | "lstyle"
+  | "name"
+  | "nine"
+  | "nskin"
+  | "pe"
+  | "round"
+  | "scolor"
+  | "sized"
+  | "skin"
+  | "stroke"
+  | "text"
+  | "valign"
+  | "vis"
+  | "w"
+  | "wrap"
+  | "z"
+  | "mask"
+  | "mh"
+  | "mr"
+  | "mt"
+  | "mw"
+  | "mx"
+  | "my"
+  | "ox"
+  | "oy"
+  | "rot"
+  | "sx"
+  | "sy"
+  | "tx"
+  | "ty";
+
+/**
+ * Every element's record has every key from the start, in one order: the records share one shape, so
+ * the many reads a frame makes of them stay quick.
+ */
+function newShown(): Shown {
+  return {
+    align: undefined,
+    alpha: undefined,
+    bg: undefined,
+    bold: undefined,
+    clip: undefined,
+    color: undefined,
+    disabled: undefined,
+    fill: undefined,
+    font: undefined,
+    fsize: undefined,
+    grid: undefined,
+    h: undefined,
+    imgShown: undefined,
+    kind: undefined,
+    label: undefined,
+    lcolor: undefined,
+    lh: undefined,
+    lsize: undefined,
+    lstyle: undefined,
+    name: undefined,
+    nine: undefined,
+    nskin: undefined,
+    pe: undefined,
+    round: undefined,
+    scolor: undefined,
+    sized: undefined,
+    skin: undefined,
+    stroke: undefined,
+    text: undefined,
+    valign: undefined,
+    vis: undefined,
+    w: undefined,
+    wrap: undefined,
+    z: undefined,
+    mask: undefined,
+    mh: undefined,
+    mr: undefined,
+    mt: undefined,
+    mw: undefined,
+    mx: undefined,
+    my: undefined,
+    ox: undefined,
+    oy: undefined,
+    rot: undefined,
+    sx: undefined,
+    sy: undefined,
+    tx: undefined,
+    ty: undefined,
+  };
+}
+
 function newRec(node: UINode, el: HTMLElement): Rec {
   return {
     node,
@@ -454,7 +563,7 @@ function newRec(node: UINode, el: HTMLElement): Rec {
     shapeCopy: [],
     kids: [],
     seen: 0,
-    last: {},
+    last: newShown(),
     motion: newMotion(),
   };
 }
@@ -463,7 +572,7 @@ function newRec(node: UINode, el: HTMLElement): Rec {
  * Records the value under that key; 1 when it differs from what the element last showed, else 0 (a
  * number, so several keys can be checked with `|` and every one of them recorded).
  */
-function changed(rec: Rec, key: string, value: unknown): number {
+function changed(rec: Rec, key: ShownKey, value: unknown): number {
   if (rec.last[key] === value) return 0;
   rec.last[key] = value;
   return 1;
