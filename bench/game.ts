@@ -2,7 +2,7 @@
  * The built game in Chromium as a phone shows it (390 x 844 CSS pixels at pixel ratio 2, SwiftShader
  * WebGL): the frame time of the home view against a match's, and a match's main-thread work per
  * frame with the CPU slowed four times (a phone-class CPU), read from the browser's own performance
- * metrics over 5 s of play. `SHOTS=dir` also saves a screenshot of each.
+ * metrics over three windows of 5 s of play. `SHOTS=dir` also saves a screenshot of each.
  */
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -15,6 +15,7 @@ const ROOT = fileURLToPath(new URL("../", import.meta.url));
 const VIEWPORT = { width: 390, height: 844 };
 const PIXEL_RATIO = 2;
 const MEASURE_MS = 5000;
+const SLOW_WINDOWS = 3;
 
 interface FrameFigures {
   frames: number;
@@ -27,6 +28,8 @@ interface FrameFigures {
   gpuCpuMs: number;
   /** Main-thread time per frame (all its tasks), ms, from a trace of the page. */
   taskMs: number;
+  /** The same read from the browser's performance metrics (`TaskDuration`), ms a frame. */
+  metricTaskMs: number;
   /** Of it, waiting for the GPU's pixels: the compositor reads each WebGL frame back (software compositing). */
   readbackMs: number;
   /** The rest, the page's own work: script, style, layout, paint and the rest of the frame. */
@@ -147,6 +150,7 @@ async function measure(
     frameMs: frames.spanMs / n,
     gpuCpuMs: (1000 * (gpuAfter - gpuBefore)) / n,
     taskMs,
+    metricTaskMs: per("TaskDuration"),
     readbackMs,
     workMs: Math.max(0, taskMs - readbackMs),
     scriptMs: mainThreadMs(events, "FireAnimationFrame") / n,
@@ -183,8 +187,103 @@ function buildSize(dir: string): string {
   );
 }
 
+/** The two ways the browser composites here; the first is a phone's, the second the machine's default. */
+const COMPOSITING = [
+  { gpu: true, label: "GPU compositing (as a phone composites)" },
+  { gpu: false, label: "software compositing (the page reads every WebGL frame back)" },
+] as const;
+
+/** One browser's figures: the home view, a match, and the match with the CPU slowed four times. */
+async function measureGame(
+  url: string,
+  mode: (typeof COMPOSITING)[number],
+  shots: string | undefined,
+): Promise<void> {
+  const { launchBrowser, waitForNode, AGREED } = await import("../e2e/harness");
+  const browser = await launchBrowser({ gpuCompositing: mode.gpu });
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: PIXEL_RATIO });
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    }, AGREED);
+    const page = await context.newPage();
+    page.on("pageerror", (e) => console.log(`game: page error: ${e.message}`));
+    const cdp = await context.newCDPSession(page);
+    const browserCdp = await browser.newBrowserCDPSession();
+    await cdp.send("Performance.enable");
+    await page.goto(url);
+    await waitForNode(page, "home", 60_000);
+    await page.waitForTimeout(1500);
+    const figuresNow = () =>
+      page.evaluate("window.pelmora.renderer.figures()") as Promise<{
+        calls: number;
+        triangles: number;
+        frameMs: number;
+        showcaseDraws: number;
+      } | null>;
+    const drawsBefore = (await figuresNow())?.showcaseDraws ?? 0;
+    const home = await measure(page, cdp, browserCdp, MEASURE_MS);
+    const homeDraws = ((await figuresNow())?.showcaseDraws ?? 0) - drawsBefore;
+    if (shots) await page.screenshot({ path: join(shots, "home.png") });
+    await page.evaluate(() =>
+      (window as unknown as { pelmora: any }).pelmora.scenes.open("views/ggame.scene", true),
+    );
+    await waitForNode(page, "timeBg");
+    // the player's crowd runs a wide circle, so the camera follows it past the other crowds
+    await page.evaluate(`(() => {
+      const p = window.pelmora;
+      let a = 0;
+      p.engine.clock.loop(400, p, () => {
+        a += 0.35;
+        p.GameServices.gameMgr.playerLg?.setPlayerMove(Math.cos(a) * 100, Math.sin(a) * 100);
+      });
+    })()`);
+    await page.waitForTimeout(1500);
+    const match = await measure(page, cdp, browserCdp, MEASURE_MS);
+    const r = await figuresNow();
+    if (shots) await page.screenshot({ path: join(shots, "match.png") });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    // the machine's other work moves one window's figure a good deal: three windows, the middle one shown
+    const slowRuns: FrameFigures[] = [];
+    for (let i = 0; i < SLOW_WINDOWS; i++) slowRuns.push(await measure(page, cdp, browserCdp, MEASURE_MS));
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const slow = [...slowRuns].sort((a, b) => a.workMs - b.workMs)[SLOW_WINDOWS >> 1];
+    if (shots) {
+      // every crowd at its largest formation, for the figures' look at phone size
+      await page.evaluate(`(() => {
+        for (const e of window.pelmora.GameServices.gameData.playerArr) {
+          e.lg.peopleCount = 29;
+          e.lg.setFormLevel();
+        }
+      })()`);
+      await page.waitForTimeout(2500);
+      await page.screenshot({ path: join(shots, "crowds.png") });
+    }
+    console.log(`game, ${mode.label}:`);
+    console.log(`${line("home view", home)}; showcase drawn ${homeDraws} times`);
+    console.log(line("match", match));
+    console.log(line("match, CPU slowed 4x (the middle of three windows)", slow));
+    console.log(
+      `match, CPU slowed 4x: the page's own work ${slowRuns.map((f) => f.workMs.toFixed(2)).join(", ")} ms a frame ` +
+        `in ${SLOW_WINDOWS} windows of ${MEASURE_MS / 1000} s (at most 10); the browser's TaskDuration ` +
+        `${slowRuns.map((f) => f.metricTaskMs.toFixed(2)).join(", ")} ms a frame`,
+    );
+    if (r)
+      console.log(
+        `renderer in the match: ${r.calls} draw calls, ${r.triangles} triangles, last frame ${r.frameMs.toFixed(2)} ms`,
+      );
+    console.log(
+      `home frame / match frame: ${(home.frameMs / match.frameMs).toFixed(2)}; ` +
+        `GPU process CPU, home / match: ${(home.gpuCpuMs / Math.max(1e-6, match.gpuCpuMs)).toFixed(2)}`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+}
+
 export async function run(): Promise<void> {
-  const { hasChromium, launchBrowser, serveDist, waitForNode, AGREED } = await import("../e2e/harness");
+  const { hasChromium, serveDist } = await import("../e2e/harness");
   if (!hasChromium) {
     console.log("game: skipped, no chromium found (set CHROMIUM_PATH)");
     return;
@@ -196,80 +295,15 @@ export async function run(): Promise<void> {
   try {
     await build({ root: ROOT, configFile: `${ROOT}vite.config.ts`, logLevel: "error", build: { outDir } });
     console.log(buildSize(outDir));
+    console.log(
+      `game: built game at ${VIEWPORT.width} x ${VIEWPORT.height}, pixel ratio ${PIXEL_RATIO}, SwiftShader WebGL`,
+    );
     const server = await serveDist(outDir);
-    const browser = await launchBrowser();
     try {
-      const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: PIXEL_RATIO });
-      await context.addInitScript((entries: Record<string, string>) => {
-        for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-      }, AGREED);
-      const page = await context.newPage();
-      page.on("pageerror", (e) => console.log(`game: page error: ${e.message}`));
-      const cdp = await context.newCDPSession(page);
-      const browserCdp = await browser.newBrowserCDPSession();
-      await cdp.send("Performance.enable");
-      await page.goto(server.url);
-      await waitForNode(page, "home", 60_000);
-      await page.waitForTimeout(1500);
-      const figuresNow = () =>
-        page.evaluate("window.pelmora.renderer.figures()") as Promise<{
-          calls: number;
-          triangles: number;
-          frameMs: number;
-          showcaseDraws: number;
-        } | null>;
-      const drawsBefore = (await figuresNow())?.showcaseDraws ?? 0;
-      const home = await measure(page, cdp, browserCdp, MEASURE_MS);
-      const homeDraws = ((await figuresNow())?.showcaseDraws ?? 0) - drawsBefore;
-      if (shots) await page.screenshot({ path: join(shots, "home.png") });
-      await page.evaluate(() =>
-        (window as unknown as { pelmora: any }).pelmora.scenes.open("views/ggame.scene", true),
-      );
-      await waitForNode(page, "timeBg");
-      // the player's crowd runs a wide circle, so the camera follows it past the other crowds
-      await page.evaluate(`(() => {
-        const p = window.pelmora;
-        let a = 0;
-        p.engine.clock.loop(400, p, () => {
-          a += 0.35;
-          p.GameServices.gameMgr.playerLg?.setPlayerMove(Math.cos(a) * 100, Math.sin(a) * 100);
-        });
-      })()`);
-      await page.waitForTimeout(1500);
-      const match = await measure(page, cdp, browserCdp, MEASURE_MS);
-      const r = await figuresNow();
-      if (shots) await page.screenshot({ path: join(shots, "match.png") });
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      const slow = await measure(page, cdp, browserCdp, MEASURE_MS);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-      if (shots) {
-        // every crowd at its largest formation, for the figures' look at phone size
-        await page.evaluate(`(() => {
-          for (const e of window.pelmora.GameServices.gameData.playerArr) {
-            e.lg.peopleCount = 29;
-            e.lg.setFormLevel();
-          }
-        })()`);
-        await page.waitForTimeout(2500);
-        await page.screenshot({ path: join(shots, "crowds.png") });
-      }
-      console.log(
-        `game: built game at ${VIEWPORT.width} x ${VIEWPORT.height}, pixel ratio ${PIXEL_RATIO}, SwiftShader WebGL`,
-      );
-      console.log(`${line("home view", home)}; showcase drawn ${homeDraws} times`);
-      console.log(line("match", match));
-      console.log(line("match, CPU slowed 4x", slow));
-      if (r)
-        console.log(
-          `renderer in the match: ${r.calls} draw calls, ${r.triangles} triangles, last frame ${r.frameMs.toFixed(2)} ms`,
-        );
-      console.log(
-        `home frame / match frame: ${(home.frameMs / match.frameMs).toFixed(2)}; ` +
-          `GPU process CPU, home / match: ${(home.gpuCpuMs / Math.max(1e-6, match.gpuCpuMs)).toFixed(2)}`,
-      );
-      await context.close();
+      // the screenshots come from the first browser: a phone's way of compositing
+      for (const [i, mode] of COMPOSITING.entries())
+        await measureGame(server.url, mode, i === 0 ? shots : undefined);
     } finally {
-      await browser.close();
       await server.close();
     }
   } finally {

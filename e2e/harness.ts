@@ -153,13 +153,14 @@ function isReadableFile(path: string): boolean {
 /**
  * Start flags: no network chatter, software WebGL, and no sandbox only where we run as root. The
  * compositor runs in software too, which reads every WebGL frame back on the page's main thread;
- * `PELMORA_GPU_COMPOSITING=1` composites in the GPU process instead (still SwiftShader), as a phone
- * does, so a benchmark can show the page's own main-thread work without that read-back.
+ * with `gpuCompositing` (or `PELMORA_GPU_COMPOSITING=1`) it composites in the GPU process instead
+ * (still SwiftShader), as a phone does, so a benchmark can show the page's own main-thread work
+ * without that read-back.
  */
-export function chromiumArgs(): string[] {
+export function chromiumArgs(gpuCompositing = Boolean(process.env.PELMORA_GPU_COMPOSITING)): string[] {
   const args = [
     "--headless",
-    ...(process.env.PELMORA_GPU_COMPOSITING ? [] : ["--disable-gpu"]),
+    ...(gpuCompositing ? [] : ["--disable-gpu"]),
     "--no-first-run",
     "--disable-background-networking",
     "--disable-component-update",
@@ -171,9 +172,13 @@ export function chromiumArgs(): string[] {
   return args;
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(options: { gpuCompositing?: boolean } = {}): Promise<Browser> {
   if (!chromiumPath) throw new Error("no chromium to launch");
-  return chromium.launch({ executablePath: chromiumPath, args: chromiumArgs(), headless: true });
+  return chromium.launch({
+    executablePath: chromiumPath,
+    args: chromiumArgs(options.gpuCompositing),
+    headless: true,
+  });
 }
 
 export interface GameSession {
