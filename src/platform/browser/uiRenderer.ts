@@ -444,114 +444,65 @@ export class DomRenderer {
   }
 }
 
-/** The values an element last showed, by key (none yet: each starts unset). */
-type Shown = Record<ShownKey, unknown>;
-type ShownKey =
-  | "align"
-  | "alpha"
-  | "bg"
-  | "bold"
-  | "clip"
-  | "color"
-  | "disabled"
-  | "fill"
-  | "font"
-  | "fsize"
-  | "grid"
-  | "h"
-  | "imgShown"
-  | "kind"
-  | "label"
-  | "lcolor"
-  | "lh"
-  | "lsize"
-  | "lstyle"
-  | "name"
-  | "nine"
-  | "nskin"
-  | "pe"
-  | "round"
-  | "scolor"
-  | "sized"
-  | "skin"
-  | "stroke"
-  | "text"
-  | "valign"
-  | "vis"
-  | "w"
-  | "wrap"
-  | "z"
-  | "mask"
-  | "mh"
-  | "mr"
-  | "mt"
-  | "mw"
-  | "mx"
-  | "my"
-  | "ox"
-  | "oy"
-  | "rot"
-  | "sx"
-  | "sy"
-  | "tx"
-  | "ty";
-
 /**
- * Every element's record has every key from the start, in one order: the records share one shape, so
- * the many reads a frame makes of them stay quick.
+ * What an element last showed, one key a value, each unset at first. Every record is made by this one
+ * literal, with every key in one order: the records share one shape and stay quick to read, which keys
+ * added as they came would not (different shapes, and past a few dozen a slow dictionary).
  */
-function newShown(): Shown {
+function newShown() {
   return {
-    align: undefined,
-    alpha: undefined,
-    bg: undefined,
-    bold: undefined,
-    clip: undefined,
-    color: undefined,
-    disabled: undefined,
-    fill: undefined,
-    font: undefined,
-    fsize: undefined,
-    grid: undefined,
-    h: undefined,
-    imgShown: undefined,
-    kind: undefined,
-    label: undefined,
-    lcolor: undefined,
-    lh: undefined,
-    lsize: undefined,
-    lstyle: undefined,
-    name: undefined,
-    nine: undefined,
-    nskin: undefined,
-    pe: undefined,
-    round: undefined,
-    scolor: undefined,
-    sized: undefined,
-    skin: undefined,
-    stroke: undefined,
-    text: undefined,
-    valign: undefined,
-    vis: undefined,
-    w: undefined,
-    wrap: undefined,
-    z: undefined,
-    mask: undefined,
-    mh: undefined,
-    mr: undefined,
-    mt: undefined,
-    mw: undefined,
-    mx: undefined,
-    my: undefined,
-    ox: undefined,
-    oy: undefined,
-    rot: undefined,
-    sx: undefined,
-    sy: undefined,
-    tx: undefined,
-    ty: undefined,
+    align: undefined as unknown,
+    alpha: undefined as unknown,
+    bg: undefined as unknown,
+    bold: undefined as unknown,
+    clip: undefined as unknown,
+    color: undefined as unknown,
+    disabled: undefined as unknown,
+    fill: undefined as unknown,
+    font: undefined as unknown,
+    fsize: undefined as unknown,
+    grid: undefined as unknown,
+    h: undefined as unknown,
+    imgShown: undefined as unknown,
+    kind: undefined as unknown,
+    label: undefined as unknown,
+    lcolor: undefined as unknown,
+    lh: undefined as unknown,
+    lsize: undefined as unknown,
+    lstyle: undefined as unknown,
+    name: undefined as unknown,
+    nine: undefined as unknown,
+    nskin: undefined as unknown,
+    pe: undefined as unknown,
+    round: undefined as unknown,
+    scolor: undefined as unknown,
+    sized: undefined as unknown,
+    skin: undefined as unknown,
+    stroke: undefined as unknown,
+    text: undefined as unknown,
+    valign: undefined as unknown,
+    vis: undefined as unknown,
+    w: undefined as unknown,
+    wrap: undefined as unknown,
+    z: undefined as unknown,
+    mask: undefined as unknown,
+    mh: undefined as unknown,
+    mr: undefined as unknown,
+    mt: undefined as unknown,
+    mw: undefined as unknown,
+    mx: undefined as unknown,
+    my: undefined as unknown,
+    ox: undefined as unknown,
+    oy: undefined as unknown,
+    rot: undefined as unknown,
+    sx: undefined as unknown,
+    sy: undefined as unknown,
+    tx: undefined as unknown,
+    ty: undefined as unknown,
   };
 }
+type Shown = ReturnType<typeof newShown>;
+type ShownKey = keyof Shown;
 
 function newRec(node: UINode, el: HTMLElement): Rec {
   return {
