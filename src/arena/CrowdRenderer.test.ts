@@ -1,13 +1,4 @@
-import {
-  BoxGeometry,
-  DirectionalLight,
-  Matrix4,
-  Mesh,
-  MeshBasicMaterial,
-  Object3D,
-  PerspectiveCamera,
-  Scene,
-} from "three";
+import { Matrix4, MeshBasicMaterial, Object3D, PerspectiveCamera, Scene } from "three";
 import { beforeEach, describe, expect, it } from "vitest";
 import { engine, resetEngine } from "../platform/engine";
 import { EffectNode } from "../platform/three/EffectNode";
@@ -300,76 +291,6 @@ describe("CrowdRenderer", () => {
         });
         expect(b, `after move ${k}`).toEqual(a);
       }
-    });
-  });
-  describe("during a draw", () => {
-    /** What three.js's own walk visits: the shown nodes whose ancestors are all shown. */
-    const walkedByThree = (scene: Scene, r: ReturnType<typeof attachCrowdRenderer>) => {
-      const names: string[] = [];
-      scene.traverseVisible((n) => {
-        if (n !== scene && n !== r.root && n.parent !== r.root) names.push(n.name);
-      });
-      return names.sort();
-    };
-    const named = <T extends Object3D>(n: T, name: string): T => {
-      n.name = name;
-      return n;
-    };
-
-    it("leaves three.js's walk only the meshes, the lights and the nodes above them, and shows all again after", () => {
-      const scene = new Scene();
-      const r = attachCrowdRenderer(scene);
-      const crowd = named(new Object3D(), "crowd");
-      const form = named(new Object3D(), "form");
-      form.add(named(slot("figure"), "f1"), named(slot("figure"), "f2"));
-      crowd.add(form);
-      // a branch with a real mesh deep inside, beside slots of its own
-      const item = named(new Object3D(), "item");
-      const holder = named(new Object3D(), "holder");
-      holder.add(named(new Mesh(new BoxGeometry(), red), "mesh"));
-      item.add(holder, named(slot("coin"), "coin"));
-      // hidden by the game: it must stay hidden after the draw
-      const away = named(new Object3D(), "away");
-      away.visible = false;
-      away.add(named(slot("figure"), "f3"));
-      const cam = named(new PerspectiveCamera(), "cam");
-      scene.add(crowd, item, away, named(new DirectionalLight(), "sun"), cam);
-      const before = walkedByThree(scene, r);
-      scene.onBeforeRender(null as never, scene, cam, null as never, null as never, null as never);
-      expect(r.drawnSlots).toBe(3);
-      expect(walkedByThree(scene, r)).toEqual(["holder", "item", "mesh", "sun"]);
-      scene.onAfterRender(null as never, scene, cam, null as never, null as never, null as never);
-      expect(walkedByThree(scene, r)).toEqual(before);
-      expect(away.visible).toBe(false);
-      // a frame later the game has moved a slot under the mesh's holder and hidden the item's coin
-      holder.add(form);
-      item.children[1].visible = false;
-      scene.onBeforeRender(null as never, scene, cam, null as never, null as never, null as never);
-      expect(r.drawnSlots).toBe(2);
-      expect(walkedByThree(scene, r)).toEqual(["holder", "item", "mesh", "sun"]);
-      scene.onAfterRender(null as never, scene, cam, null as never, null as never, null as never);
-      expect(item.children[1].visible).toBe(false);
-      expect(crowd.visible && form.visible).toBe(true);
-    });
-
-    it("shows the hidden branches again at its next update when a draw broke off before its end", () => {
-      const scene = new Scene();
-      const r = attachCrowdRenderer(scene);
-      const crowd = named(new Object3D(), "crowd");
-      crowd.add(slot("figure"));
-      scene.add(crowd, named(new Mesh(new BoxGeometry(), red), "floor"));
-      scene.onBeforeRender(
-        null as never,
-        scene,
-        new PerspectiveCamera(),
-        null as never,
-        null as never,
-        null as never,
-      );
-      expect(crowd.visible).toBe(false);
-      r.update(0);
-      expect(crowd.visible).toBe(true);
-      expect(r.drawnSlots).toBe(1);
     });
   });
 });

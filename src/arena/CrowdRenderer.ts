@@ -45,10 +45,6 @@ const PLAIN_UPDATE = Object3D.prototype.updateMatrixWorld;
 
 const RUNNING = 1;
 const IDLING = 2;
-/** What the walk found in a branch: hidden already, nothing for three.js's own walk, or something. */
-const HIDDEN = 0;
-const DRY = 1;
-const DRAWS = 2;
 /** Height of the arena floor, where figures' shadows lie, and a figure's shadow radius. */
 const FLOOR_Y = 0.02;
 const FIGURE_SHADOW = 0.26;
@@ -85,15 +81,6 @@ export class CrowdRenderer {
   /** The camera's view at this update, when one is given: parts wholly outside it are not drawn. */
   private readonly frustum = new Frustum();
   private culling = false;
-  /** Shown branches with nothing for three.js to draw, topmost only, found by the last update. */
-  private readonly undrawn: Object3D[] = [];
-  private undrawnCount = 0;
-  /** How many of them are hidden now. */
-  private hidden = 0;
-  /** Children without anything to draw, waiting for their parent's branch to be known: a stack. */
-  private readonly pending: Object3D[] = [];
-  private pendingCount = 0;
-
   /** Slots drawn at the last update. */
   drawnSlots = 0;
   /** Slots skipped at the last update because they lay outside the camera's view. */
@@ -111,7 +98,6 @@ export class CrowdRenderer {
    * they are shown again). With a camera, only the parts that may show in its view are drawn.
    */
   update(now = engine.now(), matricesFresh = false, camera: Camera | null = null): void {
-    this.showForDraw();
     this.now = now;
     for (const b of this.batches) b.count = 0;
     this.drawnSlots = 0;
@@ -125,8 +111,6 @@ export class CrowdRenderer {
         _view.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse),
       );
     }
-    this.undrawnCount = 0;
-    this.pendingCount = 0;
     if (matricesFresh) this.visit(scene, 0, -1);
     else this.visitUpdating(scene, 0, -1, false);
     for (const b of this.batches) {
@@ -150,58 +134,13 @@ export class CrowdRenderer {
     return n;
   }
 
-  /**
-   * Hides, until `showForDraw`, the shown branches that hold nothing for three.js's own walk to draw:
-   * slots, forms and the other plain nodes, which this walk has already drawn or placed. three.js's
-   * walk then visits only its meshes and lights and the nodes above them.
-   */
-  hideUndrawnForDraw(): void {
-    const list = this.undrawn;
-    for (let i = 0; i < this.undrawnCount; i++) list[i].visible = false;
-    this.hidden = this.undrawnCount;
-  }
-
-  /** Shows again the branches that `hideUndrawnForDraw` hid. */
-  showForDraw(): void {
-    const list = this.undrawn;
-    for (let i = 0; i < this.hidden; i++) list[i].visible = true;
-    this.hidden = 0;
-  }
-
-  /**
-   * Sorts a visited child: a shown branch with nothing for three.js waits on the stack. True when the
-   * branch draws something.
-   */
-  private drawsAfter(kid: Object3D, found: number): boolean {
-    if (found === DRY) this.pending[this.pendingCount++] = kid;
-    return found === DRAWS;
-  }
-
-  /**
-   * Once a node's children were visited (its own waiting children start at `mark`): when its branch
-   * draws something of three.js's own, those children are branches to hide; when not, they go with it.
-   */
-  private settle(mark: number, draws: boolean): number {
-    if (draws)
-      for (let i = mark; i < this.pendingCount; i++) this.undrawn[this.undrawnCount++] = this.pending[i];
-    this.pendingCount = mark;
-    return draws ? DRAWS : DRY;
-  }
-
-  private visit(node: Object3D, mode: number, fxMs: number): number {
-    if (!node.visible) return HIDDEN;
-    if (node === this.root) return DRAWS;
+  private visit(node: Object3D, mode: number, fxMs: number): void {
+    if (!node.visible || node === this.root) return;
     const m = modeBelow(node, mode);
     const fx = this.effectTimeBelow(node, fxMs);
-    const slot = isPartSlot(node);
-    if (slot) this.draw(node, m, fx);
+    if (isPartSlot(node)) this.draw(node, m, fx);
     const kids = node.children;
-    const mark = this.pendingCount;
-    let kidsDraw = false;
-    for (let i = 0; i < kids.length; i++)
-      if (this.drawsAfter(kids[i], this.visit(kids[i], m, fx))) kidsDraw = true;
-    // a slot is drawn by this walk alone
-    return this.settle(mark, kidsDraw || (!slot && drawsForThree(node)));
+    for (let i = 0; i < kids.length; i++) this.visit(kids[i], m, fx);
   }
 
   /** The time into its effect that a node's branch follows: its own effect's, else its parent's. */
@@ -215,13 +154,13 @@ export class CrowdRenderer {
    * is handed its branch. The scene's root is brought up to date even while the scene's own flag
    * leaves its world to this walk.
    */
-  private visitUpdating(node: Object3D, mode: number, fxMs: number, parentMoved: boolean): number {
-    if (!node.visible) return HIDDEN;
-    if (node === this.root) return DRAWS;
+  private visitUpdating(node: Object3D, mode: number, fxMs: number, parentMoved: boolean): void {
+    if (!node.visible || node === this.root) return;
     let force = parentMoved;
     if (node.updateMatrixWorld !== PLAIN_UPDATE) {
       node.updateMatrixWorld(force);
-      return this.visit(node, mode, fxMs);
+      this.visit(node, mode, fxMs);
+      return;
     }
     if (node.matrixAutoUpdate) node.updateMatrix();
     if (node.matrixWorldNeedsUpdate || force) {
@@ -235,15 +174,9 @@ export class CrowdRenderer {
     }
     const m = modeBelow(node, mode);
     const fx = this.effectTimeBelow(node, fxMs);
-    const slot = isPartSlot(node);
-    if (slot) this.draw(node, m, fx);
+    if (isPartSlot(node)) this.draw(node, m, fx);
     const kids = node.children;
-    const mark = this.pendingCount;
-    let kidsDraw = false;
-    for (let i = 0; i < kids.length; i++)
-      if (this.drawsAfter(kids[i], this.visitUpdating(kids[i], m, fx, force))) kidsDraw = true;
-    // a slot is drawn by this walk alone
-    return this.settle(mark, kidsDraw || (!slot && drawsForThree(node)));
+    for (let i = 0; i < kids.length; i++) this.visitUpdating(kids[i], m, fx, force);
   }
 
   private draw(slot: PartSlot, mode: number, fxMs: number): void {
@@ -439,19 +372,6 @@ export class CrowdRenderer {
   }
 }
 
-/** Whether three.js's own walk draws or gathers this node (meshes, lines, points, sprites, lights, levels of detail). */
-function drawsForThree(node: Object3D): boolean {
-  const n = node as Object3D & {
-    isMesh?: boolean;
-    isLine?: boolean;
-    isPoints?: boolean;
-    isSprite?: boolean;
-    isLight?: boolean;
-    isLOD?: boolean;
-  };
-  return !!(n.isMesh || n.isLine || n.isPoints || n.isSprite || n.isLight || n.isLOD);
-}
-
 /** The figure motion a node's branch follows: its own form's, else its parent's. */
 function modeBelow(node: Object3D, mode: number): number {
   if (!isFormNode(node)) return mode;
@@ -487,12 +407,8 @@ export function attachCrowdRenderer(scene: Object3D): CrowdRenderer {
   r.prepare(["shadow"], [getNamedMaterial("shadow")]);
   // kept out of userData's JSON copy: clones of the scene must not share it
   Object.defineProperty(scene.userData, "crowdRenderer", { value: r, enumerable: false, configurable: true });
-  // three.js has just brought the scene's and the camera's world matrices up to date; its own walk over
-  // the scene comes next and needs to see only what it draws itself
-  scene.onBeforeRender = (_renderer, _scene, camera) => {
+  // three.js has just brought the scene's and the camera's world matrices up to date
+  scene.onBeforeRender = (_renderer, _scene, camera) =>
     r.update(engine.now(), scene.matrixWorldAutoUpdate, camera);
-    r.hideUndrawnForDraw();
-  };
-  scene.onAfterRender = () => r.showForDraw();
   return r;
 }

@@ -65,8 +65,7 @@ export function findCamera(root: Object3D, name = "Main Camera"): Camera | null 
  * too) is left out of the draw.
  */
 function drawLeavingWorldToCrowds(renderer: WebGLRenderer, scene: Scene, camera: Camera): void {
-  const crowds = getCrowdRenderer(scene);
-  if (!crowds) {
+  if (!getCrowdRenderer(scene)) {
     renderer.render(scene, camera);
     return;
   }
@@ -76,8 +75,6 @@ function drawLeavingWorldToCrowds(renderer: WebGLRenderer, scene: Scene, camera:
     renderer.render(scene, camera);
   } finally {
     scene.matrixWorldAutoUpdate = auto;
-    // a draw that broke off never reached its end, where the branches hidden from three.js's walk show again
-    crowds.showForDraw();
   }
 }
 
