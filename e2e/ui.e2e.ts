@@ -132,4 +132,83 @@ describe.skipIf(!hasChromium)("UI in the browser", () => {
       await context.close();
     }
   });
+
+  it("keeps an element where its node is while it stands, keeps moving and stands again", async () => {
+    const { context, page } = await openGame(session(), { storage: AGREED });
+    try {
+      await waitForNode(page, "maxBg");
+      // each frame after the views are mirrored: note where the element is, then move the node on
+      const samples = await page.evaluate(
+        () =>
+          new Promise<Array<{ shift: number; moved: number; transformed: boolean }>>((done) => {
+            const p = (window as unknown as { pelmora: any }).pelmora;
+            const node = p.scenes.find("views/home.scene").findByName("maxBg");
+            const el = document.querySelector('[data-name="maxBg"]') as HTMLElement;
+            const scale = p.engine.stage.pixelScale;
+            const STAND = 120;
+            const x0 = node.x;
+            const left0 = el.getBoundingClientRect().left;
+            const out: Array<{ shift: number; moved: number; transformed: boolean }> = [];
+            let k = 0;
+            const onFrame = () => {
+              out.push({
+                shift: (el.getBoundingClientRect().left - left0) / scale,
+                moved: node.x - x0,
+                transformed: el.style.transform !== "",
+              });
+              k++;
+              // it stands (long enough to give back any layer the view's opening gave it), moves, stands
+              if (k > STAND && k <= STAND + 20) node.x = x0 + 3 * (k - STAND);
+              else if (k > 2 * STAND + 20) {
+                p.engine.clock.offFrame(onFrame);
+                done(out);
+              }
+            };
+            p.engine.clock.onFrame(onFrame);
+          }),
+      );
+      for (const [i, s] of samples.entries()) expect(s.shift, `frame ${i}`).toBeCloseTo(s.moved, 1);
+      // a layer of its own, moved by a transform, while it keeps moving; its place again once it has stood
+      expect(samples[120].transformed).toBe(false);
+      expect(samples.slice(128, 141).every((s) => s.transformed)).toBe(true);
+      expect(samples[samples.length - 1].transformed).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("paints each element as a whole above or below its siblings, whatever its children's order", async () => {
+    const { context, page } = await openGame(session(), { storage: AGREED });
+    try {
+      await waitForNode(page, "skinBtn");
+      await page.addStyleTag({ content: `[data-name="stage"] * { pointer-events: auto !important; }` });
+      const namesAtRank = () =>
+        page.evaluate(async () => {
+          for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+          const r = (document.querySelector('[data-name="btnRank"]') as HTMLElement).getBoundingClientRect();
+          const names: string[] = [];
+          const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          for (let e = at; e; e = e.parentElement)
+            if ((e as HTMLElement).dataset?.name) names.push((e as HTMLElement).dataset.name as string);
+          return names.slice(0, 2);
+        });
+      // the ranking button's text covers the button and asks to be drawn above everything beside it
+      await page.evaluate(() => {
+        const home = (window as unknown as { pelmora: any }).pelmora.scenes.find("views/home.scene");
+        const txt = home.findByName("btnRank").getChildByName("txt");
+        txt.pos(0, 0).size(112, 112);
+        txt.zOrder = 1000;
+      });
+      expect(await namesAtRank()).toEqual(["txt", "btnRank"]);
+      // the skin button, a later sibling, laid over it still covers the text
+      await page.evaluate(() => {
+        const home = (window as unknown as { pelmora: any }).pelmora.scenes.find("views/home.scene");
+        const rank = home.findByName("btnRank");
+        home.findByName("skinBtn").pos(rank.x, rank.y);
+      });
+      expect((await namesAtRank()).includes("skinBtn")).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
 });
