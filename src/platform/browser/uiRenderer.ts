@@ -102,8 +102,6 @@ export class DomRenderer {
       el.style.left = "0";
       el.style.top = "0";
       el.style.boxSizing = "border-box";
-      // Each element paints as a whole above or below its siblings, as it would with a transform.
-      el.style.isolation = "isolate";
       rec = newRec(node, el);
       this.recs.set(node, rec);
       this.byEl.set(el, node);
@@ -121,17 +119,14 @@ export class DomRenderer {
     }
     if (!node.visible) return rec;
 
-    const placed = this.place(rec);
-    let moved = placed;
+    let moved = this.place(rec);
     if (changed(rec, "alpha", node.alpha)) {
       el.style.opacity = String(Math.max(0, Math.min(1, node.alpha)));
       moved = true;
     }
-    const lift = trackMotion(rec.motion, moved);
-    if (lift) {
+    if (trackMotion(rec.motion, moved)) {
       el.style.willChange = rec.motion.lifted ? "transform, opacity" : "";
     }
-    if (placed || lift) this.writePlace(rec);
     if (changed(rec, "z", node.zOrder)) {
       el.style.zIndex = node.zOrder ? String(Math.round(node.zOrder)) : "";
     }
@@ -178,9 +173,9 @@ export class DomRenderer {
   }
 
   /**
-   * Records the element's place and writes its size; true when its place changed. The place is kept in
-   * whole stage units (about a device pixel on a phone): an element that moves by less than that, as a
-   * label over a crowd that the camera follows does, is left as it is and the page has nothing to redo.
+   * Writes the element's place and size; true when its transform changed. The place is written in whole
+   * stage units (about a device pixel on a phone): an element that moves by less than that, as a label
+   * over a crowd that the camera follows does, is left as it is and the page has nothing to lay out.
    */
   private place(rec: Rec): boolean {
     const n = rec.node;
@@ -208,6 +203,10 @@ export class DomRenderer {
       last.sx = n.scaleX;
       last.sy = n.scaleY;
       last.rot = n.rotation;
+      let t = `translate(${tx}px,${ty}px)`;
+      if (n.rotation) t += ` rotate(${n.rotation}deg)`;
+      if (n.scaleX !== 1 || n.scaleY !== 1) t += ` scale(${n.scaleX},${n.scaleY})`;
+      el.style.transform = t;
       moved = true;
     }
     if (changed(rec, "w", n.width)) {
@@ -217,36 +216,6 @@ export class DomRenderer {
       el.style.height = n.height > 0 ? `${n.height}px` : "";
     }
     return moved;
-  }
-
-  /**
-   * Writes the place recorded by `place`. An element that stands still sits at its left and top; only
-   * one that keeps moving (on a layer of its own), turns or scales takes a transform. Every transform is
-   * a node of its own in the page's property trees, and each frame in which anything on the page moves
-   * works out its layers again over all of them, the still ones too.
-   */
-  private writePlace(rec: Rec): void {
-    const n = rec.node;
-    const el = rec.el;
-    const last = rec.last;
-    const tx = last.tx as number;
-    const ty = last.ty as number;
-    const turned = n.rotation !== 0 || n.scaleX !== 1 || n.scaleY !== 1;
-    const byEdges = !rec.motion.lifted && !turned;
-    if (byEdges) {
-      if (changed(rec, "edges", true)) el.style.transform = "";
-      el.style.left = `${tx}px`;
-      el.style.top = `${ty}px`;
-      return;
-    }
-    if (changed(rec, "edges", false)) {
-      el.style.left = "0";
-      el.style.top = "0";
-    }
-    let t = `translate(${tx}px,${ty}px)`;
-    if (n.rotation) t += ` rotate(${n.rotation}deg)`;
-    if (n.scaleX !== 1 || n.scaleY !== 1) t += ` scale(${n.scaleX},${n.scaleY})`;
-    el.style.transform = t;
   }
 
   private applyMask(rec: Rec): void {
@@ -489,7 +458,6 @@ function newShown() {
     clip: undefined as unknown,
     color: undefined as unknown,
     disabled: undefined as unknown,
-    edges: undefined as unknown,
     fill: undefined as unknown,
     font: undefined as unknown,
     fsize: undefined as unknown,
