@@ -24,9 +24,18 @@ const stageLog = (page: Page): Promise<string[]> =>
 describe.skipIf(!hasChromium)("UI in the browser", () => {
   const session = useSession();
 
-  it("draws the home view's nodes as elements named after them, texts as plain text", async () => {
+  /** Opens the game's home view in a page of its own, runs the check on it, and closes the page. */
+  const onHome = async (check: (page: Page) => Promise<void>): Promise<void> => {
     const { context, page } = await openGame(session(), { storage: AGREED });
     try {
+      await check(page);
+    } finally {
+      await context.close();
+    }
+  };
+
+  it("draws the home view's nodes as elements named after them, texts as plain text", () =>
+    onHome(async (page) => {
       await waitForNode(page, "btnPlay");
       for (const name of ["topUI", "middleUI", "bottomUI", "btnSound", "btnVibrate", "coinBg", "maxBg"]) {
         expect(await page.locator(nodeSelector(name)).count(), name).toBeGreaterThan(0);
@@ -45,14 +54,10 @@ describe.skipIf(!hasChromium)("UI in the browser", () => {
       expect(await toast.textContent()).toBe("<b>暂无广告</b>");
       expect(await toast.locator("b").count()).toBe(0);
       await screenshot(page, "ui-home-toast");
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 
-  it("a press on empty space reaches the stage; a press a node stops does not", async () => {
-    const { context, page } = await openGame(session(), { storage: AGREED });
-    try {
+  it("a press on empty space reaches the stage; a press a node stops does not", () =>
+    onHome(async (page) => {
       await waitForNode(page, "btnSound");
       await recordStage(page);
       // As a wired button does: it keeps its press from the stage.
@@ -73,10 +78,7 @@ describe.skipIf(!hasChromium)("UI in the browser", () => {
       const log = await stageLog(page);
       expect(log.filter((l) => l.startsWith("mousedown"))).toHaveLength(1);
       expect(log.filter((l) => l.startsWith("mouseupanywhere"))).toHaveLength(2);
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 
   it("a touch drag presses, moves and releases on the stage", async () => {
     const { context, page } = await openGame(session(), { storage: AGREED, hasTouch: true });
@@ -109,9 +111,8 @@ describe.skipIf(!hasChromium)("UI in the browser", () => {
     }
   });
 
-  it("a press released outside the window ends on the stage and leaves no button held", async () => {
-    const { context, page } = await openGame(session(), { storage: AGREED });
-    try {
+  it("a press released outside the window ends on the stage and leaves no button held", () =>
+    onHome(async (page) => {
       const btn = await waitForNode(page, "btnSound");
       await recordStage(page);
       const box = await btn.boundingBox();
@@ -128,14 +129,10 @@ describe.skipIf(!hasChromium)("UI in the browser", () => {
         return b ? [b.scaleX, b.scaleY] : null;
       });
       expect(scale).toEqual([1, 1]);
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 
-  it("keeps an element where its node is while it stands, keeps moving and stands again", async () => {
-    const { context, page } = await openGame(session(), { storage: AGREED });
-    try {
+  it("keeps an element where its node is while it stands, keeps moving and stands again", () =>
+    onHome(async (page) => {
       await waitForNode(page, "maxBg");
       // each frame after the views are mirrored: note where the element is, then move the node on
       const samples = await page.evaluate(
@@ -171,14 +168,10 @@ describe.skipIf(!hasChromium)("UI in the browser", () => {
       for (const [i, s] of samples.entries()) expect(s.shift, `frame ${i}`).toBeCloseTo(s.moved, 1);
       expect(samples.slice(128, 141).some((s) => s.lifted)).toBe(true);
       expect(samples[samples.length - 1].lifted).toBe(false);
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 
-  it("paints each element as a whole above or below its siblings, whatever its children's order", async () => {
-    const { context, page } = await openGame(session(), { storage: AGREED });
-    try {
+  it("paints each element as a whole above or below its siblings, whatever its children's order", () =>
+    onHome(async (page) => {
       await waitForNode(page, "skinBtn");
       await page.addStyleTag({ content: `[data-name="stage"] * { pointer-events: auto !important; }` });
       const namesAtRank = () =>
@@ -206,8 +199,5 @@ describe.skipIf(!hasChromium)("UI in the browser", () => {
         home.findByName("skinBtn").pos(rank.x, rank.y);
       });
       expect((await namesAtRank()).includes("skinBtn")).toBe(true);
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 });
