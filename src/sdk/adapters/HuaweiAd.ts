@@ -6,7 +6,6 @@
  * interstitial are drawn here, each from an ad loaded for that drawing, and their shows are reported
  * again whenever the game returns to the foreground.
  */
-import { engine } from "../../platform/engine";
 import { getHbs, type HbsNativeAd, type HbsNativeItem } from "../../platform/hosts/hbs";
 import { tryHost } from "../../platform/hosts/lookup";
 import type { AdError, NativeLoadAnswer, PlatformAd } from "../../platform/hosts/platformAds";
@@ -41,6 +40,7 @@ import { loadImageSet } from "./loadImageSet";
 import type { ImageSet } from "./native/nativeViews";
 import { QgRewardedVideo } from "./QgRewardedVideo";
 import { addShortcut, canAddShortcut } from "./qgShortcut";
+import { addToStage } from "./sdkDraw";
 import { charCount, firstChars } from "./textCut";
 
 /** Delay before a failed or closed platform interstitial is made again, and how often in a run. */
@@ -492,9 +492,7 @@ export class HuaweiAd implements ChannelAdAdapter {
       },
       this,
     );
-    node.zOrder = 30010;
-    engine.stage.addChild(node);
-    this.node_nativeBanner = node;
+    this.node_nativeBanner = addToStage(node, 30010);
   }
 
   hideNativeBanner(): void {
@@ -545,9 +543,7 @@ export class HuaweiAd implements ChannelAdAdapter {
       },
       this,
     );
-    layer.zOrder = 30000;
-    engine.stage.addChild(layer);
-    this.node_nativeInters = layer;
+    this.node_nativeInters = addToStage(layer, 30000);
   }
 
   /** Removes the interstitial before anything else runs, so no failure later can leave it up. */

@@ -37,6 +37,7 @@ import { VIVO_NATIVE } from "./native/nativeVariants";
 import { type ImageSet, picture } from "./native/nativeViews";
 import { QgRewardedVideo } from "./QgRewardedVideo";
 import { addShortcut, canAddShortcut } from "./qgShortcut";
+import { addToStage, isPortrait } from "./sdkDraw";
 import { charCount, firstChars } from "./textCut";
 import { buildVivoNativeInters, VIVO_INTERS_FILES, VIVO_TEMPLATE_FILES } from "./vivo/vivoNativeInters";
 
@@ -611,8 +612,7 @@ export class VivoAd implements ChannelAdAdapter {
       () => this.clickNativeInters(),
       () => this.closeNativeInters(),
     );
-    this.node_nativeInters.zOrder = 30010;
-    engine.stage.addChild(this.node_nativeInters);
+    addToStage(this.node_nativeInters, 30010);
   }
 
   clickNativeInters(): void {
@@ -656,8 +656,7 @@ export class VivoAd implements ChannelAdAdapter {
       sdkLog("平台版本过低,无法展示原生模板广告");
       return;
     }
-    const portrait = engine.stage.width < engine.stage.height;
-    const [W, H, w] = portrait ? [1080, 1920, 1080] : [2340, 1080, 1280];
+    const [W, H, w] = isPortrait() ? [1080, 1920, 1080] : [2340, 1080, 1280];
     const style = { left: (W - w) / 2, top: (H - 720) / 2 };
     const ad = make((qg) => qg.createCustomAd?.({ adUnitId: this.ID_NativeTemplate, style }));
     this.nativeTemplateAd = ad;
