@@ -316,13 +316,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const safe = name.replace(/[^\w.-]+/g, "_");
   const file = join(ARTIFACTS_DIR, `${safe}.png`);
   // A page whose arena is not drawn each frame gets it drawn as the game stands, so the shot shows it.
-  await page.evaluate(() => {
-    const r = (window as unknown as DrawSwitch).pelmora?.renderer;
-    if (r && !r.arenaDrawn) {
-      r.drawArena(true);
-      r.drawArena(false);
-    }
-  });
+  if (!(await setArenaDrawn(page, true))) await setArenaDrawn(page, false);
   await page.screenshot({ path: file });
   return file;
 }

@@ -26,6 +26,7 @@ import {
   runPageUntil,
   screenshot,
   startSession,
+  waitPageTime,
 } from "./harness";
 import { viewSelector } from "./sessionKit";
 
@@ -137,10 +138,7 @@ export async function startChannelKit(): Promise<ChannelKit> {
       ),
     waitForView: (root) => until(`the ${root} view shown`, () => shown(viewSelector(root))),
     waitForViewGone: (root) => until(`the ${root} view gone`, () => gone(viewSelector(root))),
-    async passTime(ms) {
-      const p = page();
-      for (let left = ms; left > 0; left -= STEP_MS) await p.clock.fastForward(Math.min(STEP_MS, left));
-    },
+    passTime: (ms) => waitPageTime(page(), ms, STEP_MS),
     async open(channel, options = {}) {
       await closeCurrent();
       session.logs.length = 0;
