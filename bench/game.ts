@@ -34,6 +34,12 @@ interface FrameFigures {
   readbackMs: number;
   /** The rest, the page's own work: script, style, layout, paint and the rest of the frame. */
   workMs: number;
+  /**
+   * Of the page's own work, the layers' update of the commit, without what it waits for. Compositing
+   * in software, it also turns each read-back WebGL frame into the compositor's bitmap there: the
+   * difference between the two ways of compositing is that read-back's share of the page's work.
+   */
+  layerUpdateMs: number;
   /** The frame callbacks' script (the game's step, the views' and labels' sync, the render call). */
   scriptMs: number;
   styleMs: number;
@@ -119,7 +125,7 @@ async function measure(
   cdp.on("Tracing.dataCollected", collect);
   const traced = new Promise((done) => cdp.once("Tracing.tracingComplete", done));
   await cdp.send("Tracing.start", {
-    categories: "toplevel,devtools.timeline,disabled-by-default-devtools.timeline,gpu",
+    categories: "toplevel,devtools.timeline,disabled-by-default-devtools.timeline,gpu,cc",
     transferMode: "ReportEvents",
   });
   const before = await metrics(cdp);
@@ -145,6 +151,7 @@ async function measure(
   const per = (name: string) => (1000 * ((after[name] ?? 0) - (before[name] ?? 0))) / n;
   const taskMs = mainThreadMs(events, "RunTask") / n;
   const readbackMs = mainThreadMs(events, "GLES2::ReadPixels") / n;
+  const self = selfTimes(events);
   return {
     frames: frames.n,
     frameMs: frames.spanMs / n,
@@ -153,9 +160,10 @@ async function measure(
     metricTaskMs: per("TaskDuration"),
     readbackMs,
     workMs: Math.max(0, taskMs - readbackMs),
+    layerUpdateMs: (self.get("LayerTreeHost::DoUpdateLayers") ?? 0) / n,
     scriptMs: mainThreadMs(events, "FireAnimationFrame") / n,
     styleMs: per("RecalcStyleDuration") + per("LayoutDuration"),
-    breakdown: [...selfTimes(events)]
+    breakdown: [...self]
       .map(([name, ms]): [string, number] => [name, ms / n])
       .sort((a, b) => b[1] - a[1])
       .slice(0, 8),
@@ -165,7 +173,8 @@ async function measure(
 const line = (label: string, f: FrameFigures) =>
   `${label}: frame ${f.frameMs.toFixed(1)} ms (${f.frames} frames), GPU process CPU ${f.gpuCpuMs.toFixed(1)} ms a frame; main thread ${f.taskMs.toFixed(2)} ms a frame: ` +
   `${f.readbackMs.toFixed(2)} waiting for the GPU's pixels, ${f.workMs.toFixed(2)} the page's own work ` +
-  `(frame script ${f.scriptMs.toFixed(2)}, style and layout ${f.styleMs.toFixed(2)})\n` +
+  `(frame script ${f.scriptMs.toFixed(2)}, style and layout ${f.styleMs.toFixed(2)}, ` +
+  `the layers' update ${f.layerUpdateMs.toFixed(2)})\n` +
   `  by what the main thread did, ms a frame: ${f.breakdown.map(([name, ms]) => `${name} ${ms.toFixed(2)}`).join(", ")}`;
 
 function filesUnder(dir: string): string[] {
@@ -265,7 +274,8 @@ async function measureGame(
     console.log(line("match, CPU slowed 4x (the middle of three windows)", slow));
     console.log(
       `match, CPU slowed 4x: the page's own work ${slowRuns.map((f) => f.workMs.toFixed(2)).join(", ")} ms a frame ` +
-        `in ${SLOW_WINDOWS} windows of ${MEASURE_MS / 1000} s (at most 10); the browser's TaskDuration ` +
+        `in ${SLOW_WINDOWS} windows of ${MEASURE_MS / 1000} s (at most 10), of it the layers' update ` +
+        `${slowRuns.map((f) => f.layerUpdateMs.toFixed(2)).join(", ")}; the browser's TaskDuration ` +
         `${slowRuns.map((f) => f.metricTaskMs.toFixed(2)).join(", ")} ms a frame`,
     );
     if (r)
