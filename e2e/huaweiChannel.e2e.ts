@@ -43,7 +43,7 @@ describe.skipIf(!hasChromium)("Huawei channel on the simulated host", () => {
       await kit.waitForGone("hwNativeInters");
 
       if (shape === "9x19.5") await expectUpgradePaidByVideo(kit, page, "huawei-rewarded-video");
-      expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
+      expect(kit.pageErrors()).toEqual([]);
     },
   );
 

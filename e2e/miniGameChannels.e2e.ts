@@ -47,7 +47,7 @@ describe.skipIf(!hasChromium)("mini-game channels on their simulated hosts", () 
 
       await expectUpgradePaidByVideo(kit, page, `${channel}-rewarded-video`);
       await kit.waitForLog(`OmbrixSDK ${brand} 激励视频广告完成,发放奖励`);
-      expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
+      expect(kit.pageErrors()).toEqual([]);
     },
   );
 });

@@ -73,7 +73,7 @@ describe.skipIf(!hasChromium)("OPPO channel on the simulated host", () => {
       await kit.waitForViewGone("disk");
 
       await expectUpgradePaidByVideo(kit, page, `oppo-rewarded-video-${shape}`);
-      expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
+      expect(kit.pageErrors()).toEqual([]);
     },
   );
 });

@@ -80,6 +80,8 @@ export interface ChannelKit {
   waitForViewGone(root: string): Promise<void>;
   /** Moves the open page on by `ms` of page time (a slide or a fade to run its course). */
   passTime(ms: number): Promise<void>;
+  /** The errors the open page has thrown uncaught, as its console lines give them. */
+  pageErrors(): string[];
   close(): Promise<void>;
 }
 
@@ -139,6 +141,7 @@ export async function startChannelKit(): Promise<ChannelKit> {
     waitForView: (root) => until(`the ${root} view shown`, () => shown(viewSelector(root))),
     waitForViewGone: (root) => until(`the ${root} view gone`, () => gone(viewSelector(root))),
     passTime: (ms) => waitPageTime(page(), ms, STEP_MS),
+    pageErrors: () => session.logs.filter((l) => l.includes("[pageerror]")),
     async open(channel, options = {}) {
       await closeCurrent();
       session.logs.length = 0;

@@ -67,7 +67,7 @@ describe.skipIf(!hasChromium)("vivo channel on the simulated host", () => {
       await screenshot(page, `vivo-home-banner-${shape}`);
 
       if (shape === "9x19.5") await expectUpgradePaidByVideo(kit, page, "vivo-rewarded-video");
-      expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
+      expect(kit.pageErrors()).toEqual([]);
     },
   );
 
@@ -119,6 +119,6 @@ describe.skipIf(!hasChromium)("vivo channel on the simulated host", () => {
     await kit.waitForGone("vivoNativeTemplateBg");
     await kit.waitForGone("nativeAdOverlay");
 
-    expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
+    expect(kit.pageErrors()).toEqual([]);
   });
 });

@@ -48,7 +48,7 @@ describe.skipIf(!hasChromium)("Xiaomi channel on the simulated host", () => {
       await expectUpgradePaidByVideo(kit, page, `xiaomi-rewarded-video-${shape}`);
       await kit.waitForLog("XM 激励视频广告完成,发放奖励");
       await screenshot(page, `xiaomi-upgrade-paid-${shape}`);
-      expect(kit.session.logs.filter((l) => l.includes("[pageerror]"))).toEqual([]);
+      expect(kit.pageErrors()).toEqual([]);
     },
   );
 });
