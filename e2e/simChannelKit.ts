@@ -9,9 +9,9 @@
  *     await kit.waitForLog("OmbrixSDK oppo createAd");
  *
  * The page runs on Playwright's fake clock, held: the simulated hosts' ads load, videos end and the
- * adapters' timers fall due only as a wait moves the page on, one frame of page time per look. The SDK's requests and the pictures travel in real time:
- * while one of them is under way, page time stands still, so no time-out falls due only because the
- * test runs ahead of the network.
+ * adapters' timers fall due only as a wait moves the page on, one frame of page time per look. The
+ * SDK's requests and the pictures travel in real time: while one of them is under way, page time
+ * stands still, so no time-out falls due only because the test runs ahead of the network.
  */
 import type { BrowserContext, Locator, Page, Request } from "playwright-core";
 import { afterAll, beforeAll, expect } from "vitest";
