@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { Clock } from "./Clock";
+import { Clock, type RealTimeDrive } from "./Clock";
 import { Ease, Tweens } from "./Tween";
 
 describe("Clock timers", () => {
@@ -123,6 +123,111 @@ describe("Clock timers", () => {
     expect(inner).not.toHaveBeenCalled();
     c.frames(1);
     expect(inner).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("delays that are no finite number", () => {
+  // A setting read as NaN or Infinity must not turn into "at once": a timer that re-arms itself would
+  // then run on every frame.
+  const arms: Array<[string, (c: Clock, owner: object, fn: () => void, delay: number) => void]> = [
+    ["once", (c, owner, fn, delay) => c.once(delay, owner, fn)],
+    ["loop", (c, owner, fn, delay) => c.loop(delay, owner, fn)],
+    ["frameOnce", (c, owner, fn, delay) => c.frameOnce(delay, owner, fn)],
+    ["frameLoop", (c, owner, fn, delay) => c.frameLoop(delay, owner, fn)],
+  ];
+  const cases = arms.flatMap(([name, arm]) =>
+    [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY].flatMap((delay) =>
+      [false, true].map((wakesAtTimers) => [name, delay, wakesAtTimers, arm] as const),
+    ),
+  );
+
+  it.each(cases)(
+    "%s with %d (woken at timers: %s) never runs and stays pending until cleared",
+    (_n, delay, wakesAtTimers, arm) => {
+      const c = new Clock({ wakesAtTimers });
+      const owner = {};
+      const fn = vi.fn();
+      arm(c, owner, fn, delay);
+      c.advance(60_000);
+      c.frames(100);
+      expect(fn).not.toHaveBeenCalled();
+      expect(c.has(owner, fn)).toBe(true);
+      expect(c.msToNextTimer()).toBe(Number.POSITIVE_INFINITY);
+      c.clear(owner, fn);
+      expect(c.pendingCount()).toBe(0);
+    },
+  );
+
+  it("a negative delay runs at the next frame", () => {
+    const c = new Clock();
+    const fn = vi.fn();
+    c.once(-50, {}, fn);
+    expect(c.msToNextTimer()).toBe(0);
+    c.frames(1);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a clock that wakes at its timers", () => {
+  it("steps from one due time to the next, each timer at its own time", () => {
+    const c = new Clock({ wakesAtTimers: true });
+    const owner = {};
+    const seen: string[] = [];
+    c.loop(1000, owner, () => seen.push(`tick@${c.currTimer}`));
+    c.once(2500, owner, () => seen.push(`once@${c.currTimer}`));
+    c.advance(999);
+    expect(seen).toEqual([]);
+    c.advance(2001);
+    expect(seen).toEqual(["tick@1000", "tick@2000", "once@2500", "tick@3000"]);
+    expect(c.currTimer).toBe(3000);
+    expect(c.pendingCount()).toBe(1);
+  });
+
+  it("a timer armed by a callback runs in the same advance when it falls due there", () => {
+    const c = new Clock({ wakesAtTimers: true });
+    const owner = {};
+    const seen: number[] = [];
+    c.once(100, owner, () => c.once(0, owner, () => c.once(100, {}, () => seen.push(c.currTimer))));
+    c.advance(250);
+    expect(seen).toEqual([200]);
+  });
+});
+
+describe("a clock driven in real time", () => {
+  function drivenClock() {
+    const real = { sinceTick: 0 };
+    const drive: RealTimeDrive = { sinceTick: () => real.sinceTick, timerArmed: vi.fn() };
+    const c = new Clock({ wakesAtTimers: true });
+    c.driveFromRealTime(drive);
+    return { c, drive, real };
+  }
+
+  it("counts a timer armed between two ticks from the moment it was armed", () => {
+    const { c, drive, real } = drivenClock();
+    const fn = vi.fn();
+    real.sinceTick = 300;
+    c.once(100, {}, fn);
+    expect(drive.timerArmed).toHaveBeenCalledTimes(1);
+    expect(c.msToNextTimer()).toBe(100);
+    real.sinceTick = 0;
+    c.tick(300);
+    expect(fn).not.toHaveBeenCalled();
+    c.tick(100);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it("tells the drive of a timer re-armed in place too, and refuses to be stepped by hand", () => {
+    const { c, drive } = drivenClock();
+    const owner = {};
+    const fn = vi.fn();
+    c.once(500, owner, fn);
+    c.once(50, owner, fn);
+    expect(drive.timerArmed).toHaveBeenCalledTimes(2);
+    expect(c.msToNextTimer()).toBe(50);
+    expect(() => c.advance(100)).toThrow();
+    c.driveFromRealTime(null);
+    c.advance(100);
+    expect(fn).toHaveBeenCalledTimes(1);
   });
 });
 

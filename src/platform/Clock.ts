@@ -2,14 +2,20 @@
  * The game's main timer. Every timer, repeating timer, tween and per-frame callback of the game runs on
  * it, so stopping it (time scale 0) freezes the whole game at once.
  *
- * A clock does not know what drives it: the browser ticks it from requestAnimationFrame
- * (`BrowserClockDriver`), tests and benchmarks step it by hand with `advance` and `frames`.
+ * A clock does not know what drives it: the browser ticks the game's clock from requestAnimationFrame
+ * (`BrowserClockDriver`), tests and benchmarks step it by hand with `advance` and `frames`. The ad
+ * adapters' clock is a second one that goes on while the game is stopped or hidden: it has no frames,
+ * real time wakes it when a timer falls due (`RealTimeClockDriver`), and `advance` steps it the same
+ * way, from one timer's due time to the next.
  *
  * Timers are keyed by owner and callback: arming a timer for an owner and callback that already has one
  * pending replaces the pending one, and `clearAll(owner)` removes every timer an owner holds.
  *
  * A timer or frame listener that throws is logged once and the frame goes on with the next one, so a
  * fault in one callback never freezes the rest of the game.
+ *
+ * A delay that is not a finite number (a setting read as NaN or Infinity) means never: the timer stays
+ * pending until cleared. A negative delay means at once.
  */
 import { reportCallbackFailure } from "./callbackGuard";
 
@@ -32,6 +38,31 @@ interface Timer {
 /** Default frame length when stepping by hand: 60 frames a second. */
 export const FRAME_MS = 1000 / 60;
 
+export interface ClockOptions {
+  /**
+   * A clock without frames, woken when its next timer falls due: `advance` steps it from one due time
+   * to the next instead of in even frames, so each timer runs at its own time, as in real time.
+   */
+  wakesAtTimers?: boolean;
+}
+
+/** What drives a clock in real time between its ticks (`RealTimeClockDriver`). */
+export interface RealTimeDrive {
+  /** Real ms since the drive last ticked the clock: a timer armed in between counts from that moment. */
+  sinceTick(): number;
+  /** A timer was armed: the drive may have to wake sooner. */
+  timerArmed(): void;
+}
+
+/** Timer delays as the clock takes them: a delay that is no finite number never falls due. */
+function timeDelay(ms: number): number {
+  return Number.isFinite(ms) ? Math.max(0, ms) : Number.POSITIVE_INFINITY;
+}
+
+function frameDelay(frames: number): number {
+  return Number.isFinite(frames) ? Math.max(1, Math.floor(frames)) : Number.POSITIVE_INFINITY;
+}
+
 export class Clock {
   /** 0 stops the game (timers, tweens and frame callbacks), 1 runs it. */
   scale = 1;
@@ -47,25 +78,31 @@ export class Clock {
   private timers: Timer[] = [];
   private running = false;
   private readonly frameListeners: Array<(deltaMs: number) => void> = [];
+  private readonly wakesAtTimers: boolean;
+  private drive: RealTimeDrive | null = null;
+
+  constructor(options: ClockOptions = {}) {
+    this.wakesAtTimers = options.wakesAtTimers === true;
+  }
 
   /** Runs `fn` every `delay` ms of game time. */
   loop(delay: number, owner: object, fn: TimerCallback, args?: unknown[], replace = true): void {
-    this.arm(owner, fn, args, Math.max(0, delay), true, false, replace);
+    this.arm(owner, fn, args, timeDelay(delay), true, false, replace);
   }
 
   /** Runs `fn` once after `delay` ms of game time. */
   once(delay: number, owner: object, fn: TimerCallback, args?: unknown[], replace = true): void {
-    this.arm(owner, fn, args, Math.max(0, delay), false, false, replace);
+    this.arm(owner, fn, args, timeDelay(delay), false, false, replace);
   }
 
   /** Runs `fn` every `frames` frames (1: every frame). */
   frameLoop(frames: number, owner: object, fn: TimerCallback, args?: unknown[], replace = true): void {
-    this.arm(owner, fn, args, Math.max(1, Math.floor(frames)), true, true, replace);
+    this.arm(owner, fn, args, frameDelay(frames), true, true, replace);
   }
 
   /** Runs `fn` once after `frames` frames. */
   frameOnce(frames: number, owner: object, fn: TimerCallback, args?: unknown[], replace = true): void {
-    this.arm(owner, fn, args, Math.max(1, Math.floor(frames)), false, true, replace);
+    this.arm(owner, fn, args, frameDelay(frames), false, true, replace);
   }
 
   /** Removes the timer of this owner and callback, if one is pending. */
@@ -73,6 +110,7 @@ export class Clock {
     for (const t of this.timers) {
       if (t.live && t.owner === owner && t.fn === fn) t.live = false;
     }
+    this.dropCleared();
   }
 
   /** Removes every timer the owner holds. */
@@ -81,6 +119,7 @@ export class Clock {
     for (const t of this.timers) {
       if (t.live && t.owner === owner) t.live = false;
     }
+    this.dropCleared();
   }
 
   /** True when the owner has a pending timer for this callback. */
@@ -93,6 +132,22 @@ export class Clock {
     let n = 0;
     for (const t of this.timers) if (t.live && (owner === undefined || t.owner === owner)) n++;
     return n;
+  }
+
+  /**
+   * Real ms until the next time timer falls due (0: one is due now; Infinity: none will). A clock
+   * driven in real time sleeps that long.
+   */
+  msToNextTimer(): number {
+    let due = Number.POSITIVE_INFINITY;
+    for (const t of this.timers) if (t.live && !t.byFrame && t.due < due) due = t.due;
+    if (due === Number.POSITIVE_INFINITY || this.scale <= 0) return Number.POSITIVE_INFINITY;
+    return Math.max(0, (due - this.now()) / this.scale);
+  }
+
+  /** Lets real time drive the clock from now on (null: stepped by hand again). */
+  driveFromRealTime(drive: RealTimeDrive | null): void {
+    this.drive = drive;
   }
 
   /** Listeners called once per running frame with the scaled frame length, after the timers. */
@@ -132,9 +187,23 @@ export class Clock {
     }
   }
 
-  /** Steps `ms` of real time in frames of `frameMs` (the last one shorter if needed). */
+  /**
+   * Steps `ms` of real time in frames of `frameMs` (the last one shorter if needed); a clock that wakes
+   * at its timers steps from one due time to the next instead.
+   */
   advance(ms: number, frameMs = FRAME_MS): void {
+    // Stepping a clock that real time also ticks would run its timers on two times at once.
+    if (this.drive) throw new Error("clock: advance() on a clock driven in real time");
     let left = ms;
+    if (this.wakesAtTimers) {
+      // Woken at each due time on the way, the very end included, then carried to the end.
+      for (let next = this.msToNextTimer(); next <= left; next = this.msToNextTimer()) {
+        this.tick(next);
+        left -= next;
+      }
+      if (left > 1e-9) this.tick(left);
+      return;
+    }
     while (left > 1e-9) {
       const step = Math.min(left, frameMs);
       this.tick(step);
@@ -167,7 +236,7 @@ export class Clock {
     byFrame: boolean,
     replace: boolean,
   ): void {
-    const due = byFrame ? this.currFrame + interval : this.currTimer + interval;
+    const due = byFrame ? this.currFrame + interval : this.now() + interval;
     if (replace) {
       for (const t of this.timers) {
         if (t.live && t.owner === owner && t.fn === fn) {
@@ -176,11 +245,18 @@ export class Clock {
           t.due = due;
           t.repeat = repeat;
           t.byFrame = byFrame;
+          this.drive?.timerArmed();
           return;
         }
       }
     }
     this.timers.push({ owner, fn, args: args ?? null, interval, due, repeat, byFrame, live: true });
+    this.drive?.timerArmed();
+  }
+
+  /** Game time at this moment: between two ticks in real time, the real time since the last one counts. */
+  private now(): number {
+    return this.drive ? this.currTimer + this.drive.sinceTick() * Math.max(0, this.scale) : this.currTimer;
   }
 
   private runDue(): void {
@@ -212,6 +288,11 @@ export class Clock {
       this.running = false;
       this.compact();
     }
+  }
+
+  /** Cleared timers leave the list at once, unless the list is being run (then at its end). */
+  private dropCleared(): void {
+    if (!this.running) this.compact();
   }
 
   private compact(): void {
