@@ -18,7 +18,7 @@ import {
   attachArenaRenderer,
   type RendererFigures,
 } from "./platform/browser/arenaRenderer";
-import { BrowserClockDriver } from "./platform/browser/clockDriver";
+import { BrowserClockDriver, pageTime, RealTimeClockDriver } from "./platform/browser/clockDriver";
 import { attachDomBackend } from "./platform/browser/domBackend";
 import { fetchFileBackend } from "./platform/browser/fetchFiles";
 import { HowlerSoundBackend } from "./platform/browser/howlerSound";
@@ -180,11 +180,7 @@ function boot(): void {
     attachBrowserImageLoader();
     appReload.setHandler(() => window.location.reload());
     // Platform ads live in real time, whatever the game clock does while the game is in the background.
-    adapterClock.useRealTime({
-      now: () => performance.now(),
-      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-      clearTimeout: (handle) => window.clearTimeout(handle as number),
-    });
+    new RealTimeClockDriver(adapterClock, pageTime(window)).start();
     if (query.get("host") === "sim") attachSimHosts(window);
   }
   getNativeRuntime().setScreenOrientation?.("portrait");

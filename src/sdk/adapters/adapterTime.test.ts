@@ -1,48 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Clock } from "../../platform/Clock";
 import { resetEngine } from "../../platform/engine";
 import { adapterDraws } from "./adapterDraws";
-import { AdapterClock, AdapterTimer, adapterClock, type RealTimeSource } from "./adapterTime";
+import { AdapterTimer, adapterClock } from "./adapterTime";
 
-describe("adapter clock stepped by hand", () => {
-  let clock: AdapterClock;
+describe("adapter timers", () => {
+  let clock: Clock;
   beforeEach(() => {
-    clock = new AdapterClock();
-  });
-
-  it("runs one-shots and repeats in the order they fall due, repeats once per period", () => {
-    const seen: string[] = [];
-    clock.repeat(1000, () => seen.push(`tick@${clock.now()}`));
-    clock.once(2500, () => seen.push(`once@${clock.now()}`));
-    clock.advance(999);
-    expect(seen).toEqual([]);
-    clock.advance(2001);
-    expect(seen).toEqual(["tick@1000", "tick@2000", "once@2500", "tick@3000"]);
-    expect(clock.pendingCount()).toBe(1);
-  });
-
-  it("a timer armed by a callback runs in the same advance when it falls due there", () => {
-    const seen: number[] = [];
-    clock.once(100, () => clock.once(100, () => seen.push(clock.now())));
-    clock.advance(250);
-    expect(seen).toEqual([200]);
-  });
-
-  it("a throwing callback is logged once and stops no other timer", () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    let other = 0;
-    clock.repeat(
-      10,
-      () => {
-        throw new Error("boom");
-      },
-      "bad refresh",
-    );
-    clock.repeat(10, () => other++);
-    clock.advance(100);
-    expect(other).toBe(10);
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(String(error.mock.calls[0][0])).toContain("bad refresh");
-    error.mockRestore();
+    clock = new Clock({ wakesAtTimers: true });
   });
 
   it("a named timer holds at most one pending run", () => {
@@ -59,77 +24,85 @@ describe("adapter clock stepped by hand", () => {
     expect(clock.pendingCount()).toBe(0);
   });
 
-  it("a one-shot that ran is no longer pending", () => {
+  it("a one-shot is no longer pending once it runs, and may arm itself again from its callback", () => {
     const t = new AdapterTimer("show", clock);
-    t.once(10, () => {});
+    const seen: boolean[] = [];
+    const show = () => {
+      seen.push(t.pending);
+      if (seen.length < 3) t.once(10, show);
+    };
+    t.once(10, show);
     expect(t.pending).toBe(true);
-    clock.advance(10);
+    clock.advance(100);
+    expect(seen).toEqual([false, false, false]);
     expect(t.pending).toBe(false);
   });
-});
 
-describe("adapter clock in real time", () => {
-  function fakeReal(): RealTimeSource & { t: number; fire(): void; armed: number | null } {
-    let fn: (() => void) | null = null;
-    const src = {
-      t: 0,
-      armed: null as number | null,
-      now: () => src.t,
-      setTimeout(f: () => void, ms: number) {
-        fn = f;
-        src.armed = ms;
-        return 1;
-      },
-      clearTimeout() {
-        fn = null;
-        src.armed = null;
-      },
-      fire() {
-        const f = fn;
-        fn = null;
-        src.armed = null;
-        f?.();
-      },
-    };
-    return src;
-  }
-
-  it("keeps one host timeout for the earliest timer and runs what is due when it wakes", () => {
-    const clock = new AdapterClock();
-    const real = fakeReal();
-    clock.useRealTime(real);
+  it("timers due at the same time run in the order they were last armed", () => {
     const seen: string[] = [];
-    clock.once(500, () => seen.push("late"));
-    clock.once(200, () => seen.push("early"));
-    expect(real.armed).toBe(200);
-    real.t = 200;
-    real.fire();
-    expect(seen).toEqual(["early"]);
-    expect(real.armed).toBe(300);
-    expect(() => clock.advance(10)).toThrow();
+    const a = new AdapterTimer("a", clock);
+    const b = new AdapterTimer("b", clock);
+    a.once(100, () => seen.push("a"));
+    b.once(100, () => seen.push("b"));
+    a.once(100, () => seen.push("a again"));
+    clock.advance(100);
+    expect(seen).toEqual(["b", "a again"]);
   });
 
-  it("a repeating timer woken late runs once, then keeps its period from then", () => {
-    const clock = new AdapterClock();
-    const real = fakeReal();
-    clock.useRealTime(real);
-    let n = 0;
-    clock.repeat(1000, () => n++);
-    real.t = 5500;
-    real.fire();
-    expect(n).toBe(1);
-    expect(real.armed).toBe(1000);
+  it("a throwing callback is logged once under its label and stops no other timer", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    let other = 0;
+    new AdapterTimer("bad refresh", clock).repeat(10, () => {
+      throw new Error("boom");
+    });
+    new AdapterTimer("good refresh", clock).repeat(10, () => other++);
+    clock.advance(100);
+    expect(other).toBe(10);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0][0])).toContain("bad refresh");
+    error.mockRestore();
+  });
+
+  // A time setting of 1e306 s becomes Infinity ms; a native load that re-arms itself must not then
+  // load on every wake-up.
+  it.each([
+    ["once", Number.POSITIVE_INFINITY],
+    ["once", Number.NaN],
+    ["once", Number.NEGATIVE_INFINITY],
+    ["repeat", Number.POSITIVE_INFINITY],
+    ["repeat", Number.NaN],
+  ] as const)("%s with a delay of %d never runs, stays pending and can be cancelled", (kind, delay) => {
+    const t = new AdapterTimer("native reload", clock);
+    const load = vi.fn(() => t[kind](delay, load));
+    t[kind](delay, load);
+    clock.advance(60_000);
+    expect(load).not.toHaveBeenCalled();
+    expect(t.pending).toBe(true);
+    t.cancel();
+    expect(clock.pendingCount()).toBe(0);
+  });
+
+  it("a negative delay runs at once, a repeat of 0 ms once per ms", () => {
+    const fn = vi.fn();
+    new AdapterTimer("answer", clock).once(-5, fn);
+    clock.advance(0);
+    expect(fn).toHaveBeenCalledTimes(1);
+    const tick = vi.fn();
+    new AdapterTimer("counter", clock).repeat(0, tick);
+    clock.advance(10);
+    expect(tick).toHaveBeenCalledTimes(10);
   });
 });
 
 describe("engine reset", () => {
   it("clears the shared adapter clock and draw source", () => {
-    adapterClock.once(10, () => {});
+    new AdapterTimer("left over").once(10, () => {});
+    adapterClock.advance(5);
     adapterDraws.script(5);
     adapterDraws.int(100);
     resetEngine();
     expect(adapterClock.pendingCount()).toBe(0);
-    expect(adapterClock.now()).toBe(0);
+    expect(adapterClock.currTimer).toBe(0);
     expect(adapterDraws.count).toBe(0);
   });
 });

@@ -1,9 +1,9 @@
 /**
  * Time for the platform ad adapters. The game clock stops while the game is blurred or hidden, but a
  * platform's ads go on in real time (a video ends, a reload is due, a banner refreshes), so adapters
- * never time anything on it. `AdapterClock` owns their pending timers; what moves it is plugged in:
- * the browser entry drives it from real time (`useRealTime`), tests and benchmarks step it by hand
- * with `advance`, so adapter code never knows which one drives it.
+ * never time anything on it. `adapterClock` is a second `Clock` that only timers wake: the browser
+ * entry drives it from real time (`RealTimeClockDriver`), tests and benchmarks step it by hand with
+ * `advance`, from one due time to the next, so adapter code never knows which one drives it.
  *
  * An adapter keeps each pending timer in a field of type `AdapterTimer`, which holds at most one
  * pending run: arming it again cancels the pending one first.
@@ -11,155 +11,11 @@
  *     this.timeout_checkBannerLoadSucc.once(5000, () => this.checkBannerLoadSucc());
  *     this.interval_updateBanner.cancel();
  */
+import { Clock } from "../../platform/Clock";
 import { onEngineReset } from "../../platform/engine";
 
-interface Pending {
-  id: number;
-  due: number;
-  /** ms between runs of a repeating timer; 0 for a one-shot. */
-  period: number;
-  fn: () => void;
-  /** Who armed it, for the one log line of a failing callback. */
-  label: string;
-}
-
-/** What drives an adapter clock in real time: a monotonic ms clock and one host timeout. */
-export interface RealTimeSource {
-  now(): number;
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-export class AdapterClock {
-  private manualNow = 0;
-  private realStart = 0;
-  private real: RealTimeSource | null = null;
-  private hostTimeout: unknown = null;
-  private nextId = 1;
-  private readonly pending = new Map<number, Pending>();
-  private readonly failed = new Set<string>();
-  private running = false;
-
-  /** ms since this clock started (real or stepped). */
-  now(): number {
-    return this.real ? this.real.now() - this.realStart : this.manualNow;
-  }
-
-  /** Runs `fn` once after `ms`; answers the timer's id for `cancel`. */
-  once(ms: number, fn: () => void, label = "timer"): number {
-    return this.arm(ms, 0, fn, label);
-  }
-
-  /** Runs `fn` every `ms` (at least 1 ms) until cancelled. */
-  repeat(ms: number, fn: () => void, label = "timer"): number {
-    return this.arm(ms, Math.max(1, ms), fn, label);
-  }
-
-  /** Cancels a pending timer; an id that is not pending (0 included) is ignored. */
-  cancel(id: number | null | undefined): void {
-    if (id && this.pending.delete(id)) this.reschedule();
-  }
-
-  isPending(id: number | null | undefined): boolean {
-    return !!id && this.pending.has(id);
-  }
-
-  /** Pending timers in all: leak checks in tests read it. */
-  pendingCount(): number {
-    return this.pending.size;
-  }
-
-  /** Steps `ms` by hand, running every timer that falls due on the way, in the order they fall due. */
-  advance(ms: number): void {
-    if (this.real) throw new Error("adapter clock: advance() on a clock driven in real time");
-    const target = this.manualNow + Math.max(0, Number.isFinite(ms) ? ms : 0);
-    for (;;) {
-      const next = this.earliest();
-      if (!next || next.due > target) break;
-      this.manualNow = Math.max(this.manualNow, next.due);
-      this.runOne(next);
-    }
-    this.manualNow = target;
-  }
-
-  /** Drives the clock from real time from now on (null: back to stepping by hand). */
-  useRealTime(source: RealTimeSource | null): void {
-    if (this.real && this.hostTimeout !== null) this.real.clearTimeout(this.hostTimeout);
-    this.hostTimeout = null;
-    const now = this.now();
-    this.real = source;
-    if (source) this.realStart = source.now() - now;
-    else this.manualNow = now;
-    this.reschedule();
-  }
-
-  /** Drops every pending timer and returns to time 0 (stepped by hand): a fresh clock for a test. */
-  reset(): void {
-    this.useRealTime(null);
-    this.pending.clear();
-    this.failed.clear();
-    this.manualNow = 0;
-  }
-
-  private arm(ms: number, period: number, fn: () => void, label: string): number {
-    const delay = Number.isFinite(ms) && ms > 0 ? ms : 0;
-    const id = this.nextId++;
-    this.pending.set(id, { id, due: this.now() + delay, period, fn, label });
-    this.reschedule();
-    return id;
-  }
-
-  private earliest(): Pending | null {
-    let best: Pending | null = null;
-    for (const p of this.pending.values()) if (!best || p.due < best.due) best = p;
-    return best;
-  }
-
-  private runOne(p: Pending): void {
-    if (p.period > 0) p.due += p.period;
-    else this.pending.delete(p.id);
-    try {
-      p.fn();
-    } catch (e) {
-      // A platform's callback that throws must not stop the other adapters' timers; said once per label.
-      if (!this.failed.has(p.label)) {
-        this.failed.add(p.label);
-        console.error(`adapter clock: ${p.label} failed:`, e);
-      }
-    }
-  }
-
-  private readonly onHostTimeout = (): void => {
-    this.hostTimeout = null;
-    if (this.running) return;
-    this.running = true;
-    try {
-      const now = this.now();
-      // Only what is due now; a repeating timer runs once per wake-up, however late the wake-up is.
-      const due = [...this.pending.values()].filter((p) => p.due <= now).sort((a, b) => a.due - b.due);
-      for (const p of due) {
-        if (!this.pending.has(p.id)) continue;
-        this.runOne(p);
-        if (p.period > 0 && p.due <= now) p.due = now + p.period;
-      }
-    } finally {
-      this.running = false;
-      this.reschedule();
-    }
-  };
-
-  private reschedule(): void {
-    const real = this.real;
-    if (!real || this.running) return;
-    if (this.hostTimeout !== null) real.clearTimeout(this.hostTimeout);
-    this.hostTimeout = null;
-    const next = this.earliest();
-    if (next) this.hostTimeout = real.setTimeout(this.onHostTimeout, Math.max(0, next.due - this.now()));
-  }
-}
-
 /** The one clock of every adapter in the run. */
-export const adapterClock = new AdapterClock();
+export const adapterClock = new Clock({ wakesAtTimers: true });
 
 onEngineReset(() => adapterClock.reset());
 
@@ -168,36 +24,38 @@ onEngineReset(() => adapterClock.reset());
  * at most one run is pending; arming it again cancels the pending one first.
  */
 export class AdapterTimer {
-  private id = 0;
+  private action: () => void = () => {};
+  /** What the clock runs for this timer; it bears the label, which the one line of a failure names. */
+  private readonly run: () => void;
 
   constructor(
     readonly label: string,
-    private readonly clock: AdapterClock = adapterClock,
-  ) {}
+    private readonly clock: Clock = adapterClock,
+  ) {
+    const run = () => this.action();
+    Object.defineProperty(run, "name", { value: label });
+    this.run = run;
+  }
 
   once(ms: number, fn: () => void): void {
     this.cancel();
-    this.id = this.clock.once(
-      ms,
-      () => {
-        this.id = 0;
-        fn();
-      },
-      this.label,
-    );
+    this.action = fn;
+    // Armed anew rather than replaced in place, so timers due at the same time run in the order armed.
+    this.clock.once(ms, this, this.run, undefined, false);
   }
 
+  /** Runs `fn` every `ms` (at least 1 ms) until cancelled. */
   repeat(ms: number, fn: () => void): void {
     this.cancel();
-    this.id = this.clock.repeat(ms, fn, this.label);
+    this.action = fn;
+    this.clock.loop(Math.max(1, ms), this, this.run, undefined, false);
   }
 
   cancel(): void {
-    this.clock.cancel(this.id);
-    this.id = 0;
+    this.clock.clear(this, this.run);
   }
 
   get pending(): boolean {
-    return this.clock.isPending(this.id);
+    return this.clock.has(this, this.run);
   }
 }
