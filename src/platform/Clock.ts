@@ -216,7 +216,7 @@ export class Clock {
     for (let i = 0; i < n; i++) this.tick(frameMs);
   }
 
-  /** Drops every timer and listener and returns to time 0: a fresh clock for the next test. */
+  /** Drops every timer and listener and returns to time 0: a fresh clock for the next test. What drives it stays. */
   reset(): void {
     this.timers = [];
     this.frameListeners.length = 0;
