@@ -49,9 +49,12 @@ export interface RewardedVideoOptions {
   log?: (...parts: unknown[]) => void;
   /** The answer follows the close after this long (0: at once). */
   answerDelayMs: number;
-  /** The next video is asked for this long after a close was answered, or after a refused show. */
+  /**
+   * The next video is asked for this long after a close was answered, or after a show that the
+   * platform refused or that never started.
+   */
   reloadAfterCloseMs: number;
-  /** ... and this long after an error or a show that never started; one such reload at a time. */
+  /** ... and this long after an error; one such reload at a time. */
   reloadAfterErrorMs: number;
   /**
    * A request without a loaded video is answered false at once; else it stays unanswered, as on the
@@ -101,7 +104,7 @@ export class RewardedVideo {
   callback_Video: BoolCallback | null = null;
   /** The video of the pending request is on the screen: its close or an error answers it. */
   isShow_Video = false;
-  /** The pending reload (after a close, a refused or stuck show, or an error). */
+  /** The pending reload (after a close, a refused show, a show that never started, or an error). */
   readonly timeout_videoLoadErr: AdapterTimer;
   /** The delayed answer of a close. */
   readonly timeout_videoAnswer: AdapterTimer;
@@ -177,7 +180,7 @@ export class RewardedVideo {
     const onScreen = () => count === this.showCount && this.isShow_Video;
     this.timeout_videoShow.once(VIDEO_SHOW_TIMEOUT_MS, () => {
       this.finish(false);
-      this.reloadAfterError();
+      this.reloadAfterClose();
     });
     const failed = (err: unknown) => {
       if (!onScreen()) return;
