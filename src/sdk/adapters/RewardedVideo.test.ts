@@ -11,7 +11,7 @@ import { HuaweiAd } from "./HuaweiAd";
 import { KwaiAd } from "./KwaiAd";
 import { M4399boxAd } from "./M4399boxAd";
 import { OppoAd } from "./OppoAd";
-import type { RewardedVideo } from "./RewardedVideo";
+import { RewardedVideo } from "./RewardedVideo";
 import { TencentqqAd } from "./TencentqqAd";
 import { TiktokAd } from "./TiktokAd";
 import { VivoAd } from "./VivoAd";
@@ -298,5 +298,37 @@ describe.each(Object.entries(ADAPTERS))("%s rewarded video", (_name, row) => {
     expect(waiting.filter((t) => t !== b.component.timeout_videoLoadErr)).toEqual([]);
     expect(b.video.pendingShowCount).toBe(0);
     await nextVideoPays(b);
+  });
+});
+
+describe("RewardedVideo destroyed and made again", () => {
+  it("answers the pending request false, hears nothing more of the old object, and the new one pays", () => {
+    const fakes = new HostFakes();
+    const part = new RewardedVideo({
+      brand: "T",
+      make: () => fakes.makeAd("wx", "createRewardedVideoAd", { adUnitId: "v" }),
+      texts: { loaded: "l", loadFailed: "e", watched: "w", skipped: "s", showFailed: "f" },
+      answerDelayMs: 0,
+      reloadAfterCloseMs: 0,
+      reloadAfterErrorMs: 30_000,
+      notLoadedAnswersFalse: true,
+    });
+    part.create();
+    const [old] = fakes.ads;
+    old.fireLoad();
+    const answers: boolean[] = [];
+    part.show((ok) => answers.push(ok));
+    part.destroy();
+    old.fireLoad();
+    old.fireClose({ isEnded: true });
+    expect([answers, part.getVideoFlag(), old.destroyed]).toEqual([[false], false, true]);
+    part.create();
+    const next = fakes.lastAd("wx.createRewardedVideoAd");
+    expect(next).not.toBe(old);
+    next.fireLoad();
+    part.show((ok) => answers.push(ok));
+    next.fireClose({ isEnded: true });
+    expect(answers).toEqual([false, true]);
+    expect(part.timers.filter((t) => t.pending)).toEqual([]);
   });
 });

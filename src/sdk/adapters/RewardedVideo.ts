@@ -15,7 +15,7 @@ import type { AdError, PlatformAd, VideoCloseAnswer } from "../../platform/hosts
 import { redactedJson } from "../account/redact";
 import { answer, sdkLog } from "../ChannelAdAdapter";
 import type { BoolCallback } from "../operations";
-import { showAd } from "./adapterHelpers";
+import { dropAd, showAd } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
 import { adCall } from "./miniGame/platformAdCalls";
 
@@ -153,7 +153,7 @@ export class RewardedVideo {
     this.loadSucc_Video = false;
     this.timeout_videoLoadErr.cancel();
     this.finish(false);
-    adCall(ad, "destroy");
+    dropAd(ad);
   }
 
   /** Plays the loaded video for `callback`, which is answered once (see the class). */
