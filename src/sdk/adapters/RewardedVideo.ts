@@ -7,7 +7,8 @@
  * object that was replaced or destroyed, and a close that comes after its request was answered,
  * change nothing.
  *
- *     this.video = new RewardedVideo({ brand: "VIVO", make: () => ..., texts: ..., ... });
+ *     readonly video = new RewardedVideo(quickGameVideo("VIVO", "VIVO showVideo===", () =>
+ *       makeAd(getQg(), "createRewardedVideoAd", { posId: this.ID_Video })));
  *     getVideoFlag() { return this.video.getVideoFlag(); }
  *     showVideo(callback) { this.video.show(callback); }
  */
