@@ -264,6 +264,16 @@ describe.each(Object.entries(ADAPTERS))("%s rewarded video", (_name, row) => {
     await nextVideoPays(b);
   });
 
+  it("a video that loads while a request is pending is offered only once that request is answered", async () => {
+    const b = await Bench.loaded(row);
+    const first = b.press();
+    await b.playing();
+    b.video.fireLoad();
+    expect(b.ad.getVideoFlag()).toBe(false);
+    b.close({ isEnded: true });
+    expect([first, b.ad.getVideoFlag()]).toEqual([[true], true]);
+  });
+
   it("a callback that throws is answered once and leaves the video usable", async () => {
     const b = await Bench.loaded(row);
     const answers = b.press(() => {
