@@ -8,99 +8,10 @@ import { mkdirSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { SKIN_COLORS } from "../src/core/skinColors";
+import { drawRankAndWheelImages } from "./uiRankWheelImages";
+import { disc, FONT, giftGlyph, id, lin, rad, shade, slab, starPath, svg, text } from "./uiSvgKit";
 
 const OUT = fileURLToPath(new URL("../public/res/ui/", import.meta.url));
-const FONT = "'Arial Rounded MT Bold','Arial Black','PingFang SC','Microsoft YaHei',sans-serif";
-
-// ---------------------------------------------------------------- helpers
-
-let uid = 0;
-const id = (p: string): string => `${p}${++uid}`;
-
-interface SvgOptions {
-  /** Stretch to any box (panels, bars); icons keep their aspect. */
-  stretch?: boolean;
-}
-
-function svg(w: number, h: number, body: string, o: SvgOptions = {}): string {
-  const par = o.stretch ? ' preserveAspectRatio="none"' : "";
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${par}>${body}</svg>\n`;
-}
-
-function lin(gid: string, stops: Array<[number, string, number?]>, x2 = 0, y2 = 1): string {
-  const s = stops
-    .map(
-      ([o, c, a]) =>
-        `<stop offset="${o}" stop-color="${c}"${a === undefined ? "" : ` stop-opacity="${a}"`}/>`,
-    )
-    .join("");
-  return `<linearGradient id="${gid}" x1="0" y1="0" x2="${x2}" y2="${y2}">${s}</linearGradient>`;
-}
-
-function rad(gid: string, stops: Array<[number, string, number?]>, cx = 0.5, cy = 0.5, r = 0.5): string {
-  const s = stops
-    .map(
-      ([o, c, a]) =>
-        `<stop offset="${o}" stop-color="${c}"${a === undefined ? "" : ` stop-opacity="${a}"`}/>`,
-    )
-    .join("");
-  return `<radialGradient id="${gid}" cx="${cx}" cy="${cy}" r="${r}">${s}</radialGradient>`;
-}
-
-function shade(hex: string, k: number): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  const ch = (v: number): number =>
-    Math.max(0, Math.min(255, Math.round(k >= 0 ? v + (255 - v) * k : v * (1 + k))));
-  const r = ch((n >> 16) & 255);
-  const g = ch((n >> 8) & 255);
-  const b = ch(n & 255);
-  return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, "0")}`;
-}
-
-function text(x: number, y: number, s: string, size: number, fill: string, extra = ""): string {
-  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="900" text-anchor="middle" dominant-baseline="central" fill="${fill}" ${extra}>${s}</text>`;
-}
-
-/** A glossy rounded slab: dark lip below, gradient face, light sheen on top. */
-function slab(w: number, h: number, r: number, base: string, lip = 8): string {
-  const g = id("g");
-  const face = h - lip;
-  return (
-    `<defs>${lin(g, [
-      [0, shade(base, 0.35)],
-      [0.55, base],
-      [1, shade(base, -0.12)],
-    ])}</defs>` +
-    `<rect x="0" y="${lip}" width="${w}" height="${face}" rx="${r}" fill="${shade(base, -0.38)}"/>` +
-    `<rect x="0" y="0" width="${w}" height="${face}" rx="${r}" fill="url(#${g})" stroke="${shade(base, -0.3)}" stroke-width="3"/>` +
-    `<rect x="${r * 0.45}" y="5" width="${w - r * 0.9}" height="${face * 0.38}" rx="${face * 0.19}" fill="#fff" opacity="0.33"/>`
-  );
-}
-
-/** A round glossy disc button of diameter d with a glyph drawn in a 100-unit box. */
-function disc(d: number, base: string, glyph: string): string {
-  const g = id("d");
-  const r = d / 2;
-  return svg(
-    d,
-    d,
-    `<defs>${rad(
-      g,
-      [
-        [0, shade(base, 0.45)],
-        [0.7, base],
-        [1, shade(base, -0.2)],
-      ],
-      0.4,
-      0.3,
-      0.75,
-    )}</defs>` +
-      `<circle cx="${r}" cy="${r + 3}" r="${r - 3}" fill="${shade(base, -0.45)}"/>` +
-      `<circle cx="${r}" cy="${r}" r="${r - 4}" fill="url(#${g})" stroke="#fff" stroke-width="4"/>` +
-      `<ellipse cx="${r}" cy="${r * 0.55}" rx="${r * 0.55}" ry="${r * 0.25}" fill="#fff" opacity="0.28"/>` +
-      `<g transform="translate(${r - d * 0.3} ${r - d * 0.3}) scale(${(d * 0.6) / 100})">${glyph}</g>`,
-  );
-}
 
 const files = new Map<string, string>();
 function put(name: string, content: string): void {
@@ -125,11 +36,6 @@ const trophy =
   '<rect x="44" y="58" width="12" height="14" fill="#f5a300"/><rect x="30" y="72" width="40" height="12" rx="4" fill="#b86e00"/>';
 const shirt =
   '<path d="M34 14l-22 14 10 18 10-6v48h36V40l10 6 10-18-22-14q-6 10-16 10t-16-10z" fill="#fff" stroke="#c2410c" stroke-width="4" stroke-linejoin="round"/>';
-const giftGlyph =
-  '<rect x="14" y="40" width="72" height="50" rx="6" fill="#ff5a7a" stroke="#b0213f" stroke-width="4"/>' +
-  '<rect x="8" y="28" width="84" height="18" rx="5" fill="#ff7d96" stroke="#b0213f" stroke-width="4"/>' +
-  '<rect x="44" y="28" width="12" height="62" fill="#ffd84d"/>' +
-  '<path d="M50 28q-26-26-30-6 0 6 30 6q26-26 30-6 0 6-30 6" fill="#ffd84d" stroke="#c98a00" stroke-width="4"/>';
 
 // ---------------------------------------------------------------- buttons
 
@@ -178,16 +84,6 @@ function coin(d: number): string {
       `<circle cx="${r}" cy="${r - 1}" r="${r * 0.68}" fill="none" stroke="#e08a00" stroke-width="${d * 0.05}"/>` +
       `<path d="${star}" fill="#f59e0b" stroke="#fff6c2" stroke-width="${d * 0.03}"/>`,
   );
-}
-
-function starPath(cx: number, cy: number, R: number, r: number): string {
-  let d = "";
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const rr = i % 2 === 0 ? R : r;
-    d += `${i === 0 ? "M" : "L"}${(cx + rr * Math.cos(a)).toFixed(1)} ${(cy + rr * Math.sin(a)).toFixed(1)}`;
-  }
-  return `${d}Z`;
 }
 
 put("common/coin.svg", coin(64));
@@ -368,147 +264,7 @@ put(
   ),
 );
 
-// ---------------------------------------------------------------- ranks, stars, crown, avatar
-
-function medal(n: number, c: string): string {
-  const g = id("m");
-  return svg(
-    80,
-    88,
-    `<defs>${rad(
-      g,
-      [
-        [0, shade(c, 0.5)],
-        [0.7, c],
-        [1, shade(c, -0.3)],
-      ],
-      0.4,
-      0.35,
-      0.7,
-    )}</defs>` +
-      `<path d="M22 0h14l6 30-12 6zM58 0H44l-6 30 12 6z" fill="#e94560"/>` +
-      `<circle cx="40" cy="52" r="32" fill="${shade(c, -0.45)}"/>` +
-      `<circle cx="40" cy="50" r="30" fill="url(#${g})" stroke="#fff" stroke-width="4"/>` +
-      (n === 1
-        ? `<path d="M22 46l6-14 12 10 12-10 6 14v12H22z" fill="#fff7c2" stroke="${shade(c, -0.5)}" stroke-width="3" stroke-linejoin="round"/>`
-        : "") +
-      text(
-        40,
-        n === 1 ? 66 : 52,
-        String(n),
-        n === 1 ? 18 : 34,
-        "#fff",
-        `stroke="${shade(c, -0.5)}" stroke-width="3" paint-order="stroke"`,
-      ),
-  );
-}
-put("common/rank/rank1.svg", medal(1, "#ffc107"));
-put("common/rank/rank2.svg", medal(2, "#b8c4d6"));
-put("common/rank/rank3.svg", medal(3, "#d98c4a"));
-put(
-  "common/star.svg",
-  svg(
-    64,
-    64,
-    `<path d="${starPath(32, 34, 30, 13)}" fill="#ffd84d" stroke="#d97706" stroke-width="4" stroke-linejoin="round"/>`,
-  ),
-);
-put(
-  "common/crown.svg",
-  svg(
-    96,
-    72,
-    `<path d="M8 24l20 18 20-34 20 34 20-18-8 44H16z" fill="#ffd84d" stroke="#b45309" stroke-width="5" stroke-linejoin="round"/>` +
-      `<circle cx="48" cy="48" r="7" fill="#ef4444"/><circle cx="26" cy="52" r="5" fill="#3b82f6"/><circle cx="70" cy="52" r="5" fill="#22c55e"/>`,
-  ),
-);
-put(
-  "common/Playericon.svg",
-  svg(
-    90,
-    90,
-    `<circle cx="45" cy="45" r="45" fill="#cfe8ff"/>` +
-      `<path d="M12 90v-10a33 26 0 0 1 66 0v10z" fill="${SKIN_COLORS[0]}"/>` +
-      `<circle cx="45" cy="38" r="20" fill="#ffd9b8" stroke="#e0a37a" stroke-width="2"/>` +
-      `<path d="M25 34q2-22 20-22t20 22q-8-10-20-10t-20 10z" fill="#3b2a1a"/>` +
-      `<circle cx="38" cy="40" r="3" fill="#1f2937"/><circle cx="52" cy="40" r="3" fill="#1f2937"/>` +
-      `<path d="M39 48q6 5 12 0" stroke="#c2410c" stroke-width="3" fill="none" stroke-linecap="round"/>`,
-  ),
-);
-put(
-  "common/head_rival.svg",
-  svg(
-    90,
-    90,
-    `<circle cx="45" cy="45" r="45" fill="#ffe1e1"/>` +
-      `<path d="M12 90v-10a33 26 0 0 1 66 0v10z" fill="#ef4444"/>` +
-      `<circle cx="45" cy="38" r="20" fill="#ffd9b8" stroke="#e0a37a" stroke-width="2"/>` +
-      `<path d="M24 36q0-24 21-24t21 24l-6-8-6 6-9-8-9 8-6-6z" fill="#1f2937"/>` +
-      `<circle cx="38" cy="40" r="3" fill="#1f2937"/><circle cx="52" cy="40" r="3" fill="#1f2937"/>` +
-      `<path d="M39 49h12" stroke="#c2410c" stroke-width="3" stroke-linecap="round"/>`,
-  ),
-);
-
-// ---------------------------------------------------------------- wheel (six sectors) and pointer
-
-{
-  const size = 560;
-  const c = size / 2;
-  const R = c - 14;
-  const colours = ["#ff5a5f", "#ffc93c", "#34c759", "#2f8ff7", "#a855f7", "#ff8c42"];
-  // Sector k sits at the pointer (top) when the disk is turned by 60 * k degrees clockwise.
-  const prizes = ["10000", "gift", "20000", "8000", "50000", "30000"];
-  let body = `<circle cx="${c}" cy="${c}" r="${c - 2}" fill="#b45309"/><circle cx="${c}" cy="${c}" r="${c - 8}" fill="#ffd84d"/>`;
-  for (let k = 0; k < 6; k++) {
-    const mid = -90 - 60 * k;
-    const a0 = ((mid - 30) * Math.PI) / 180;
-    const a1 = ((mid + 30) * Math.PI) / 180;
-    const p = (a: number, r: number): string =>
-      `${(c + r * Math.cos(a)).toFixed(1)} ${(c + r * Math.sin(a)).toFixed(1)}`;
-    body += `<path d="M${c} ${c}L${p(a0, R)}A${R} ${R} 0 0 1 ${p(a1, R)}Z" fill="${colours[k]}" stroke="#fff" stroke-width="4"/>`;
-    const rot = mid + 90;
-    const label =
-      prizes[k] === "gift"
-        ? `<g transform="translate(-34 -${R * 0.78}) scale(0.68)">${giftGlyph}</g>`
-        : `<g transform="translate(0 -${R * 0.62})"><g transform="translate(-22 -70) scale(0.7)"><circle cx="32" cy="32" r="30" fill="#ffcb2e" stroke="#b86e00" stroke-width="5"/><path d="${starPath(32, 32, 14, 6)}" fill="#f59e0b"/></g>` +
-          text(0, 10, prizes[k], 40, "#fff", 'stroke="#7c2d12" stroke-width="6" paint-order="stroke"') +
-          "</g>";
-    body += `<g transform="translate(${c} ${c}) rotate(${rot})">${label}</g>`;
-  }
-  for (let i = 0; i < 24; i++) {
-    const a = (i * 15 * Math.PI) / 180;
-    body += `<circle cx="${(c + (c - 8) * Math.cos(a)).toFixed(1)}" cy="${(c + (c - 8) * Math.sin(a)).toFixed(1)}" r="5" fill="${i % 2 ? "#fff" : "#ff5a5f"}"/>`;
-  }
-  body += `<circle cx="${c}" cy="${c}" r="46" fill="#fff" stroke="#b45309" stroke-width="6"/>${text(c, c, "GO", 34, "#f0453a")}`;
-  put("common/wheel.svg", svg(size, size, body));
-  put(
-    "common/wheel_pointer.svg",
-    svg(
-      90,
-      120,
-      `<path d="M45 118L12 40a33 33 0 1 1 66 0z" fill="#f0453a" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>` +
-        `<circle cx="45" cy="36" r="14" fill="#fff"/>`,
-    ),
-  );
-  put(
-    "common/btn_wheel.svg",
-    svg(
-      112,
-      112,
-      `<circle cx="56" cy="58" r="52" fill="#b45309"/><circle cx="56" cy="56" r="50" fill="#ffd84d" stroke="#fff" stroke-width="4"/>` +
-        colours
-          .map((col, k) => {
-            const a0 = ((k * 60 - 90) * Math.PI) / 180;
-            const a1 = (((k + 1) * 60 - 90) * Math.PI) / 180;
-            const q = (a: number): string =>
-              `${(56 + 42 * Math.cos(a)).toFixed(1)} ${(56 + 42 * Math.sin(a)).toFixed(1)}`;
-            return `<path d="M56 56L${q(a0)}A42 42 0 0 1 ${q(a1)}Z" fill="${col}"/>`;
-          })
-          .join("") +
-        `<circle cx="56" cy="56" r="12" fill="#fff"/><path d="M56 0l10 20H46z" fill="#f0453a" stroke="#fff" stroke-width="3"/>`,
-    ),
-  );
-}
+drawRankAndWheelImages(put);
 
 // ---------------------------------------------------------------- joystick, arrow, light
 
