@@ -37,16 +37,13 @@ import {
   type HuaweiNativeRecord,
 } from "./huawei/huaweiNativeDraw";
 import { loadImageSet } from "./loadImageSet";
-import { makeAd } from "./miniGame/platformAdCalls";
+import { makeAd, slotIdUsable } from "./miniGame/platformAdCalls";
 import type { ImageSet } from "./native/nativeViews";
 import { addShortcut, canAddShortcut } from "./qgShortcut";
+import { QgInterstitial } from "./quickGame/QgInterstitial";
 import { quickGameVideo, RewardedVideo } from "./RewardedVideo";
 import { addToStage } from "./sdkDraw";
 import { charCount, firstChars } from "./textCut";
-
-/** Delay before a failed or closed platform interstitial is made again, and how often in a run. */
-const INTERS_RECREATE_MS = 10_000;
-const INTERS_MOST_ERRORS = 5;
 
 function emptyRecord(): HuaweiNativeRecord {
   return { adId: null, title: "", source: "", Native_icon: null, Native_BigImage: null };
@@ -87,8 +84,23 @@ export class HuaweiAd implements ChannelAdAdapter {
   bannerAd: PlatformAd | null = null;
   NUM_UserCloseBannerIntervalTime = 60;
   hasStart_BannerCloseInterval = false;
-  systemIntersAd: PlatformAd | null = null;
-  loadSucc_SystemInters = false;
+  /** The platform interstitial: made anew after each close, and after each of its first four load errors. */
+  readonly inters = new QgInterstitial({
+    brand: "HuaweiAd",
+    id: () => this.ID_SystemInters,
+    idUsable: (id) => slotIdUsable(id, "系统插屏"),
+    make: (id) => getQg()?.createInterstitialAd?.({ adUnitId: id }),
+    texts: {
+      loaded: "HW 系统插屏广告加载完成",
+      loadFailed: "HW 系统插屏加载失败：",
+      closed: "HW 系统插屏广告关闭",
+      show: "HW showSystemInters========================",
+      showFailed: "HW 系统插屏展示失败：",
+    },
+    afterError: "recreate",
+    refusedShowRecreates: true,
+    closed: () => this.pacing.intersClosed(),
+  });
   readonly video = new RewardedVideo(
     quickGameVideo("HW", "HW showVideo========================", () =>
       makeAd(getQg(), "createRewardedVideoAd", { adUnitId: this.ID_Video }),
@@ -98,8 +110,6 @@ export class HuaweiAd implements ChannelAdAdapter {
   isShow_PrivacyAgreement = false;
   AdGroup = "";
 
-  NUM_SystemIntersLoadError = 0;
-  readonly timeout_createSystemInters = new AdapterTimer("HuaweiAd interstitial re-creation");
   readonly interval_bannerCloseSeconds = new AdapterTimer("HuaweiAd banner close seconds");
   private hasRegisteredGameShow = false;
   private hasLoadedViewRes = false;
@@ -146,7 +156,7 @@ export class HuaweiAd implements ChannelAdAdapter {
   createAd(): void {
     sdkLog(GetConfig.getChannelName(), "createAd======================");
     // A second start (a configuration handed over again) makes no second interstitial.
-    if (this.SW_SystemInters && this.ID_SystemInters !== "" && !this.systemIntersAd)
+    if (this.SW_SystemInters && this.ID_SystemInters !== "" && !this.inters.systemIntersAd)
       this.createSystemInters();
     if (this.SW_Video && this.ID_Video !== "") this.createVideo();
     if (this.SW_Native && this.ID_Native !== "") this.loadNativeViewRes();
@@ -294,7 +304,7 @@ export class HuaweiAd implements ChannelAdAdapter {
    * interstitial when its images are loaded; with both ready, `NUM_NativeIntersP` percent go native.
    */
   private showChosenInters(): void {
-    const system = this.SW_SystemInters && this.loadSucc_SystemInters && this.systemIntersAd !== null;
+    const system = this.SW_SystemInters && this.inters.loadSucc_SystemInters;
     const native = this.SW_Native && this.SW_NativeInters && this.loadSucc_NativeInters;
     if (system && native) {
       if (adapterDraws.percent() < this.NUM_NativeIntersP) this.showNativeInters();
@@ -309,54 +319,11 @@ export class HuaweiAd implements ChannelAdAdapter {
   }
 
   createSystemInters(): void {
-    sdkLog("--createSystemInters--");
-    if (this.idHasSpace(this.ID_SystemInters, "系统插屏")) return;
-    const qg = getQg();
-    if (!qg?.createInterstitialAd) return;
-    const old = this.systemIntersAd;
-    dropAd(old);
-    const made = tryHost(() => qg.createInterstitialAd?.({ adUnitId: this.ID_SystemInters }));
-    const ad = made.ok ? made.value : undefined;
-    this.systemIntersAd = ad ?? null;
-    this.loadSucc_SystemInters = false;
-    if (!ad) return;
-    ad.onLoad?.(() => {
-      if (this.systemIntersAd !== ad) return;
-      sdkLog("HW 系统插屏广告加载完成");
-      this.loadSucc_SystemInters = true;
-    });
-    ad.onError?.((err: AdError) => {
-      if (this.systemIntersAd !== ad) return;
-      this.NUM_SystemIntersLoadError++;
-      this.loadSucc_SystemInters = false;
-      sdkLog(this.NUM_SystemIntersLoadError, "HW 系统插屏加载失败：", redactedJson(err));
-      if (this.NUM_SystemIntersLoadError < INTERS_MOST_ERRORS) {
-        this.timeout_createSystemInters.once(INTERS_RECREATE_MS, () => this.createSystemInters());
-      }
-    });
-    ad.onClose?.(() => {
-      if (this.systemIntersAd !== ad) return;
-      sdkLog("HW 系统插屏广告关闭");
-      this.pacing.intersClosed();
-      this.loadSucc_SystemInters = false;
-      this.timeout_createSystemInters.once(INTERS_RECREATE_MS, () => this.createSystemInters());
-    });
+    this.inters.create();
   }
 
   showSystemInters(): void {
-    const ad = this.systemIntersAd;
-    if (!ad || !this.loadSucc_SystemInters) return;
-    sdkLog("HW showSystemInters========================");
-    showAd(
-      ad,
-      () => {},
-      (err) => {
-        if (this.systemIntersAd !== ad) return;
-        sdkLog("HW 系统插屏展示失败：", redactedJson(err));
-        this.loadSucc_SystemInters = false;
-        this.timeout_createSystemInters.once(INTERS_RECREATE_MS, () => this.createSystemInters());
-      },
-    );
+    this.inters.show();
   }
 
   // ------------------------------------------------------------------ rewarded video

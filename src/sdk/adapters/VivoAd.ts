@@ -32,11 +32,12 @@ import { adapterDraws } from "./adapterDraws";
 import { blankIdMessage, dropAd, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
 import { loadImageSet } from "./loadImageSet";
-import { makeAd } from "./miniGame/platformAdCalls";
+import { makeAd, slotIdUsable } from "./miniGame/platformAdCalls";
 import { NativeAds } from "./native/NativeAds";
 import { VIVO_NATIVE } from "./native/nativeVariants";
 import { type ImageSet, picture } from "./native/nativeViews";
 import { addShortcut, canAddShortcut } from "./qgShortcut";
+import { QgInterstitial } from "./quickGame/QgInterstitial";
 import { quickGameVideo, RewardedVideo } from "./RewardedVideo";
 import { addToStage, isPortrait } from "./sdkDraw";
 import { charCount, firstChars } from "./textCut";
@@ -44,8 +45,6 @@ import { buildVivoNativeInters, VIVO_INTERS_FILES, VIVO_TEMPLATE_FILES } from ".
 
 /** The platform's error code for a banner that has been shown as often as the platform allows. */
 const BANNER_SHOW_LIMIT_CODE = 30007;
-const INTERS_RECREATE_MS = 10_000;
-const INTERS_MOST_ERRORS = 5;
 const TEMPLATE_RECREATE_MS = 3000;
 const SYSTEM_BANNER_SHOW_MS = 1000;
 /** The oldest host version that offers the native template ad. */
@@ -82,11 +81,23 @@ export class VivoAd implements ChannelAdAdapter {
   isShow_SystemBanner = false;
   readonly timeout_showSystemBanner = new AdapterTimer("VivoAd timeout_showSystemBanner");
 
-  // Platform interstitial.
-  systemIntersAd: PlatformAd | null = null;
-  loadSucc_SystemInters = false;
-  NUM_SystemIntersLoadError = 0;
-  readonly timeout_createSystemInters = new AdapterTimer("VivoAd timeout_createSystemInters");
+  /** The platform interstitial: made anew after each close, and after each of its first four load errors. */
+  readonly inters = new QgInterstitial({
+    brand: "VivoAd",
+    id: () => this.ID_SystemInters,
+    idUsable: (id) => slotIdUsable(id, "系统插屏"),
+    make: (id) => getQg()?.createInterstitialAd?.({ posId: id }),
+    texts: {
+      loaded: "VIVO 系统插屏广告加载完成",
+      loadFailed: "VIVO 系统插屏加载失败：",
+      closed: "VIVO 系统插屏广告关闭",
+      show: "VIVO showSystemInters========================",
+      showFailed: "VIVO 系统插屏展示失败：",
+    },
+    afterError: "recreate",
+    refusedShowRecreates: true,
+    closed: () => this.pacing.intersClosed(),
+  });
 
   // Rewarded video.
   readonly video = new RewardedVideo(
@@ -161,7 +172,7 @@ export class VivoAd implements ChannelAdAdapter {
     sdkLog(GetConfig.getChannelName(), "createAd======================");
     // A second start (a configuration handed over again) makes no second object of a kind made before.
     if (this.SW_SystemBanner && this.ID_SystemBanner !== "" && !this.bannerAd) this.createSystemBanner();
-    if (this.SW_SystemInters && this.ID_SystemInters !== "" && !this.systemIntersAd)
+    if (this.SW_SystemInters && this.ID_SystemInters !== "" && !this.inters.systemIntersAd)
       this.createSystemInters();
     if (this.SW_Box && this.ID_Box !== "" && !this.loadSucc_NavigateBoxPortal) this.createNavigateBoxPortal();
     if (this.SW_Box && this.ID_Block !== "" && !this.navigateBoxBannerAd) this.createNavigateBoxBanner();
@@ -311,7 +322,7 @@ export class VivoAd implements ChannelAdAdapter {
   getIntersFlag(): boolean {
     return (
       (this.loadSucc_NativeInters && this.native.loadSucc_NativeAd) ||
-      this.loadSucc_SystemInters ||
+      this.inters.loadSucc_SystemInters ||
       this.loadSucc_NativeTemplate
     );
   }
@@ -339,51 +350,11 @@ export class VivoAd implements ChannelAdAdapter {
   }
 
   createSystemInters(): void {
-    if (!this.mayCreate("createSystemInters", this.ID_SystemInters, "系统插屏")) return;
-    dropAd(this.systemIntersAd);
-    const ad = make((qg) => qg.createInterstitialAd?.({ posId: this.ID_SystemInters }));
-    this.systemIntersAd = ad;
-    this.loadSucc_SystemInters = false;
-    if (!ad) return;
-    ad.onLoad?.(() => {
-      if (this.systemIntersAd !== ad) return;
-      sdkLog("VIVO 系统插屏广告加载完成");
-      this.loadSucc_SystemInters = true;
-    });
-    ad.onError?.((err: AdError) => {
-      if (this.systemIntersAd !== ad) return;
-      this.NUM_SystemIntersLoadError++;
-      this.loadSucc_SystemInters = false;
-      sdkLog(this.NUM_SystemIntersLoadError, "VIVO 系统插屏加载失败：", redactedJson(err));
-      if (this.NUM_SystemIntersLoadError < INTERS_MOST_ERRORS) this.recreateSystemInters();
-    });
-    ad.onClose?.(() => {
-      if (this.systemIntersAd !== ad) return;
-      sdkLog("VIVO 系统插屏广告关闭");
-      this.pacing.intersClosed();
-      this.loadSucc_SystemInters = false;
-      this.recreateSystemInters();
-    });
-  }
-
-  private recreateSystemInters(): void {
-    this.timeout_createSystemInters.once(INTERS_RECREATE_MS, () => this.createSystemInters());
+    this.inters.create();
   }
 
   showSystemInters(): void {
-    const ad = this.systemIntersAd;
-    if (!ad || !this.loadSucc_SystemInters) return;
-    sdkLog("VIVO showSystemInters========================");
-    showAd(
-      ad,
-      () => {},
-      (err) => {
-        if (this.systemIntersAd !== ad) return;
-        sdkLog("VIVO 系统插屏展示失败：", redactedJson(err));
-        this.loadSucc_SystemInters = false;
-        this.recreateSystemInters();
-      },
-    );
+    this.inters.show();
   }
 
   // ------------------------------------------------------------------ rewarded video

@@ -1,7 +1,6 @@
 import { tryHost } from "../../platform/hosts/lookup";
 import type { PlatformAd } from "../../platform/hosts/platformAds";
 import { getQg } from "../../platform/hosts/qg";
-import { redactedJson } from "../account/redact";
 import {
   type AdSettings,
   answer,
@@ -16,8 +15,10 @@ import { CheckConfig } from "../CheckConfig";
 import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
-import { blankIdMessage, dropAd, showAd, storedUserData } from "./adapterHelpers";
-import { AdapterTimer } from "./adapterTime";
+import { blankIdMessage, storedUserData } from "./adapterHelpers";
+import type { AdapterTimer } from "./adapterTime";
+import { makeFailureText, makePlatformAd } from "./platformAdObject";
+import { QgInterstitial } from "./quickGame/QgInterstitial";
 import { RewardedVideo } from "./RewardedVideo";
 
 // The settings block is assigned in the constructor from one defaults record.
@@ -29,7 +30,6 @@ export function xiaomiLog(...parts: unknown[]): void {
 }
 
 const RELOAD_MS = 30_000;
-const INTERS_RECREATE_MS = 10_000;
 const VIDEO_ANSWER_MS = 500;
 
 /**
@@ -41,11 +41,28 @@ const VIDEO_ANSWER_MS = 500;
 export class XiaomiAd implements ChannelAdAdapter {
   readonly pacing: AdPacing;
 
-  systemIntersAd: PlatformAd | null = null;
-  loadSucc_SystemInters = false;
+  /** The platform interstitial: made anew 10 s after each close, asked to load again 30 s after an error. */
+  readonly inters = new QgInterstitial({
+    brand: "XM",
+    id: () => this.ID_SystemInters,
+    idUsable: (id) => this.slotUsable(id, "系统插屏"),
+    make: (id) => getQg()?.createInterstitialAd?.({ adUnitId: id }),
+    log: xiaomiLog,
+    texts: {
+      loaded: "XM 插屏广告加载完成",
+      loadFailed: "XM 插屏广告加载失败：",
+      closed: "XM 系统插屏广告关闭",
+      show: "XM showSystemInters==================",
+      showFailed: "XM 插屏广告展示失败：",
+      makeFailed: "XM 系统插屏广告创建失败:",
+    },
+    afterError: "reload",
+    refusedShowRecreates: false,
+    closed: () => this.pacing.intersClosed(),
+  });
   readonly video = new RewardedVideo({
     brand: "XM",
-    make: () => this.makeAd("视频", this.ID_Video, "createRewardedVideoAd"),
+    make: () => this.makeVideo(),
     log: xiaomiLog,
     texts: {
       loaded: "XM 视频广告加载完成",
@@ -62,26 +79,19 @@ export class XiaomiAd implements ChannelAdAdapter {
     notLoadedAnswersFalse: false,
   });
 
-  readonly timeout_reloadSystemInters = new AdapterTimer("timeout_reloadSystemInters");
-  readonly timeout_createSystemInters = new AdapterTimer("timeout_createSystemInters");
-
   constructor() {
     Object.assign(this, defaultAdSettings());
     this.pacing = new AdPacing(this, { intersSecondsStart: 99, delayForm: "xiaomi", log: xiaomiLog });
   }
 
   get timers(): readonly AdapterTimer[] {
-    return [
-      ...this.pacing.timers,
-      this.timeout_reloadSystemInters,
-      this.timeout_createSystemInters,
-      ...this.video.timers,
-    ];
+    return [...this.pacing.timers, ...this.inters.timers, ...this.video.timers];
   }
 
   createAd(): void {
     xiaomiLog(GetConfig.getChannelName(), " createAd======================");
-    if (this.SW_SystemInters && this.ID_SystemInters && !this.systemIntersAd) this.createSystemInters();
+    if (this.SW_SystemInters && this.ID_SystemInters && !this.inters.systemIntersAd)
+      this.createSystemInters();
     if (this.NUM_IntersIntervalTime > 0) this.runIntersInterval();
     if (this.SW_Video && this.ID_Video && !this.video.videoAd) this.createVideo();
   }
@@ -92,59 +102,29 @@ export class XiaomiAd implements ChannelAdAdapter {
     this.pacing.runIntersInterval();
   }
 
-  /** A platform ad object for the slot, or null with the reason logged. */
-  private makeAd(kind: string, id: string, maker: "createInterstitialAd" | "createRewardedVideoAd") {
-    if (CheckConfig.stringHasSpace(id)) {
-      xiaomiLog("channelId:", GetConfig.getChannelId(), ` ${blankIdMessage(kind)}`);
-      return null;
-    }
-    const qg = getQg();
-    const made = tryHost(() => qg?.[maker]?.({ adUnitId: id }));
-    if (!made.ok || !made.value) {
-      xiaomiLog(
-        `XM ${kind}广告创建失败:`,
-        made.ok ? "the host has no maker for it" : redactedJson(made.error),
-      );
-      return null;
-    }
-    return made.value;
+  /** Whether a slot id may be used; one with a blank is logged under its kind. */
+  private slotUsable(id: string, kind: string): boolean {
+    if (!CheckConfig.stringHasSpace(id)) return true;
+    xiaomiLog("channelId:", GetConfig.getChannelId(), ` ${blankIdMessage(kind)}`);
+    return false;
+  }
+
+  /** The video object for the slot, or null with the reason logged. */
+  private makeVideo(): PlatformAd | null {
+    if (!this.slotUsable(this.ID_Video, "视频")) return null;
+    const made = makePlatformAd(() => getQg()?.createRewardedVideoAd?.({ adUnitId: this.ID_Video }));
+    if (!made.ad) xiaomiLog("XM 视频广告创建失败:", makeFailureText(made.error));
+    return made.ad;
   }
 
   // ---- Interstitial ----
 
   createSystemInters(): void {
-    xiaomiLog("--createSystemInters--");
-    const ad = this.makeAd("系统插屏", this.ID_SystemInters, "createInterstitialAd");
-    if (!ad) return;
-    // The closed object is of no further use once its successor exists.
-    dropAd(this.systemIntersAd);
-    this.systemIntersAd = ad;
-    this.loadSucc_SystemInters = false;
-    ad.onLoad?.(() => {
-      if (ad !== this.systemIntersAd) return;
-      xiaomiLog("XM 插屏广告加载完成");
-      this.loadSucc_SystemInters = true;
-    });
-    ad.onError?.((err) => {
-      if (ad !== this.systemIntersAd) return;
-      xiaomiLog("XM 插屏广告加载失败：", redactedJson(err));
-      this.loadSucc_SystemInters = false;
-      this.timeout_reloadSystemInters.once(RELOAD_MS, () => {
-        const current = this.systemIntersAd;
-        if (current) tryHost(() => current.load?.());
-      });
-    });
-    ad.onClose?.(() => {
-      if (ad !== this.systemIntersAd) return;
-      xiaomiLog("XM 系统插屏广告关闭");
-      this.pacing.intersClosed();
-      this.loadSucc_SystemInters = false;
-      this.timeout_createSystemInters.once(INTERS_RECREATE_MS, () => this.createSystemInters());
-    });
+    this.inters.create();
   }
 
   getIntersFlag(): boolean {
-    return this.loadSucc_SystemInters;
+    return this.inters.loadSucc_SystemInters;
   }
 
   showInters(): void {
@@ -152,14 +132,7 @@ export class XiaomiAd implements ChannelAdAdapter {
   }
 
   showSystemInters(): void {
-    const ad = this.systemIntersAd;
-    if (!ad || !this.loadSucc_SystemInters) return;
-    xiaomiLog("XM showSystemInters==================");
-    showAd(
-      ad,
-      () => {},
-      (err) => xiaomiLog("XM 插屏广告展示失败：", redactedJson(err)),
-    );
+    this.inters.show();
   }
 
   // ---- Rewarded video ----
