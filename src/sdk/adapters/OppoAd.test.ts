@@ -87,7 +87,7 @@ describe("OppoAd start", () => {
       ID_NativeTemplate: "t",
     });
     expect(() => ad.createAd()).not.toThrow();
-    expect(ad.nativeTemplateAd).toBeNull();
+    expect(ad.template.nativeTemplateAd).toBeNull();
     expect(ad.getIntersFlag()).toBe(false);
     expect(() => ad.showInters()).not.toThrow();
   });
@@ -141,14 +141,14 @@ describe("OppoAd template interstitial", () => {
     expect(first.count("show")).toBe(1);
     first.fireClose();
     expect(onStage("sdkTemplateBackdrop")).toBeNull();
-    expect(ad.isShow_NativeTemplate).toBe(false);
+    expect(ad.template.isShow_NativeTemplate).toBe(false);
     expect(ad.pacing.NUM_IntersNowIntervalTime).toBe(0);
     expect(ad.getIntersFlag()).toBe(false);
     expect(first.destroyed).toBe(true);
     adapterClock.advance(3000);
     expect(template(fakes)).not.toBe(first);
     first.fireLoad();
-    expect(ad.loadSucc_NativeTemplate).toBe(false);
+    expect(ad.template.loadSucc_NativeTemplate).toBe(false);
     template(fakes).fireLoad();
     expect(ad.getIntersFlag()).toBe(true);
   });
@@ -172,7 +172,7 @@ describe("OppoAd template interstitial", () => {
     }
     await settle();
     expect(onStage("sdkTemplateBackdrop")).toBeNull();
-    expect(ad.isShow_NativeTemplate).toBe(false);
+    expect(ad.template.isShow_NativeTemplate).toBe(false);
   });
 
   it("replaces a template that failed to load 30 s later", async () => {

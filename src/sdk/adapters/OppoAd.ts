@@ -18,11 +18,12 @@ import { CheckConfig } from "../CheckConfig";
 import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
-import { blankIdMessage, dropAd, firstOnly, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
+import { blankIdMessage, firstOnly, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
-import { blankSet, NativeAds, preloadImageSet } from "./native/NativeAds";
+import { NativeAds } from "./native/NativeAds";
 import { OPPO_NATIVE } from "./native/nativeVariants";
-import type { ImageSet } from "./native/nativeViews";
+import { makeFailureText, makePlatformAd } from "./platformAdObject";
+import { NativeTemplate } from "./quickGame/NativeTemplate";
 import { RewardedVideo } from "./RewardedVideo";
 import { addToStage, stopTaps } from "./sdkDraw";
 
@@ -33,8 +34,6 @@ const TEMPLATE_Z = 30010;
 const TEMPLATE_BACKDROP: ReadonlyArray<readonly [string, string]> = [["Bg", "Native/NativeInterMask.png"]];
 /** A load error of the platform banner, the video or the template is retried this long after it. */
 const RELOAD_MS = 30_000;
-/** A closed template is replaced by a new one this long after its close. */
-const TEMPLATE_RECREATE_MS = 3000;
 
 /**
  * The ad adapter of the oppo channel over the `qg` host: the platform banner and the self-drawn native
@@ -70,12 +69,36 @@ export class OppoAd implements ChannelAdAdapter {
     notLoadedAnswersFalse: true,
   });
 
-  nativeTemplateAd: PlatformAd | null = null;
-  loadSucc_NativeTemplate = false;
-  nativeTemplateRes: ImageSet | null = null;
-  loadSucc_NativeTemplateRes = false;
-  node_nativeTemplate: Sprite | null = null;
-  isShow_NativeTemplate = false;
+  /** The interstitial: the platform's native template ad over a backdrop laid once it shows. */
+  readonly template = new NativeTemplate({
+    brand: "OPPO",
+    make: () => {
+      sdkLog("--createNativeTemplate--");
+      return this.makeAd("原生模板", this.ID_NativeTemplate, (o) => getQg()?.createCustomAd?.(o));
+    },
+    texts: {
+      loaded: "OPPO 原生模板广告加载成功",
+      loadFailed: "OPPO 原生模板广告加载失败：",
+      closed: "OPPO 原生模板广告关闭",
+      show: "OPPO showNativeTemplate========================",
+      shown: "OPPO 原生模板广告展示成功==================",
+      showFailed: "OPPO 原生模板广告展示错误:",
+    },
+    backdropFiles: TEMPLATE_BACKDROP,
+    drawBackdrop: (image) => {
+      const stage = engine.stage;
+      const backdrop = new Sprite();
+      backdrop.name = "sdkTemplateBackdrop";
+      backdrop.size(stage.width, stage.height);
+      backdrop.alpha = 0.6;
+      if (image) backdrop.loadImage(image);
+      stopTaps(backdrop, this);
+      return addToStage(backdrop, TEMPLATE_Z);
+    },
+    backdropAt: "shown",
+    replaceAfterErrorMs: RELOAD_MS,
+    closed: () => this.pacing.intersClosed(),
+  });
 
   navigateBoxBannerAd: PlatformAd | null = null;
   loadSucc_NavigateBoxBanner = false;
@@ -85,7 +108,6 @@ export class OppoAd implements ChannelAdAdapter {
   temp_hasShowBanner = false;
 
   readonly timeout_reloadSystemBanner = new AdapterTimer("timeout_reloadSystemBanner");
-  readonly timeout_createNativeTemplate = new AdapterTimer("timeout_createNativeTemplate");
 
   constructor() {
     Object.assign(this, defaultAdSettings({ NUM_BannerMostShow: 999 }));
@@ -114,7 +136,7 @@ export class OppoAd implements ChannelAdAdapter {
       ...this.native.timers,
       this.timeout_reloadSystemBanner,
       ...this.video.timers,
-      this.timeout_createNativeTemplate,
+      this.template.timeout_createNativeTemplate,
     ];
   }
 
@@ -127,7 +149,7 @@ export class OppoAd implements ChannelAdAdapter {
       if (this.ID_Block && !this.navigateBoxBannerAd) this.createNavigateBoxBanner();
       if (this.ID_Box && !this.navigateBoxPortalAd) this.createNavigateBoxPortal();
     }
-    if (this.SW_NativeTemplate && this.ID_NativeTemplate && !this.nativeTemplateAd) {
+    if (this.SW_NativeTemplate && this.ID_NativeTemplate && !this.template.nativeTemplateAd) {
       this.createNativeTemplate();
       this.loadNativeTemplateRes();
     }
@@ -146,15 +168,9 @@ export class OppoAd implements ChannelAdAdapter {
       sdkLog("channelId:", GetConfig.getChannelId(), blankIdMessage(kind));
       return null;
     }
-    const made = tryHost(() => make({ posId: id }));
-    if (!made.ok || !made.value) {
-      sdkLog(
-        `OPPO ${kind}广告创建失败:`,
-        made.ok ? "the host has no maker for it" : redactedJson(made.error),
-      );
-      return null;
-    }
-    return made.value;
+    const made = makePlatformAd(() => make({ posId: id }));
+    if (!made.ad) sdkLog(`OPPO ${kind}广告创建失败:`, makeFailureText(made.error));
+    return made.ad;
   }
 
   // ---- Platform banner ----
@@ -266,56 +282,15 @@ export class OppoAd implements ChannelAdAdapter {
   // ---- Interstitial: the native template ad ----
 
   private createNativeTemplate(): void {
-    sdkLog("--createNativeTemplate--");
-    const qg = getQg();
-    const ad = this.makeAd("原生模板", this.ID_NativeTemplate, (o) => qg?.createCustomAd?.(o));
-    if (!ad) return;
-    this.nativeTemplateAd = ad;
-    ad.onLoad?.(() => {
-      if (ad !== this.nativeTemplateAd) return;
-      sdkLog("OPPO 原生模板广告加载成功");
-      this.loadSucc_NativeTemplate = true;
-    });
-    ad.onError?.((err) => {
-      if (ad !== this.nativeTemplateAd) return;
-      sdkLog("OPPO 原生模板广告加载失败：", redactedJson(err));
-      this.loadSucc_NativeTemplate = false;
-      // Nothing on the screen may wait for an object that failed.
-      if (this.isShow_NativeTemplate) this.endTemplateShow();
-      this.replaceTemplate(ad, RELOAD_MS);
-    });
-    ad.onClose?.(() => {
-      if (ad !== this.nativeTemplateAd) return;
-      sdkLog("OPPO 原生模板广告关闭");
-      this.endTemplateShow();
-      this.pacing.intersClosed();
-      this.loadSucc_NativeTemplate = false;
-      this.replaceTemplate(ad, TEMPLATE_RECREATE_MS);
-    });
-  }
-
-  /** A closed or failed template is dropped, and a new one made after `ms`. */
-  private replaceTemplate(ad: PlatformAd, ms: number): void {
-    dropAd(ad);
-    this.nativeTemplateAd = null;
-    this.timeout_createNativeTemplate.once(ms, () => {
-      if (!this.nativeTemplateAd) this.createNativeTemplate();
-    });
+    this.template.create();
   }
 
   private loadNativeTemplateRes(): void {
-    if (this.nativeTemplateRes) return;
-    sdkLog("--loadNativeTemplateRes--");
-    const res = blankSet(["Bg"]);
-    this.nativeTemplateRes = res;
-    preloadImageSet(TEMPLATE_BACKDROP, res, (ok) => {
-      this.loadSucc_NativeTemplateRes = ok;
-      sdkLog(ok ? "原生模板资源加载成功" : "原生模板资源加载失败");
-    });
+    this.template.loadRes();
   }
 
   getIntersFlag(): boolean {
-    if (this.loadSucc_NativeTemplate && this.loadSucc_NativeTemplateRes) return true;
+    if (this.template.loadSucc_NativeTemplate && this.template.loadSucc_NativeTemplateRes) return true;
     if (
       this.SW_AddDesktop &&
       this.SW_IntersIntervalToAddDesktop &&
@@ -333,39 +308,7 @@ export class OppoAd implements ChannelAdAdapter {
   }
 
   showNativeTemplate(): void {
-    const ad = this.nativeTemplateAd;
-    if (!this.loadSucc_NativeTemplate || !ad || this.isShow_NativeTemplate) return;
-    this.isShow_NativeTemplate = true;
-    sdkLog("OPPO showNativeTemplate========================");
-    const shown = () => {
-      // The answer may come after the template closed or was replaced: then nothing is laid over the game.
-      if (ad !== this.nativeTemplateAd || !this.isShow_NativeTemplate || this.node_nativeTemplate) return;
-      sdkLog("OPPO 原生模板广告展示成功==================");
-      this.addTemplateBackdrop();
-    };
-    const failed = (err: unknown) => {
-      sdkLog("OPPO 原生模板广告展示错误:", redactedJson(err));
-      if (ad === this.nativeTemplateAd) this.endTemplateShow();
-    };
-    showAd(ad, shown, failed);
-  }
-
-  private addTemplateBackdrop(): void {
-    const stage = engine.stage;
-    const backdrop = new Sprite();
-    backdrop.name = "sdkTemplateBackdrop";
-    backdrop.size(stage.width, stage.height);
-    backdrop.alpha = 0.6;
-    const bg = this.loadSucc_NativeTemplateRes ? this.nativeTemplateRes?.Bg : null;
-    if (bg) backdrop.loadImage(bg);
-    stopTaps(backdrop, this);
-    this.node_nativeTemplate = addToStage(backdrop, TEMPLATE_Z);
-  }
-
-  private endTemplateShow(): void {
-    this.isShow_NativeTemplate = false;
-    this.node_nativeTemplate?.destroy();
-    this.node_nativeTemplate = null;
+    this.template.show();
   }
 
   // ---- Rewarded video ----
@@ -381,10 +324,9 @@ export class OppoAd implements ChannelAdAdapter {
 
   /** The platform's video object for the slot, or null with the reason logged. */
   private makeVideo(): PlatformAd | null {
-    const made = tryHost(() => getQg()?.createRewardedVideoAd?.({ posId: this.ID_Video }));
-    if (made.ok && made.value) return made.value;
-    sdkLog("OPPO 视频广告创建失败:", made.ok ? "the host has no maker for it" : redactedJson(made.error));
-    return null;
+    const made = makePlatformAd(() => getQg()?.createRewardedVideoAd?.({ posId: this.ID_Video }));
+    if (!made.ad) sdkLog("OPPO 视频广告创建失败:", makeFailureText(made.error));
+    return made.ad;
   }
 
   getVideoFlag(): boolean {

@@ -37,6 +37,7 @@ import { NativeAds } from "./native/NativeAds";
 import { VIVO_NATIVE } from "./native/nativeVariants";
 import { type ImageSet, picture } from "./native/nativeViews";
 import { addShortcut, canAddShortcut } from "./qgShortcut";
+import { NativeTemplate } from "./quickGame/NativeTemplate";
 import { QgInterstitial } from "./quickGame/QgInterstitial";
 import { quickGameVideo, RewardedVideo } from "./RewardedVideo";
 import { addToStage, isPortrait } from "./sdkDraw";
@@ -45,7 +46,6 @@ import { buildVivoNativeInters, VIVO_INTERS_FILES, VIVO_TEMPLATE_FILES } from ".
 
 /** The platform's error code for a banner that has been shown as often as the platform allows. */
 const BANNER_SHOW_LIMIT_CODE = 30007;
-const TEMPLATE_RECREATE_MS = 3000;
 const SYSTEM_BANNER_SHOW_MS = 1000;
 /** The oldest host version that offers the native template ad. */
 const TEMPLATE_MIN_VERSION = 1091;
@@ -124,18 +124,32 @@ export class VivoAd implements ChannelAdAdapter {
   /** A banner request was active when the box portal took the screen. */
   private portalHadBanner = false;
 
-  // Native template ad.
-  nativeTemplateAd: PlatformAd | null = null;
-  loadSucc_NativeTemplate = false;
-  loadSucc_NativeTemplateRes = false;
-  nativeTemplateRes: ImageSet | null = null;
-  node_nativeTemplate: Sprite | null = null;
-  /** The template is on the screen: a second show waits for its close. */
-  isShow_NativeTemplate = false;
-  readonly timeout_createNativeTemplate = new AdapterTimer("VivoAd timeout_createNativeTemplate");
+  /** The native template ad as an interstitial, over its dark backdrop. */
+  readonly template = new NativeTemplate({
+    brand: "VivoAd",
+    make: () => this.makeNativeTemplate(),
+    texts: {
+      loaded: "VIVO 原生模板广告加载成功",
+      loadFailed: "VIVO 原生模板广告加载失败：",
+      closed: "VIVO 原生模板广告关闭",
+      show: "VIVO showNativeTemplate===========================",
+      showFailed: "VIVO 原生模板广告展示失败：",
+      notLoaded: "VIVO 原生模板广告未加载完成",
+    },
+    backdropFiles: VIVO_TEMPLATE_FILES,
+    drawBackdrop: (image) => {
+      if (!image) return null;
+      const stage = engine.stage;
+      const backdrop = picture("vivoNativeTemplateBg", image, stage.width, stage.height);
+      backdrop.zOrder = TEMPLATE_BACKDROP_Z;
+      stage.addChild(backdrop);
+      return backdrop;
+    },
+    backdropAt: "show",
+    closed: () => this.pacing.intersClosed(),
+  });
 
   private intersResAsked = false;
-  private templateResAsked = false;
 
   constructor() {
     Object.assign(this, defaultAdSettings({ NUM_BannerUpdateTime: 30, NUM_BannerMostShow: 99 }));
@@ -177,7 +191,7 @@ export class VivoAd implements ChannelAdAdapter {
     if (this.SW_Box && this.ID_Box !== "" && !this.loadSucc_NavigateBoxPortal) this.createNavigateBoxPortal();
     if (this.SW_Box && this.ID_Block !== "" && !this.navigateBoxBannerAd) this.createNavigateBoxBanner();
     if (this.SW_Video && this.ID_Video !== "") this.createVideo();
-    if (this.SW_NativeTemplate && this.ID_NativeTemplate !== "" && !this.nativeTemplateAd) {
+    if (this.SW_NativeTemplate && this.ID_NativeTemplate !== "" && !this.template.made) {
       this.createNativeTemplate();
       this.loadNativeTemplateRes();
     }
@@ -323,7 +337,7 @@ export class VivoAd implements ChannelAdAdapter {
     return (
       (this.loadSucc_NativeInters && this.native.loadSucc_NativeAd) ||
       this.inters.loadSucc_SystemInters ||
-      this.loadSucc_NativeTemplate
+      this.template.loadSucc_NativeTemplate
     );
   }
 
@@ -340,7 +354,7 @@ export class VivoAd implements ChannelAdAdapter {
     const r = adapterDraws.percent();
     const tp = this.NUM_NativeTemplateP;
     sdkLog(`randomNumInters:${r} NUM_NativeTemplateP:${tp}`);
-    if (r <= tp) return this.SW_NativeTemplate && this.nativeTemplateAd ? "1" : "3";
+    if (r <= tp) return this.SW_NativeTemplate && this.template.made ? "1" : "3";
     if (r <= tp + this.NUM_NativeIntersP) return this.SW_NativeInters && this.native.nativeAd ? "2" : "3";
     return "3";
   }
@@ -534,17 +548,7 @@ export class VivoAd implements ChannelAdAdapter {
   }
 
   loadNativeTemplateRes(): void {
-    if (this.templateResAsked) return;
-    this.templateResAsked = true;
-    loadImageSet(
-      "loadNativeTemplateRes",
-      VIVO_TEMPLATE_FILES,
-      ["原生模板资源加载成功", "原生模板资源加载失败"],
-      (set) => {
-        this.nativeTemplateRes = set;
-        this.loadSucc_NativeTemplateRes = true;
-      },
-    );
+    this.template.loadRes();
   }
 
   showNativeInters(): void {
@@ -623,79 +627,28 @@ export class VivoAd implements ChannelAdAdapter {
   // ------------------------------------------------------------------ native template
 
   createNativeTemplate(): void {
+    this.template.create();
+  }
+
+  /** The template object, centred on the screen; none on a host too old for it. */
+  private makeNativeTemplate(): PlatformAd | null {
     // The template's message names its kind with one "广告" more than the others.
     const message = blankIdMessage("原生模板", "原生模板广告");
-    if (!this.mayCreate("createNativeTemplate", this.ID_NativeTemplate, "原生模板", message)) return;
+    if (!this.mayCreate("createNativeTemplate", this.ID_NativeTemplate, "原生模板", message)) return null;
     const info = tryHost(() => getQg()?.getSystemInfoSync?.());
     const version = Number(info.ok ? info.value?.platformVersionCode : undefined);
     if (!(version >= TEMPLATE_MIN_VERSION)) {
       sdkLog("平台版本过低,无法展示原生模板广告");
-      return;
+      return null;
     }
     const [W, H, w] = isPortrait() ? [1080, 1920, 1080] : [2340, 1080, 1280];
     const style = { left: (W - w) / 2, top: (H - 720) / 2 };
-    const ad = make((qg) => qg.createCustomAd?.({ adUnitId: this.ID_NativeTemplate, style }));
-    this.nativeTemplateAd = ad;
-    this.loadSucc_NativeTemplate = false;
-    this.isShow_NativeTemplate = false;
-    if (!ad) return;
-    let closed = false;
-    ad.onLoad?.(() => {
-      if (this.nativeTemplateAd !== ad || closed) return;
-      this.loadSucc_NativeTemplate = true;
-      sdkLog("VIVO 原生模板广告加载成功");
-    });
-    ad.onError?.((err: AdError) => {
-      if (this.nativeTemplateAd === ad) sdkLog("VIVO 原生模板广告加载失败：", redactedJson(err));
-    });
-    ad.onClose?.(() => {
-      // A second close of the same object makes no second re-creation.
-      if (this.nativeTemplateAd !== ad || closed) return;
-      closed = true;
-      sdkLog("VIVO 原生模板广告关闭");
-      this.pacing.intersClosed();
-      this.loadSucc_NativeTemplate = false;
-      this.isShow_NativeTemplate = false;
-      dropAd(ad);
-      this.removeTemplateBackdropAd();
-      this.timeout_createNativeTemplate.once(TEMPLATE_RECREATE_MS, () => this.createNativeTemplate());
-    });
+    return getQg()?.createCustomAd?.({ adUnitId: this.ID_NativeTemplate, style }) ?? null;
   }
 
   /** Shows the template only while it has loaded and has not been closed, over its dark backdrop. */
   showNativeTemplate(): void {
-    const ad = this.nativeTemplateAd;
-    if (!ad || !this.loadSucc_NativeTemplate) {
-      sdkLog("VIVO 原生模板广告未加载完成");
-      return;
-    }
-    if (this.isShow_NativeTemplate) return;
-    this.isShow_NativeTemplate = true;
-    sdkLog("VIVO showNativeTemplate===========================");
-    const bg = this.nativeTemplateRes?.Bg;
-    if (this.loadSucc_NativeTemplateRes && bg) {
-      this.removeTemplateBackdropAd();
-      const stage = engine.stage;
-      const backdrop = picture("vivoNativeTemplateBg", bg, stage.width, stage.height);
-      backdrop.zOrder = TEMPLATE_BACKDROP_Z;
-      stage.addChild(backdrop);
-      this.node_nativeTemplate = backdrop;
-    }
-    showAd(
-      ad,
-      () => {},
-      (err) => {
-        if (this.nativeTemplateAd !== ad) return;
-        sdkLog("VIVO 原生模板广告展示失败：", redactedJson(err));
-        this.isShow_NativeTemplate = false;
-        this.removeTemplateBackdropAd();
-      },
-    );
-  }
-
-  private removeTemplateBackdropAd(): void {
-    this.node_nativeTemplate?.destroy();
-    this.node_nativeTemplate = null;
+    this.template.show();
   }
 
   // ------------------------------------------------------------------ the rest of the interface
