@@ -521,7 +521,7 @@ describe("VivoAd native interstitial", () => {
     target?.dispatchPointer(UIEvent.CLICK);
     expect([
       onStage("vivoNativeInters"),
-      ad.isShow_NativeInters,
+      ad.nativeInters.isShow_NativeInters,
       ad.pacing.NUM_IntersNowIntervalTime,
     ]).toEqual([null, false, 0]);
     expect(reports("Click")).toHaveLength(clicks);
@@ -543,7 +543,7 @@ describe("VivoAd native interstitial", () => {
       throw new Error("host failed");
     };
     tap(onStage("vivoNativeIntersButton"));
-    expect([onStage("vivoNativeInters"), ad.isShow_NativeInters]).toEqual([null, false]);
+    expect([onStage("vivoNativeInters"), ad.nativeInters.isShow_NativeInters]).toEqual([null, false]);
   });
 
   it.each([

@@ -31,18 +31,18 @@ import { AdPacing } from "./AdPacing";
 import { adapterDraws } from "./adapterDraws";
 import { blankIdMessage, dropAd, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
-import { loadImageSet } from "./loadImageSet";
 import { makeAd, slotIdUsable } from "./miniGame/platformAdCalls";
 import { NativeAds } from "./native/NativeAds";
 import { VIVO_NATIVE } from "./native/nativeVariants";
-import { type ImageSet, picture } from "./native/nativeViews";
+import { picture } from "./native/nativeViews";
 import { addShortcut, canAddShortcut } from "./qgShortcut";
+import { BannerHandOver } from "./quickGame/BannerHandOver";
 import { NativeTemplate } from "./quickGame/NativeTemplate";
 import { QgInterstitial } from "./quickGame/QgInterstitial";
 import { quickGameVideo, RewardedVideo } from "./RewardedVideo";
-import { addToStage, isPortrait } from "./sdkDraw";
-import { charCount, firstChars } from "./textCut";
-import { buildVivoNativeInters, VIVO_INTERS_FILES, VIVO_TEMPLATE_FILES } from "./vivo/vivoNativeInters";
+import { isPortrait } from "./sdkDraw";
+import { VivoNativeInterstitial } from "./vivo/VivoNativeInterstitial";
+import { VIVO_TEMPLATE_FILES } from "./vivo/vivoNativeInters";
 
 /** The platform's error code for a banner that has been shown as often as the platform allows. */
 const BANNER_SHOW_LIMIT_CODE = 30007;
@@ -74,6 +74,10 @@ export class VivoAd implements ChannelAdAdapter {
   readonly pacing: AdPacing;
   /** The native ad and big-image ad slots, their records and reports, the native banner, icon and image. */
   readonly native: NativeAds;
+  /** The banner request set aside while the native interstitial is up. */
+  readonly handOver: BannerHandOver;
+  /** vivo's own native interstitial, drawn from the native component's ad. */
+  readonly nativeInters: VivoNativeInterstitial;
 
   // Banner.
   bannerAd: PlatformAd | null = null;
@@ -106,20 +110,11 @@ export class VivoAd implements ChannelAdAdapter {
     ),
   );
 
-  // Native interstitial.
-  nativeIntersRes: ImageSet | null = null;
-  loadSucc_NativeInters = false;
-  node_nativeInters: Sprite | null = null;
-  isShow_NativeInters = false;
-  /** The ad id the native interstitial on the stage reports its click with. */
-  private nativeIntersAdId = "";
-
   // Box ads and banner hand-over.
   navigateBoxBannerAd: PlatformAd | null = null;
   loadSucc_NavigateBoxBanner = false;
   navigateBoxPortalAd: PlatformAd | null = null;
   loadSucc_NavigateBoxPortal = false;
-  temp_hasShowBanner = false;
   isShow_NavigateSettle = false;
   /** A banner request was active when the box portal took the screen. */
   private portalHadBanner = false;
@@ -149,8 +144,6 @@ export class VivoAd implements ChannelAdAdapter {
     closed: () => this.pacing.intersClosed(),
   });
 
-  private intersResAsked = false;
-
   constructor() {
     Object.assign(this, defaultAdSettings({ NUM_BannerUpdateTime: 30, NUM_BannerMostShow: 99 }));
     this.pacing = new AdPacing(this, {
@@ -158,13 +151,21 @@ export class VivoAd implements ChannelAdAdapter {
       delayForm: "oppo",
       bannerRefusal: () => {
         if (this.isShow_NavigateSettle) return ["VIVO 正在展示互推盒子 return"];
-        if (this.isShow_NativeInters) return ["正在展示原生插屏"];
+        if (this.nativeInters.isShow_NativeInters) return ["正在展示原生插屏"];
         return null;
       },
       singleKindTestsLoad: false,
       intersKind: () => this.drawIntersKind(),
     });
     this.native = new NativeAds(this, VIVO_NATIVE);
+    this.handOver = new BannerHandOver({
+      active: () => this.pacing.hasShowBanner,
+      hide: () => this.hideBanner(),
+      show: () => this.showBanner(),
+    });
+    this.nativeInters = new VivoNativeInterstitial(this.native, this.handOver, () =>
+      this.pacing.intersClosed(),
+    );
   }
 
   get loadSucc_NativeBanner(): boolean {
@@ -335,7 +336,7 @@ export class VivoAd implements ChannelAdAdapter {
 
   getIntersFlag(): boolean {
     return (
-      (this.loadSucc_NativeInters && this.native.loadSucc_NativeAd) ||
+      (this.nativeInters.loadSucc_NativeInters && this.native.loadSucc_NativeAd) ||
       this.inters.loadSucc_SystemInters ||
       this.template.loadSucc_NativeTemplate
     );
@@ -534,17 +535,7 @@ export class VivoAd implements ChannelAdAdapter {
   }
 
   loadNativeInterRes(): void {
-    if (this.intersResAsked) return;
-    this.intersResAsked = true;
-    loadImageSet(
-      "loadNativeInterRes",
-      VIVO_INTERS_FILES,
-      ["原生插屏资源加载成功", "原生插屏资源加载失败"],
-      (set) => {
-        this.nativeIntersRes = set;
-        this.loadSucc_NativeInters = true;
-      },
-    );
+    this.nativeInters.loadRes();
   }
 
   loadNativeTemplateRes(): void {
@@ -552,76 +543,15 @@ export class VivoAd implements ChannelAdAdapter {
   }
 
   showNativeInters(): void {
-    sdkLog("showNativeInters===========================");
-    const native = this.native;
-    const res = this.nativeIntersRes;
-    if (
-      !this.loadSucc_NativeInters ||
-      !res ||
-      !native.loadSucc_NativeAd ||
-      !(native.loadSucc_NativeImage || native.loadSucc_NativeIcon)
-    ) {
-      sdkLog("原生插屏资源或原生广告未加载完成,展示原生插屏失败");
-      return;
-    }
-    if (this.isShow_NativeInters) return;
-    this.isShow_NativeInters = true;
-    this.temp_hasShowBanner = this.pacing.hasShowBanner;
-    this.hideBanner();
-    const info = native.nativeAdInfo;
-    const adId = info?.adId ?? "";
-    this.nativeIntersAdId = adId;
-    this.reportNativeAdShow(adId);
-    // The cut texts stay in the record: the native banner and icon draw them until the next load.
-    if (info) {
-      if (charCount(info.title) >= 5) info.title = firstChars(info.title, 5);
-      if (charCount(info.desc) >= 10) info.desc = firstChars(info.desc, 10);
-    }
-    const withImage = native.loadSucc_NativeImage;
-    if (withImage) sdkLog("原生插屏广告大图展示");
-    else sdkLog("原生插屏广告ICON展示");
-    this.node_nativeInters = buildVivoNativeInters(
-      res,
-      {
-        title: info?.title ?? "",
-        desc: info?.desc ?? "",
-        bigImage: withImage ? { url: info?.Native_BigImage ?? null } : null,
-        icon: info?.Native_icon ?? null,
-      },
-      this,
-      () => this.clickNativeInters(),
-      () => this.closeNativeInters(),
-    );
-    addToStage(this.node_nativeInters, 30010);
+    this.nativeInters.show();
   }
 
   clickNativeInters(): void {
-    if (!this.isShow_NativeInters) return;
-    const adId = this.nativeIntersAdId;
-    this.leaveNativeInters();
-    this.reportNativeAdClick(adId);
-    this.restoreBannerAfterInters();
+    this.nativeInters.click();
   }
 
   closeNativeInters(): void {
-    if (!this.isShow_NativeInters) return;
-    this.leaveNativeInters();
-    this.restoreBannerAfterInters();
-  }
-
-  /** Takes the interstitial off the stage before anything else runs, so no failure can leave it up. */
-  private leaveNativeInters(): void {
-    this.isShow_NativeInters = false;
-    this.pacing.intersClosed();
-    const root = this.node_nativeInters;
-    this.node_nativeInters = null;
-    root?.destroy();
-  }
-
-  private restoreBannerAfterInters(): void {
-    if (!this.temp_hasShowBanner) return;
-    this.temp_hasShowBanner = false;
-    this.showBanner();
+    this.nativeInters.close();
   }
 
   // ------------------------------------------------------------------ native template
