@@ -125,7 +125,7 @@ describe("HuaweiAd banner cycles", () => {
     expect(countOnStage("hwNativeBanner")).toBe(0);
     expect(banners().filter((b) => !b.destroyed)).toEqual([]);
     expect(adapterClock.pendingCount()).toBe(timers);
-    expect(ad.nativeAdShowInfo).toEqual(["", ""]);
+    expect(ad.nativeViews.nativeAdShowInfo).toEqual(["", ""]);
   });
 });
 
@@ -145,7 +145,7 @@ describe("HuaweiAd native banner", () => {
     // An empty source labels the banner with the title.
     expect(banner?.findByName<Label>("hwNativeBannerText")?.text).toBe("好玩的游戏");
     expect(reports("Show")).toHaveLength(1);
-    expect(ad.nativeAdShowInfo).toEqual(["n1", ""]);
+    expect(ad.nativeViews.nativeAdShowInfo).toEqual(["n1", ""]);
 
     tap(banner);
     expect(reports("Click")).toEqual([{ adId: "n1" }]);
@@ -157,7 +157,7 @@ describe("HuaweiAd native banner", () => {
     ad.hideBanner();
     nativeAds()[0].fireLoad(nativeAnswer({ adId: "late" }));
     expect(onStage("hwNativeBanner")).toBeNull();
-    expect(ad.nativeAdShowInfo).toEqual(["", ""]);
+    expect(ad.nativeViews.nativeAdShowInfo).toEqual(["", ""]);
   });
 
   it("a refresh draws a freshly loaded ad in place of the old banner, never a second banner", async () => {
@@ -172,7 +172,7 @@ describe("HuaweiAd native banner", () => {
     native.fireLoad(nativeAnswer({ adId: "n2", source: "来源二" }));
     expect(countOnStage("hwNativeBanner")).toBe(1);
     expect((onStage("hwNativeBannerText") as unknown as Label).text).toBe("来源二");
-    expect(ad.nativeAdShowInfo[0]).toBe("n2");
+    expect(ad.nativeViews.nativeAdShowInfo[0]).toBe("n2");
   });
 
   it("the close button counts a close, removes the banner without a click and restarts the wait", async () => {
@@ -185,7 +185,7 @@ describe("HuaweiAd native banner", () => {
     expect(ad.pacing.NUM_BannerClose).toBe(1);
     expect(ad.NUM_UserCloseBannerIntervalTime).toBe(0);
     expect(reports("Click")).toEqual([]);
-    expect(ad.nativeAdShowInfo[0]).toBe("");
+    expect(ad.nativeViews.nativeAdShowInfo[0]).toBe("");
   });
 });
 
@@ -206,7 +206,7 @@ describe("HuaweiAd native interstitial", () => {
   ])("title %s is drawn as %s", async (title, drawn) => {
     const ad = await shownInters({ title });
     expect((onStage("hwNativeIntersTitle") as unknown as Label).text).toBe(drawn);
-    expect(ad.res_NativeIntersLoadNative?.title).toBe(drawn);
+    expect(ad.nativeViews.res_NativeIntersLoadNative?.title).toBe(drawn);
   });
 
   it("covers the whole stage, swallows taps outside the card, and draws the card where the layout puts it", async () => {
@@ -221,7 +221,7 @@ describe("HuaweiAd native interstitial", () => {
     expect(card?.y).toBeCloseTo(H / 2 - (0.65 * 0.95 * W) / 2 - 0.05 * H);
     expect(layer?.dispatchPointer(UIEvent.CLICK).stopped).toBe(true);
     expect(onStage("hwNativeInters")).not.toBeNull();
-    expect(ad.nativeAdShowInfo).toEqual(["", "i1"]);
+    expect(ad.nativeViews.nativeAdShowInfo).toEqual(["", "i1"]);
     expect(reports("Show")).toHaveLength(1);
   });
 
@@ -237,7 +237,7 @@ describe("HuaweiAd native interstitial", () => {
     expect(onStage("hwNativeInters")).toBeNull();
     expect(reports("Click")).toHaveLength(clicks);
     expect(ad.pacing.NUM_IntersNowIntervalTime).toBe(0);
-    expect(ad.nativeAdShowInfo).toEqual(["", ""]);
+    expect(ad.nativeViews.nativeAdShowInfo).toEqual(["", ""]);
   });
 
   it("a second request while one is up never stacks a second layer", async () => {
@@ -245,7 +245,7 @@ describe("HuaweiAd native interstitial", () => {
     ad.showInters();
     nativeAds()[0].fireLoad(nativeAnswer({ adId: "i2" }));
     expect(countOnStage("hwNativeInters")).toBe(1);
-    expect(ad.nativeAdShowInfo[1]).toBe("i1");
+    expect(ad.nativeViews.nativeAdShowInfo[1]).toBe("i1");
   });
 
   it("a click report that throws still takes the layer down", async () => {
@@ -411,7 +411,7 @@ describe("HuaweiAd records and logs", () => {
       const ad = AdCenter.getInstance().getFactory() as HuaweiAd;
       expect(ad).toBeInstanceOf(HuaweiAd);
       expect(fakes.lastAd("qg.createRewardedVideoAd").options.adUnitId).toBe("t-video");
-      expect(ad.loadSucc_NativeInters).toBe(true);
+      expect(ad.nativeViews.loadSucc_NativeInters).toBe(true);
       expect(ad.getIntersFlag()).toBe(true);
       ad.showBanner();
       expect(fakes.lastAd("qg.createBannerAd").options.adUnitId).toBe("t-banner");

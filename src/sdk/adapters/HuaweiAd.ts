@@ -6,9 +6,8 @@
  * interstitial are drawn here, each from an ad loaded for that drawing, and their shows are reported
  * again whenever the game returns to the foreground.
  */
-import { getHbs, type HbsNativeAd, type HbsNativeItem } from "../../platform/hosts/hbs";
 import { tryHost } from "../../platform/hosts/lookup";
-import type { AdError, NativeLoadAnswer, PlatformAd } from "../../platform/hosts/platformAds";
+import type { AdError, PlatformAd } from "../../platform/hosts/platformAds";
 import { getQg } from "../../platform/hosts/qg";
 import type { Sprite } from "../../platform/ui/nodes";
 import { redactedJson } from "../account/redact";
@@ -29,29 +28,11 @@ import { AdPacing } from "./AdPacing";
 import { adapterDraws } from "./adapterDraws";
 import { blankIdMessage, dropAd, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
-import {
-  drawHuaweiNativeBanner,
-  drawHuaweiNativeInters,
-  HUAWEI_BANNER_FILES,
-  HUAWEI_INTERS_FILES,
-  type HuaweiNativeRecord,
-} from "./huawei/huaweiNativeDraw";
-import { loadImageSet } from "./loadImageSet";
+import { HuaweiNativeViews } from "./huawei/HuaweiNativeViews";
 import { makeAd, slotIdUsable } from "./miniGame/platformAdCalls";
-import type { ImageSet } from "./native/nativeViews";
 import { addShortcut, canAddShortcut } from "./qgShortcut";
 import { QgInterstitial } from "./quickGame/QgInterstitial";
 import { quickGameVideo, RewardedVideo } from "./RewardedVideo";
-import { addToStage } from "./sdkDraw";
-import { charCount, firstChars } from "./textCut";
-
-function emptyRecord(): HuaweiNativeRecord {
-  return { adId: null, title: "", source: "", Native_icon: null, Native_BigImage: null };
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
 
 // The settings block is assigned in the constructor from one defaults record.
 export interface HuaweiAd extends AdSettings {}
@@ -61,24 +42,12 @@ export class HuaweiAd implements ChannelAdAdapter {
   /** Banner load check, show order, refresh and close limit; interstitial counters and control. */
   readonly pacing: AdPacing;
 
-  // Native views.
-  nativeAd: HbsNativeAd | null = null;
-  hasCreateNative = false;
-  loadSucc_NewNativeAd = false;
-  nativeAdInfo: HuaweiNativeRecord | null = null;
-  createNative_NativeBanner = false;
-  createNative_NativeInters = false;
-  res_NativeBannerLoadNative: HuaweiNativeRecord | null = null;
-  res_NativeIntersLoadNative: HuaweiNativeRecord | null = null;
-  /** Ids of the ads on screen: the native banner's, then the native interstitial's ("" for none). */
-  nativeAdShowInfo: [string, string] = ["", ""];
-  nativeBannerRes: ImageSet | null = null;
-  loadSucc_NativeBanner = false;
-  isShow_NativeBanner = false;
-  node_nativeBanner: Sprite | null = null;
-  nativeIntersRes: ImageSet | null = null;
-  loadSucc_NativeInters = false;
-  node_nativeInters: Sprite | null = null;
+  /** The self-drawn native banner and native interstitial over the `hbs` host's native ad. */
+  readonly nativeViews = new HuaweiNativeViews(this, {
+    bannerRequested: () => this.pacing.hasShowBanner,
+    bannerClosed: () => this.countPlayerClose(),
+    intersClosed: () => this.pacing.intersClosed(),
+  });
 
   isShow_SystemBanner = false;
   bannerAd: PlatformAd | null = null;
@@ -111,8 +80,6 @@ export class HuaweiAd implements ChannelAdAdapter {
   AdGroup = "";
 
   readonly interval_bannerCloseSeconds = new AdapterTimer("HuaweiAd banner close seconds");
-  private hasRegisteredGameShow = false;
-  private hasLoadedViewRes = false;
 
   constructor() {
     Object.assign(
@@ -146,6 +113,10 @@ export class HuaweiAd implements ChannelAdAdapter {
     return this.SW_SystemBanner && this.ID_SystemBanner !== "";
   }
 
+  get loadSucc_NativeBanner(): boolean {
+    return this.nativeViews.loadSucc_NativeBanner;
+  }
+
   /** The native banner fetches its own ad for each drawing, so the banner order needs no loaded ad. */
   get loadSucc_NativeAd(): boolean {
     return true;
@@ -159,7 +130,7 @@ export class HuaweiAd implements ChannelAdAdapter {
     if (this.SW_SystemInters && this.ID_SystemInters !== "" && !this.inters.systemIntersAd)
       this.createSystemInters();
     if (this.SW_Video && this.ID_Video !== "") this.createVideo();
-    if (this.SW_Native && this.ID_Native !== "") this.loadNativeViewRes();
+    if (this.SW_Native && this.ID_Native !== "") this.nativeViews.loadRes();
     if (this.NUM_IntersIntervalTime > 0) this.runIntersInterval();
     this.runBannerCloseInterval();
     this.onGameShow();
@@ -289,7 +260,7 @@ export class HuaweiAd implements ChannelAdAdapter {
 
   getIntersFlag(): boolean {
     return (
-      this.loadSucc_NativeInters ||
+      this.nativeViews.loadSucc_NativeInters ||
       (this.SW_AddDesktop && this.NUM_AutoAddDeskMostTimes > 0) ||
       this.ID_SystemInters !== ""
     );
@@ -305,7 +276,7 @@ export class HuaweiAd implements ChannelAdAdapter {
    */
   private showChosenInters(): void {
     const system = this.SW_SystemInters && this.inters.loadSucc_SystemInters;
-    const native = this.SW_Native && this.SW_NativeInters && this.loadSucc_NativeInters;
+    const native = this.SW_Native && this.SW_NativeInters && this.nativeViews.loadSucc_NativeInters;
     if (system && native) {
       if (adapterDraws.percent() < this.NUM_NativeIntersP) this.showNativeInters();
       else this.showSystemInters();
@@ -344,218 +315,37 @@ export class HuaweiAd implements ChannelAdAdapter {
 
   // ------------------------------------------------------------------ native views
 
-  /** The two image sets of the native views; each loads once, when the native ads are switched on. */
-  private loadNativeViewRes(): void {
-    if (this.hasLoadedViewRes) return;
-    this.hasLoadedViewRes = true;
-    if (this.SW_NativeBanner) {
-      loadImageSet(
-        "loadNativeBannerRes",
-        HUAWEI_BANNER_FILES,
-        ["原生banner资源加载成功", "原生banner资源加载失败"],
-        (set) => {
-          this.nativeBannerRes = set;
-          this.loadSucc_NativeBanner = true;
-        },
-      );
-    }
-    if (this.SW_NativeInters) {
-      loadImageSet(
-        "loadNativeInterRes",
-        HUAWEI_INTERS_FILES,
-        ["原生插屏资源加载成功", "原生插屏资源加载失败"],
-        (set) => {
-          this.nativeIntersRes = set;
-          this.loadSucc_NativeInters = true;
-        },
-      );
-    }
-  }
-
   createNative(): void {
-    sdkLog("--createNative--");
-    if (this.idHasSpace(this.ID_Native, "原生")) return;
-    const hbs = getHbs();
-    if (!hbs?.createNativeAd) return;
-    const made = tryHost(() => hbs.createNativeAd?.({ adUnitId: this.ID_Native }));
-    const ad = made.ok ? made.value : undefined;
-    if (!ad) return;
-    this.nativeAd = ad;
-    this.nativeAdInfo = emptyRecord();
-    this.hasCreateNative = true;
-    ad.onLoad?.((res: NativeLoadAnswer) => this.nativeLoaded(res));
-    ad.onError?.((err: AdError) => sdkLog("HW 原生广告加载失败：", redactedJson(err)));
-    tryHost(() => ad.load?.());
+    this.nativeViews.createNative();
   }
 
   loadNewNative(): void {
-    const ad = this.nativeAd;
-    if (ad) tryHost(() => ad.load?.());
-  }
-
-  /** A loaded ad is handed to each view that asked for one, and that view is drawn again. */
-  private nativeLoaded(res: NativeLoadAnswer): void {
-    const list = Array.isArray(res?.adList) ? (res.adList as HbsNativeItem[]) : [];
-    const item = list[list.length - 1];
-    if (!item) {
-      sdkLog("HW 原生广告列表为空 return");
-      return;
-    }
-    const images = Array.isArray(item.imgUrlList) ? item.imgUrlList.filter((u) => typeof u === "string") : [];
-    const record: HuaweiNativeRecord = {
-      adId: typeof item.adId === "string" && item.adId !== "" ? item.adId : null,
-      title: text(item.title),
-      source: text(item.source),
-      Native_icon: text(item.icon) || null,
-      Native_BigImage: images[0] ?? null,
-    };
-    this.nativeAdInfo = record;
-    sdkLog("HW 原生广告加载成功");
-    if (this.createNative_NativeBanner) this.res_NativeBannerLoadNative = { ...record };
-    if (this.createNative_NativeInters) this.res_NativeIntersLoadNative = { ...record };
-    this.loadSucc_NewNativeAd = true;
-    if (this.createNative_NativeBanner) this.showNativeBanner();
-    if (this.createNative_NativeInters) this.showNativeInters();
-  }
-
-  /** Asks for a fresh ad for one view; answers true when one was taken for drawing now. */
-  private takeFreshAd(view: "banner" | "inters"): boolean {
-    if (view === "banner") this.createNative_NativeBanner = true;
-    else this.createNative_NativeInters = true;
-    if (!this.hasCreateNative) {
-      this.createNative();
-      return false;
-    }
-    if (this.loadSucc_NewNativeAd) {
-      this.loadSucc_NewNativeAd = false;
-      if (view === "banner") this.createNative_NativeBanner = false;
-      else this.createNative_NativeInters = false;
-      return true;
-    }
-    this.loadNewNative();
-    return false;
+    this.nativeViews.loadNewNative();
   }
 
   showNativeBanner(): void {
-    const res = this.nativeBannerRes;
-    if (!res || !this.loadSucc_NativeBanner) return;
-    // A banner that the game hid before its ad arrived is not drawn.
-    if (!this.pacing.hasShowBanner) {
-      this.createNative_NativeBanner = false;
-      return;
-    }
-    if (!this.takeFreshAd("banner")) return;
-    const record = this.res_NativeBannerLoadNative ?? this.nativeAdInfo ?? emptyRecord();
-    this.removeNativeBannerNode();
-    this.isShow_NativeBanner = true;
-    this.reportNativeAdShow(record.adId ?? "");
-    this.nativeAdShowInfo[0] = record.adId ?? "";
-    sdkLog("showNativeBanner========================");
-    const adId = record.adId ?? "";
-    const node = drawHuaweiNativeBanner(
-      res,
-      record,
-      {
-        click: () => this.reportNativeAdClick(adId),
-        close: () => {
-          sdkLog("原生banner关闭", `${this.NUM_BannerCloseShowIntervalTime}S之后再次展示`);
-          this.countPlayerClose();
-        },
-      },
-      this,
-    );
-    this.node_nativeBanner = addToStage(node, 30010);
+    this.nativeViews.showNativeBanner();
   }
 
   hideNativeBanner(): void {
-    this.createNative_NativeBanner = false;
-    if (!this.isShow_NativeBanner) return;
-    this.isShow_NativeBanner = false;
-    this.nativeAdShowInfo[0] = "";
-    if (this.node_nativeBanner) {
-      sdkLog("HW hideNativeBanner========================");
-      this.removeNativeBannerNode();
-    }
-  }
-
-  private removeNativeBannerNode(): void {
-    const node = this.node_nativeBanner;
-    this.node_nativeBanner = null;
-    if (node) {
-      node.offAll(this);
-      node.removeSelf();
-    }
+    this.nativeViews.hideNativeBanner();
   }
 
   showNativeInters(): void {
-    const res = this.nativeIntersRes;
-    if (!res || !this.loadSucc_NativeInters) return;
-    // One interstitial at a time: a second one never stacks a tap-swallowing layer on the first.
-    if (this.node_nativeInters) {
-      this.createNative_NativeInters = false;
-      return;
-    }
-    if (!this.takeFreshAd("inters")) return;
-    const record = this.res_NativeIntersLoadNative ?? this.nativeAdInfo ?? emptyRecord();
-    if (charCount(record.title) >= 6) record.title = firstChars(record.title, 6);
-    sdkLog("showNativeInters========================");
-    const adId = record.adId ?? "";
-    this.reportNativeAdShow(adId);
-    this.nativeAdShowInfo[1] = adId;
-    sdkLog("原生插屏广告大图展示");
-    const layer = drawHuaweiNativeInters(
-      res,
-      record,
-      {
-        click: () => {
-          this.closeNativeInters();
-          this.reportNativeAdClick(adId);
-        },
-        close: () => this.closeNativeInters(),
-      },
-      this,
-    );
-    this.node_nativeInters = addToStage(layer, 30000);
-  }
-
-  /** Removes the interstitial before anything else runs, so no failure later can leave it up. */
-  private closeNativeInters(): void {
-    const layer = this.node_nativeInters;
-    this.node_nativeInters = null;
-    this.nativeAdShowInfo[1] = "";
-    this.pacing.intersClosed();
-    if (layer) {
-      layer.offAll(this);
-      layer.removeSelf();
-    }
+    this.nativeViews.showNativeInters();
   }
 
   reportNativeAdShow(adId: string): void {
-    sdkLog("HW 原生广告上报展示", `广告ID为:${adId}`);
-    const ad = this.nativeAd;
-    if (ad && adId) tryHost(() => ad.reportAdShow?.({ adId }));
+    this.nativeViews.reportNativeAdShow(adId);
   }
 
   reportNativeAdClick(adId: string): void {
-    sdkLog("HW 原生广告上报点击", `广告ID为:${adId}`);
-    const ad = this.nativeAd;
-    if (ad && adId) tryHost(() => ad.reportAdClick?.({ adId }));
+    this.nativeViews.reportNativeAdClick(adId);
   }
 
   /** Reports the ads on screen again each time the game comes back to the foreground. */
   onGameShow(): void {
-    if (this.hasRegisteredGameShow) return;
-    const hbs = getHbs();
-    if (!hbs?.onShow) return;
-    this.hasRegisteredGameShow = true;
-    tryHost(() =>
-      hbs.onShow?.(() => {
-        const [banner, inters] = this.nativeAdShowInfo;
-        sdkLog("HW 游戏回到前台,是否有原生广告展示中:", banner !== "" || inters !== "");
-        if (banner !== "") this.reportNativeAdShow(banner);
-        if (inters !== "") this.reportNativeAdShow(inters);
-      }),
-    );
+    this.nativeViews.onGameShow();
   }
 
   // ------------------------------------------------------------------ the rest of the interface

@@ -25,10 +25,11 @@ export interface AdObjectHandlers {
 }
 
 /** What a host's maker answered: the object, or none with the error it threw (undefined: no maker, no object). */
-export type MadeAd = { ad: PlatformAd; error?: undefined } | { ad: null; error: unknown };
+export type MadeAd<A extends PlatformAd = PlatformAd> =
+  { ad: A; error?: undefined } | { ad: null; error: unknown };
 
 /** Calls a host's maker; an object is anything object-like it answers, a throw is kept as the error. */
-export function makePlatformAd(maker: () => PlatformAd | null | undefined): MadeAd {
+export function makePlatformAd<A extends PlatformAd>(maker: () => A | null | undefined): MadeAd<A> {
   const made = tryHost(maker);
   if (!made.ok) return { ad: null, error: made.error };
   const ad = made.value;
@@ -40,9 +41,9 @@ export function makeFailureText(error: unknown): unknown {
   return error === undefined ? "the host has no maker for it" : redactedJson(error);
 }
 
-export class PlatformAdObject {
+export class PlatformAdObject<A extends PlatformAd = PlatformAd> {
   /** The object held now; null before the first make and after a destroy. */
-  ad: PlatformAd | null = null;
+  ad: A | null = null;
 
   /**
    * Makes a new object through `maker` and holds it in place of the one before, which is destroyed
@@ -50,10 +51,10 @@ export class PlatformAdObject {
    * the host has no maker or it answered nothing).
    */
   make(
-    maker: () => PlatformAd | null | undefined,
+    maker: () => A | null | undefined,
     handlers: AdObjectHandlers,
     failed?: (error: unknown) => void,
-  ): PlatformAd | null {
+  ): A | null {
     this.destroy();
     const made = makePlatformAd(maker);
     if (!made.ad) {
@@ -72,7 +73,7 @@ export class PlatformAdObject {
   }
 
   /** Lets go of the held object without destroying it (its events are no longer heard) and answers it. */
-  release(): PlatformAd | null {
+  release(): A | null {
     const ad = this.ad;
     this.ad = null;
     return ad;
@@ -119,7 +120,7 @@ export class PlatformAdObject {
     if (result && typeof result.then === "function") result.then(undefined, () => {});
   }
 
-  private listen(ad: PlatformAd, h: AdObjectHandlers): void {
+  private listen(ad: A, h: AdObjectHandlers): void {
     const heard =
       <T>(fn: ((res: T) => void) | undefined) =>
       (res: T) => {
