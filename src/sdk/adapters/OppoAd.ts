@@ -23,6 +23,7 @@ import { AdapterTimer } from "./adapterTime";
 import { NativeAds } from "./native/NativeAds";
 import { OPPO_NATIVE } from "./native/nativeVariants";
 import { makeFailureText, makePlatformAd } from "./platformAdObject";
+import { BoxBanner } from "./quickGame/BoxBanner";
 import { NativeTemplate } from "./quickGame/NativeTemplate";
 import { RewardedVideo } from "./RewardedVideo";
 import { addToStage, stopTaps } from "./sdkDraw";
@@ -100,11 +101,24 @@ export class OppoAd implements ChannelAdAdapter {
     closed: () => this.pacing.intersClosed(),
   });
 
-  navigateBoxBannerAd: PlatformAd | null = null;
-  loadSucc_NavigateBoxBanner = false;
+  /** The box banner, shown in place of the banner; a show asked for before it loaded still holds banners back. */
+  readonly boxBanner = new BoxBanner({
+    make: () => {
+      sdkLog("--createNavigateBoxBanner--");
+      return this.makeAd("盒子横幅", this.ID_Block, (o) => getQg()?.createBoxBannerAd?.(o));
+    },
+    texts: {
+      loaded: "OPPO 盒子横幅广告加载成功",
+      loadFailed: "OPPO 盒子横幅广告加载失败：",
+      showFailed: "OPPO 盒子横幅广告展示失败:",
+    },
+    errorUnloads: true,
+    countsShowBeforeLoad: true,
+    hidesOnlyShown: true,
+    hideBanner: () => this.hideBanner(),
+  });
   navigateBoxPortalAd: PlatformAd | null = null;
   loadSucc_NavigateBoxPortal = false;
-  isShow_NavigateSettle = false;
   temp_hasShowBanner = false;
 
   readonly timeout_reloadSystemBanner = new AdapterTimer("timeout_reloadSystemBanner");
@@ -124,6 +138,10 @@ export class OppoAd implements ChannelAdAdapter {
   }
   get isShow_NativeBanner(): boolean {
     return this.native.isShow_NativeBanner;
+  }
+  /** The box banner is up: banners are refused (the pacing reads it here). */
+  get isShow_NavigateSettle(): boolean {
+    return this.boxBanner.isShow_NavigateSettle;
   }
   get node_nativeImage(): Sprite | null {
     return this.native.node_nativeImage;
@@ -146,7 +164,7 @@ export class OppoAd implements ChannelAdAdapter {
     if (this.SW_Video && this.ID_Video && !this.video.videoAd) this.createVideo();
     if (this.SW_Native && this.ID_Native) this.native.start(!!this.SW_NativeBanner);
     if (this.SW_Box) {
-      if (this.ID_Block && !this.navigateBoxBannerAd) this.createNavigateBoxBanner();
+      if (this.ID_Block && !this.boxBanner.navigateBoxBannerAd) this.createNavigateBoxBanner();
       if (this.ID_Box && !this.navigateBoxPortalAd) this.createNavigateBoxPortal();
     }
     if (this.SW_NativeTemplate && this.ID_NativeTemplate && !this.template.nativeTemplateAd) {
@@ -377,21 +395,7 @@ export class OppoAd implements ChannelAdAdapter {
   // ---- Box banner and box portal ----
 
   private createNavigateBoxBanner(): void {
-    sdkLog("--createNavigateBoxBanner--");
-    const qg = getQg();
-    const ad = this.makeAd("盒子横幅", this.ID_Block, (o) => qg?.createBoxBannerAd?.(o));
-    if (!ad) return;
-    this.navigateBoxBannerAd = ad;
-    ad.onLoad?.(() => {
-      if (ad !== this.navigateBoxBannerAd) return;
-      sdkLog("OPPO 盒子横幅广告加载成功");
-      this.loadSucc_NavigateBoxBanner = true;
-    });
-    ad.onError?.((err) => {
-      if (ad !== this.navigateBoxBannerAd) return;
-      sdkLog("OPPO 盒子横幅广告加载失败：", redactedJson(err));
-      this.loadSucc_NavigateBoxBanner = false;
-    });
+    this.boxBanner.create();
   }
 
   private createNavigateBoxPortal(): void {
@@ -425,32 +429,15 @@ export class OppoAd implements ChannelAdAdapter {
   }
 
   getNavigateBoxBannerFlag(): boolean {
-    return this.loadSucc_NavigateBoxBanner;
+    return this.boxBanner.loadSucc_NavigateBoxBanner;
   }
 
   showNavigateBoxBanner(): void {
-    if (this.isShow_NavigateSettle) {
-      sdkLog("已经调用过showNavigateBoxBanner,请勿重复调用");
-      return;
-    }
-    this.isShow_NavigateSettle = true;
-    const ad = this.navigateBoxBannerAd;
-    if (!this.loadSucc_NavigateBoxBanner || !ad) return;
-    this.hideBanner();
-    sdkLog("showNavigateBoxBanner=====================");
-    showAd(
-      ad,
-      () => {},
-      (err) => sdkLog("OPPO 盒子横幅广告展示失败:", redactedJson(err)),
-    );
+    this.boxBanner.show();
   }
 
   hideNavigateBoxBanner(): void {
-    if (!this.isShow_NavigateSettle) return;
-    sdkLog("hideNavigateBoxBanner=====================");
-    this.isShow_NavigateSettle = false;
-    const ad = this.navigateBoxBannerAd;
-    if (ad) tryHost(() => ad.hide?.());
+    this.boxBanner.hide();
   }
 
   getNavigateBoxPortalFlag(): boolean {

@@ -37,6 +37,7 @@ import { VIVO_NATIVE } from "./native/nativeVariants";
 import { picture } from "./native/nativeViews";
 import { addShortcut, canAddShortcut } from "./qgShortcut";
 import { BannerHandOver } from "./quickGame/BannerHandOver";
+import { BoxBanner } from "./quickGame/BoxBanner";
 import { NativeTemplate } from "./quickGame/NativeTemplate";
 import { QgInterstitial } from "./quickGame/QgInterstitial";
 import { quickGameVideo, RewardedVideo } from "./RewardedVideo";
@@ -111,11 +112,23 @@ export class VivoAd implements ChannelAdAdapter {
   );
 
   // Box ads and banner hand-over.
-  navigateBoxBannerAd: PlatformAd | null = null;
-  loadSucc_NavigateBoxBanner = false;
+  /** The box banner, shown in place of the banner. */
+  readonly boxBanner = new BoxBanner({
+    make: () => this.makeBoxBanner(),
+    texts: {
+      loaded: "互推盒子横幅广告加载成功",
+      loadFailed: "VIVO 互推盒子横幅广告加载失败:",
+      closed: "互推盒子横幅广告关闭",
+      showFailed: "VIVO 互推盒子横幅广告展示失败:",
+      notLoaded: "互推盒子横幅广告未加载完成",
+    },
+    errorUnloads: false,
+    countsShowBeforeLoad: false,
+    hidesOnlyShown: false,
+    hideBanner: () => this.hideBanner(),
+  });
   navigateBoxPortalAd: PlatformAd | null = null;
   loadSucc_NavigateBoxPortal = false;
-  isShow_NavigateSettle = false;
   /** A banner request was active when the box portal took the screen. */
   private portalHadBanner = false;
 
@@ -150,7 +163,7 @@ export class VivoAd implements ChannelAdAdapter {
       intersSecondsStart: 0,
       delayForm: "oppo",
       bannerRefusal: () => {
-        if (this.isShow_NavigateSettle) return ["VIVO 正在展示互推盒子 return"];
+        if (this.boxBanner.isShow_NavigateSettle) return ["VIVO 正在展示互推盒子 return"];
         if (this.nativeInters.isShow_NativeInters) return ["正在展示原生插屏"];
         return null;
       },
@@ -190,7 +203,8 @@ export class VivoAd implements ChannelAdAdapter {
     if (this.SW_SystemInters && this.ID_SystemInters !== "" && !this.inters.systemIntersAd)
       this.createSystemInters();
     if (this.SW_Box && this.ID_Box !== "" && !this.loadSucc_NavigateBoxPortal) this.createNavigateBoxPortal();
-    if (this.SW_Box && this.ID_Block !== "" && !this.navigateBoxBannerAd) this.createNavigateBoxBanner();
+    if (this.SW_Box && this.ID_Block !== "" && !this.boxBanner.navigateBoxBannerAd)
+      this.createNavigateBoxBanner();
     if (this.SW_Video && this.ID_Video !== "") this.createVideo();
     if (this.SW_NativeTemplate && this.ID_NativeTemplate !== "" && !this.template.made) {
       this.createNativeTemplate();
@@ -390,58 +404,29 @@ export class VivoAd implements ChannelAdAdapter {
   // ------------------------------------------------------------------ box ads
 
   getNavigateBoxBannerFlag(): boolean {
-    return this.loadSucc_NavigateBoxBanner;
+    return this.boxBanner.loadSucc_NavigateBoxBanner;
   }
 
   createNavigateBoxBanner(): void {
-    if (!this.mayCreate("createNavigateBoxBanner", this.ID_Block, "互推盒子横幅")) return;
-    if (!getQg()?.createBoxBannerAd) {
+    this.boxBanner.create();
+  }
+
+  private makeBoxBanner(): PlatformAd | null {
+    if (!this.mayCreate("createNavigateBoxBanner", this.ID_Block, "互推盒子横幅")) return null;
+    const qg = getQg();
+    if (!qg?.createBoxBannerAd) {
       sdkLog("VIVO 快应用版本较低,不支持互推盒子广告");
-      return;
+      return null;
     }
-    dropAd(this.navigateBoxBannerAd);
-    const ad = make((qg) => qg.createBoxBannerAd?.({ adUnitId: this.ID_Block }));
-    this.navigateBoxBannerAd = ad;
-    if (!ad) return;
-    ad.onError?.((err: AdError) => {
-      if (this.navigateBoxBannerAd === ad) sdkLog("VIVO 互推盒子横幅广告加载失败:", redactedJson(err));
-    });
-    ad.onLoad?.(() => {
-      if (this.navigateBoxBannerAd !== ad) return;
-      sdkLog("互推盒子横幅广告加载成功");
-      this.loadSucc_NavigateBoxBanner = true;
-    });
-    ad.onClose?.(() => {
-      if (this.navigateBoxBannerAd === ad) sdkLog("互推盒子横幅广告关闭");
-    });
+    return qg.createBoxBannerAd({ adUnitId: this.ID_Block }) ?? null;
   }
 
   showNavigateBoxBanner(): void {
-    const ad = this.navigateBoxBannerAd;
-    if (!this.loadSucc_NavigateBoxBanner || !ad) {
-      sdkLog("互推盒子横幅广告未加载完成");
-      return;
-    }
-    if (this.isShow_NavigateSettle) {
-      sdkLog("已经调用过showNavigateBoxBanner,请勿重复调用");
-      return;
-    }
-    this.isShow_NavigateSettle = true;
-    this.hideBanner();
-    sdkLog("showNavigateBoxBanner=====================");
-    showAd(
-      ad,
-      () => {},
-      (err) => sdkLog("VIVO 互推盒子横幅广告展示失败:", redactedJson(err)),
-    );
+    this.boxBanner.show();
   }
 
   hideNavigateBoxBanner(): void {
-    this.isShow_NavigateSettle = false;
-    const ad = this.navigateBoxBannerAd;
-    if (!ad) return;
-    sdkLog("hideNavigateBoxBanner=====================");
-    tryHost(() => ad.hide?.());
+    this.boxBanner.hide();
   }
 
   getNavigateBoxPortalFlag(): boolean {
