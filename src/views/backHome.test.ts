@@ -88,7 +88,8 @@ beforeEach(async () => {
   for (const f of ["home", "freeSkin", "ggame", "success", "fail"]) loadShippedFile(`views/${f}.json`);
   loadShippedFile("config/nickname.json");
   const keys = { HomeView, FreeSkin, GGame, SuccessView, FailView };
-  for (const [name, script] of Object.entries(keys)) scenes.registerScript(`script/zephloViews/${name}`, script);
+  for (const [name, script] of Object.entries(keys))
+    scenes.registerScript(`script/zephloViews/${name}`, script);
   for (const op of [
     "showBanner",
     "hideBanner",
