@@ -129,7 +129,7 @@ describe("crowd labels", () => {
     expect(shown(direction)).toEqual([0]);
     expect(a.x).toBeCloseTo(Math.min(Math.max(-s.x, 70), W - 70));
     // above the banner band at the bottom, with the pointer's reach
-    const lowest = H / 2 - 0.16 * W - 68;
+    const lowest = H / 2 - 0.16 * W - 77;
     expect(a.y).toBeCloseTo(Math.min(Math.max(-s.y - H / 2, -H / 2 + 100), lowest));
   });
 

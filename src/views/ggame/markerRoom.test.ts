@@ -93,7 +93,9 @@ const CROWDS: Array<{ name: string; points: (H: number) => Array<[number, number
       [910, H + 60],
     ],
   },
-  { name: "seven rivals on one spot at the left", points: (H) => Array(7).fill([-100, H / 2]) },
+  // at most four rivals get a marker: those of the first four places
+  { name: "four rivals on one spot at the left", points: (H) => Array(4).fill([-100, H / 2]) },
+  { name: "four rivals on one spot at the bottom left", points: (H) => Array(4).fill([-100, H + 100]) },
 ];
 
 describe.each(SHAPES)("edge arrows on the $shape stage", ({ H }) => {

@@ -7,14 +7,20 @@ export const EDGE_Y = 100;
 /** Half-axes of the ellipse on which an arrow's pointer sits around the arrow's centre. */
 export const POINTER_RX = 60;
 export const POINTER_RY = 48;
-/** Half the pointer image's side: how far it reaches past its own centre. */
-const POINTER_HALF = 20;
+/** How far the pointer image (40 square) reaches past its own centre, turned any way: half its diagonal. */
+const POINTER_HALF = 29;
 /** How far an arrow, its pointer included, reaches from its centre. */
 export const ARROW_REACH_X = POINTER_RX + POINTER_HALF;
 export const ARROW_REACH_Y = POINTER_RY + POINTER_HALF;
-/** Two arrows whose centres are closer than this on both axes would lie on each other. */
-export const ARROW_APART_X = 100;
-export const ARROW_APART_Y = 80;
+/** Half the arrow's number badge (60 by 44). */
+const BADGE_HALF_X = 30;
+const BADGE_HALF_Y = 22;
+/**
+ * Two arrows whose centres are closer than this on both axes could lie on each other: one's pointer,
+ * turned any way, on the other's badge.
+ */
+export const ARROW_APART_X = ARROW_REACH_X + BADGE_HALF_X + 1;
+export const ARROW_APART_Y = ARROW_REACH_Y + BADGE_HALF_Y + 1;
 /** Places along the edge an arrow tries, either side of where it would stand, before it gives up. */
 const SLIDE_TRIES = 12;
 /** Arrows one frame can place: one per rival. */
