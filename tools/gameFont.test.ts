@@ -48,7 +48,8 @@ describe("the characters the font is cut to", () => {
       [
         "/** A turn is 2π; the ring's «gap» */",
         "const turn = 2 * Math.PI; // 半圈 · ½",
-        "const tip: string = `人数 +${turn}` + '\\u7ea2' + '\\u00a0';",
+        // a template with a placeholder, and escapes read as what they stand for
+        "const tip: string = `人数 +$" + "{turn}` + '\\u7ea2' + '\\u00a0';",
         "const skip = /[测]/u; /* 注 */",
         'const table = { label: "速度", nested: [{ text: "复活" }] };',
         'type Kind = "金币";',
