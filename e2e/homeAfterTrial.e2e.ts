@@ -6,9 +6,9 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { AGREED, hasChromium, openGame, screenshot, waitPageTime } from "./harness";
+import { hasChromium, screenshot, waitPageTime } from "./harness";
 import { dismissAds, press, waitForView, watchVideoFrom } from "./sessionKit";
-import { homeReady, useSession, VIEW_FRAME_MS } from "./viewKit";
+import { homeReady, openAtShape, useSession, VIEW_FRAME_MS } from "./viewKit";
 
 type Handle = { pelmora: any };
 
@@ -72,13 +72,8 @@ describe.skipIf(!hasChromium)("home after a match with the free trial skin", () 
     "at %s (%i x %i), back by %s, shows one figure on its pedestal",
     { timeout: 120_000 },
     async (shape, width, height, ending) => {
-      const { page, context } = await openGame(session(), {
-        storage: AGREED,
-        viewport: { width, height },
-        fakeClock: true,
-      });
+      const { page, context } = await openAtShape(session(), width, height);
       try {
-        await homeReady(page);
         await press(page, "btnPlay", "home");
         await waitForView(page, "freeSkin");
         await page.evaluate((skin) => {

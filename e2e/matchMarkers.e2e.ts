@@ -6,18 +6,8 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { seedOf } from "../src/core/seededRandom";
-import {
-  AGREED,
-  hasChromium,
-  holdClock,
-  openGame,
-  runUntilShown,
-  screenshot,
-  seedPageRandom,
-  withArenaUndrawn,
-} from "./harness";
-import { homeReady, useSession } from "./viewKit";
+import { hasChromium, screenshot, withArenaUndrawn } from "./harness";
+import { openAtShape, startHeldMatch, useSession } from "./viewKit";
 
 const SHAPES = [
   ["9x16", 360, 640],
@@ -95,19 +85,9 @@ describe.skipIf(!hasChromium)("markers over the match", () => {
     "keep apart, off the top boxes and above the banner at %s",
     { timeout: 120_000 },
     async (shape, width, height) => {
-      const { page, context } = await openGame(session(), {
-        storage: AGREED,
-        viewport: { width, height },
-        fakeClock: true,
-      });
+      const { page, context } = await openAtShape(session(), width, height);
       try {
-        await homeReady(page);
-        await holdClock(page);
-        await seedPageRandom(page, seedOf(`markers-${shape}`));
-        await page.evaluate(() =>
-          (window as unknown as { pelmora: any }).pelmora.scenes.open("views/ggame.scene", true),
-        );
-        await runUntilShown(page, "timeBg");
+        await startHeldMatch(page, `markers-${shape}`);
         let most = 0;
         for (let i = 0; i < LOOKS; i++) {
           const l = await look(page);
