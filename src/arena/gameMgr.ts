@@ -268,8 +268,10 @@ export class gameMgr {
     this.addLg?.reset();
     this.aiMgr?.reset();
     this.obstacleLg?.obstacleReset();
-    this.playerLg?.reSetPlayer();
+    // The chosen skin goes back on before the crowd is reset: the reset then shows the chosen skin's
+    // starting form at home, not the trial's, which a skin change alone would leave standing there.
     this.playerLg?.changeSkin();
+    this.playerLg?.reSetPlayer();
     this.cameraLg?.reSet();
     this.groundMgr?.reset();
     this.isOver = true;

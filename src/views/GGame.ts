@@ -133,7 +133,8 @@ export class GGame extends ViewScript {
     this.timeBg = this.getChild("timeBg", top);
     this.timeTxt = this.getChild<Label>("txt", this.timeBg);
     this.rankBox = this.getChild("rankBox", top);
-    this.leftTxt = (this.getChild("leftTxt", top)?.getChildAt(0) as Label | null) ?? null;
+    const leftBox = this.getChild("leftTxt", top);
+    this.leftTxt = (leftBox?.getChildAt(0) as Label | null) ?? null;
     this.addTip = this.getChild("addTip", mid);
     this.addCoin = this.getChild("addCoin", mid);
     this.infoBoxNode = this.getChild("infoBox", mid);
@@ -158,7 +159,12 @@ export class GGame extends ViewScript {
       this.infoBoxes.push(box);
     }
 
-    this.labels = new CrowdLabels(this.peopleBox, this.direction);
+    this.labels = new CrowdLabels(this.peopleBox, this.direction, [
+      this.coinBg,
+      this.timeBg,
+      leftBox,
+      this.rankBox,
+    ]);
     this.labels.setNames((i) => this.getName(i));
     this.labels.hideAll();
     if (this.gameEnd) this.gameEnd.visible = false;

@@ -3,6 +3,7 @@
  * rewarded video, splash), a big native image card, a float icon and the "game ended" screen.
  * Everything is built from DOM elements with textContent; ad texts never go through innerHTML.
  */
+import { BANNER_HEIGHT_OF_WIDTH } from "../bannerBand";
 
 export interface Creative {
   title: string;
@@ -53,8 +54,6 @@ export interface ScreenBox {
   height: number;
 }
 
-/** Banner height as a share of the stage's width. */
-export const BANNER_HEIGHT_OF_WIDTH = 0.16;
 /** The big native image's band: the stage's width across, half of it high, at the stage's bottom. */
 export const BIG_NATIVE_HEIGHT_OF_WIDTH = 0.5;
 /** The design's width over its height, for a page that has no stage to measure. */
