@@ -6,6 +6,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { BANNER_HEIGHT_OF_WIDTH } from "../src/platform/bannerBand";
 import { hasChromium, screenshot, withArenaUndrawn } from "./harness";
 import { openAtShape, startHeldMatch, useSession } from "./viewKit";
 
@@ -18,8 +19,6 @@ const SHAPES = [
 /** Looks at the match's first seconds, this far apart. */
 const LOOKS = 16;
 const LOOK_MS = 400;
-/** The banner's height as a share of the stage's width. */
-const BANNER_OF_WIDTH = 0.16;
 
 interface Box {
   name: string;
@@ -65,7 +64,7 @@ function look(page: Page): Promise<Look> {
     const boxes = ["coinBg", "timeBg", "leftTxt", "rankBox"].map((n) => rect(byName(n) as Element, n));
     const stage = (byName("stage") as Element).getBoundingClientRect();
     return { arrows, tags, boxes, bannerTop: stage.bottom - bannerOfWidth * stage.width };
-  }, BANNER_OF_WIDTH) as Promise<Look>;
+  }, BANNER_HEIGHT_OF_WIDTH) as Promise<Look>;
 }
 
 const overlap = (a: Box, b: Box) =>
