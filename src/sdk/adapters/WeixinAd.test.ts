@@ -290,8 +290,8 @@ describe("WeixinAd custom ad as the native icon", () => {
       style: { left: 0, top: 0, fixed: true },
     });
     ad.showNativeIcon(120, 120, 630, 400);
-    // 630 of 750 is 315 of the 375-wide window; the icon is moved in so it ends 8 px from the edge.
-    expect(custom.style.left).toBe(375 - 8 - 72);
+    // 630 of 750 is 315 of the 375-wide window; the icon is moved in so it ends 4 px from the edge.
+    expect(custom.style.left).toBe(375 - 4 - 70);
     expect(custom.style.top).toBeCloseTo((400 * 667) / engine.stage.height);
     expect(custom.count("show")).toBe(1);
     expect(ad.isShow_NativeIcon).toBe(true);
@@ -338,7 +338,7 @@ describe("WeixinAd custom ad as the native icon", () => {
     expect(custom.destroyed).toBe(true);
     const next = fakes.lastAd("wx.createCustomAd");
     expect(fakes.adsOf("wx.createCustomAd")).toHaveLength(2);
-    expect(next.options.style).toEqual({ left: 375 - 8 - 72, top: expect.any(Number), fixed: true });
+    expect(next.options.style).toEqual({ left: 375 - 4 - 70, top: expect.any(Number), fixed: true });
     adapterClock.advance(500);
     expect(next.count("show")).toBe(1);
     expect(ad.isShow_NativeIcon).toBe(true);

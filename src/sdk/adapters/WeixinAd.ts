@@ -31,9 +31,9 @@ export const NATIVE_ICON_RESHOW_MS = 500;
  * draws it at a size of its own in window pixels, whatever the game asks for, with its close mark
  * standing out above and to the right of the icon.
  */
-export const CUSTOM_ICON_AREA: AdArea = { left: 0, top: -8, right: 72, bottom: 80 };
+export const CUSTOM_ICON_AREA: AdArea = { left: 0, top: -6, right: 70, bottom: 72 };
 /** Window pixels kept between that area and the window's edge, where rounded corners swallow taps. */
-export const CUSTOM_ICON_MARGIN = 8;
+export const CUSTOM_ICON_MARGIN = 4;
 
 // The settings block is assigned in the constructor from one defaults record.
 export interface WeixinAd extends AdSettings {}

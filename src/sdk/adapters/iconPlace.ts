@@ -3,7 +3,7 @@
  * the whole area the ad covers (its close mark included) to lie inside the screen, a margin from each
  * edge. When the area cannot fit, its left and top edges win, so the close mark stays on screen.
  *
- *     placeInside({ x: 302, y: 192 }, CUSTOM_ICON_AREA, { width: 360, height: 640 }, 8); // { x: 280, y: 192 }
+ *     placeInside({ x: 302, y: 192 }, CUSTOM_ICON_AREA, { width: 360, height: 640 }, 4); // { x: 286, y: 192 }
  */
 
 /** The area an ad covers, relative to the point it is placed at (left and top may be negative). */
