@@ -3,10 +3,11 @@
  * them at the stage's right edge: the WeChat custom icon, which the host draws at a size of its own
  * in window pixels, and the OPPO adapter's self-drawn native icon (the vivo adapter draws the same
  * one). Each lies inside the screen, its close mark is what a tap at the mark's centre reaches, and
- * that tap closes it.
+ * that tap closes it; the host's texts beside it are drawn in the game's own face.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { fontReport } from "./fontReport";
 import { hasChromium, nodeSelector, screenshot } from "./harness";
 import { callSdk } from "./sdkCalls";
 import {
@@ -93,6 +94,11 @@ describe.skipIf(!hasChromium)("icon ads at the phone shapes", () => {
         expect(button.hit, name).toBe(name);
       }
       if (c.name === "oppo") expect(await buttonsUnder(page, c.icon, "home", HOME_BUTTONS)).toEqual([]);
+      // The simulated host's texts (the banner's, the custom icon's title) are drawn in the game's face.
+      const fonts = await page.evaluate(fontReport, { within: "[data-name=simAdLayer]" });
+      if (c.name === "weixin") expect(fonts.texts).toBeGreaterThan(0);
+      expect(fonts.otherFonts).toEqual([]);
+      expect(fonts.uncovered).toEqual([]);
       await screenshot(page, `icon-ad-${c.name}-${c.shape}`);
 
       await page.mouse.click(close.box.x + close.box.width / 2, close.box.y + close.box.height / 2);
