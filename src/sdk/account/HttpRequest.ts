@@ -24,8 +24,8 @@ interface SentRequest {
   /** The URL as logged (with its query). */
   url: string;
   callback: ServiceCallback;
-  /** Values sent, and credentials held when it was sent, that no log line may show. */
-  secrets: readonly string[];
+  /** What was sent (its headers and body): an answer may quote any secret of it back. */
+  sentValues: readonly unknown[];
   /** The base URL of the service the request went to: a token in its answer belongs to it. */
   issuer: string;
 }
@@ -120,20 +120,19 @@ export class HttpRequest {
     body: object | null = null,
   ): void {
     const timeoutMs = kind === "statistics" ? 0 : serviceSettings.requestTimeoutMs;
-    // An answer may quote any of these back: the header's value, the login code and ids of the body.
-    const secrets = knownSecrets(Object.fromEntries(options.headers ?? []), body);
+    const sentValues = [Object.fromEntries(options.headers ?? []), body];
     const sent: SentRequest = {
       kind,
-      url: cutSecrets(url, secrets),
+      url: cutSecrets(url, knownSecrets(...sentValues)),
       callback,
-      secrets,
+      sentValues,
       issuer: issuerOf(options.url),
     };
     void http.send({ ...options, timeoutMs }).then((outcome) => this.settle(sent, outcome));
   }
 
   private settle(sent: SentRequest, outcome: HttpOutcome): void {
-    const { kind, url, callback, secrets } = sent;
+    const { kind, url, callback } = sent;
     if (outcome.kind === "timeout") {
       sdkLog("下发参数超时", url);
       answer(callback, false, "");
@@ -141,7 +140,7 @@ export class HttpRequest {
     }
     if (outcome.kind === "error") {
       if (kind === "adConfig" || kind === "pushGames") logDownloadHeaders(kind, url);
-      else sdkLog(url, "error", redactedJson(outcome.error, secrets));
+      else sdkLog(url, "error", redactedJson(outcome.error, knownSecrets(...sent.sentValues)));
       answer(callback, false, "");
       return;
     }
@@ -153,8 +152,11 @@ export class HttpRequest {
     if (!this.takeGuard(kind)) return;
 
     logAnswerHeaders(kind, url);
-    if (kind === "token") sdkLog(redactedText(outcome.text, secrets));
     const res = parseResponse(outcome.text);
+    // The header's value, the login code and ids of the body, the credentials held now, and what the
+    // answer itself carries under a secret key: its free text may quote any of them.
+    const secrets = knownSecrets(...sent.sentValues, res);
+    if (kind === "token") sdkLog(redactedText(outcome.text, secrets));
     const taken = res !== null && isStatusOk(res) && hasUsableData(kind, res);
     sdkLog(
       "返回结果：",

@@ -301,6 +301,19 @@ describe("answers that quote what the SDK sent", () => {
     },
   );
 
+  it("a token answer that quotes the token and id it issues prints neither", async () => {
+    sdkConfig.channelId = "0000108";
+    const issued = { token: secret("NEWTOKEN"), userId: secret("NEWUID"), isVisitor: true };
+    kit.service.setDefault("getVisitorToken", {
+      body: JSON.stringify({ status: 200, msg: `issued ${issued.token} to ${issued.userId}`, data: issued }),
+    });
+    ServerCenter.getInstance().initAd();
+    await kit.quiet();
+    expect(kit.lines.filter((l) => l.includes("issued [left out] to [left out]"))).toHaveLength(2);
+    expect(kit.lines.filter((l) => l.includes(MARK))).toEqual([]);
+    expect(LocalStorage.getData("token")).toBe(issued.token);
+  });
+
   it("downloads, the statistics report and a refused request print no sent token", async () => {
     sdkConfig.channelId = "0000161";
     const answer = { body: quoting("TOKEN") };

@@ -126,7 +126,14 @@ export function sizeText(text: string): string {
 function collect(value: unknown, found: Set<string>, seen: WeakSet<object>): void {
   if (value === null || typeof value !== "object" || seen.has(value)) return;
   seen.add(value);
-  for (const [key, inner] of Object.entries(value)) {
+  let entries: [string, unknown][];
+  try {
+    entries = Object.entries(value);
+  } catch {
+    // A getter that throws: nothing more can be read from it, so nothing more can be quoted.
+    return;
+  }
+  for (const [key, inner] of entries) {
     if (isSecretKey(key) && (typeof inner === "string" || (typeof inner === "number" && key !== "code"))) {
       found.add(String(inner));
     } else {
