@@ -11,8 +11,9 @@ import {
   toSlotId,
 } from "./AdConfig";
 import { AdFactory } from "./AdFactory";
+import { redactedJson } from "./account/redact";
 import { BlankAd } from "./adapters/BlankAd";
-import { type AdSettings, type ChannelAdAdapter, jsonText, sdkLog } from "./ChannelAdAdapter";
+import { type AdSettings, type ChannelAdAdapter, sdkLog } from "./ChannelAdAdapter";
 import { GetConfig } from "./GetConfig";
 import { huaweiAdConfig } from "./huaweiAdConfig";
 import { m4399boxAdConfig } from "./m4399boxAdConfig";
@@ -121,7 +122,7 @@ export class AdCenter {
   startLoadAd(): void {
     const config: unknown = this.adConfig;
     if (config === null || config === undefined) return;
-    sdkLog(`adConfig:${jsonText(config)}`);
+    sdkLog(`adConfig:${redactedJson(config)}`);
     // A missing key is reported before an off value, so the two checks run in this order.
     if (!hasKey(config, "mainSwitch")) {
       sdkLog("广告总开关未开启");
@@ -150,19 +151,19 @@ export class AdCenter {
 
     const advertSwitch = readKey(config, "advertSwitch");
     if (isPresent(advertSwitch)) {
-      sdkLog(`广告开关参数：${jsonText(advertSwitch)}`);
+      sdkLog(`广告开关参数：${redactedJson(advertSwitch)}`);
       for (const [key, setting] of ADVERT_SWITCHES) ad[setting] = isOn(readKey(advertSwitch, key));
     }
 
     const advertIdentity = readKey(config, "advertIdentity");
     if (isPresent(advertIdentity)) {
-      sdkLog(`广告ID参数：${jsonText(advertIdentity)}`);
+      sdkLog(`广告ID参数：${redactedJson(advertIdentity)}`);
       for (const [key, setting] of ADVERT_IDS) ad[setting] = toSlotId(readKey(advertIdentity, key));
     }
 
     const combineInters = readKey(config, "combineInters");
     if (isPresent(combineInters)) {
-      sdkLog(`插屏四合一参数：${jsonText(combineInters)}`);
+      sdkLog(`插屏四合一参数：${redactedJson(combineInters)}`);
       if (isOn(readKey(combineInters, "enableSwitch"))) {
         ad.NUM_NativeIntersP = toSettingNumber(readKey(combineInters, "nativeIntersRatio"), 0);
         ad.NUM_NativeTemplateP = toSettingNumber(readKey(combineInters, "nativeTemplateIntersRatio"), 0);
@@ -170,17 +171,17 @@ export class AdCenter {
     }
 
     const dynamicNativeInters = readKey(config, "dynamicNativeInters");
-    if (isPresent(dynamicNativeInters)) sdkLog(`动态控制参数：${jsonText(dynamicNativeInters)}`);
+    if (isPresent(dynamicNativeInters)) sdkLog(`动态控制参数：${redactedJson(dynamicNativeInters)}`);
 
     const baseControl = readKey(config, "baseControl");
     if (isPresent(baseControl)) {
-      sdkLog(`广告基础控制参数：${jsonText(baseControl)}`);
+      sdkLog(`广告基础控制参数：${redactedJson(baseControl)}`);
       this.writeBaseControl(baseControl);
     }
 
     const desktopSwitch = readKey(config, "desktopSwitch");
     if (isPresent(desktopSwitch)) {
-      sdkLog(`桌面开关参数：${jsonText(desktopSwitch)}`);
+      sdkLog(`桌面开关参数：${redactedJson(desktopSwitch)}`);
       this.writeDesktopSwitch(desktopSwitch);
     }
   }
@@ -189,7 +190,7 @@ export class AdCenter {
   startLoadPushGamaes(): void {
     const config: unknown = this.pushGamesConfig;
     if (config === null || config === undefined) return;
-    sdkLog(`pushGamesConfig:${jsonText(config)}`);
+    sdkLog(`pushGamesConfig:${redactedJson(config)}`);
     if (!isOn(readKey(config, "masterSwitch"))) {
       sdkLog("互推主开关未开启");
       return;
@@ -208,13 +209,13 @@ export class AdCenter {
 
   /** Applies the huawei channel's built-in configuration and starts the adapter. */
   huaweiManualModel(): void {
-    sdkLog(`华为广告参数:${jsonText(huaweiAdConfig)}`);
+    sdkLog(`华为广告参数:${redactedJson(huaweiAdConfig)}`);
     this.applyLocalConfig(huaweiAdConfig, HUAWEI_SETTINGS);
   }
 
   /** Applies the m4399box channel's built-in configuration and starts the adapter. */
   m4399boxManualModel(): void {
-    sdkLog(`m4399box广告参数:${jsonText(m4399boxAdConfig)}`);
+    sdkLog(`m4399box广告参数:${redactedJson(m4399boxAdConfig)}`);
     this.applyLocalConfig(m4399boxAdConfig, M4399BOX_SETTINGS);
   }
 

@@ -4,6 +4,7 @@
  * Everything is built from DOM elements with textContent; ad texts never go through innerHTML.
  */
 import { BANNER_HEIGHT_OF_WIDTH } from "../bannerBand";
+import { TEXT_FONT } from "./textFont";
 
 export interface Creative {
   title: string;
@@ -72,7 +73,8 @@ export function stageBoxOf(doc: Document): ScreenBox {
   return { left: (vw - width) / 2, top: 0, width, height: vh };
 }
 
-const FONT = '"PingFang SC","Microsoft YaHei","Noto Sans CJK SC",sans-serif';
+/** The game's own face first, as the views have it: a device without a Chinese font draws no empty boxes. */
+const FONT = TEXT_FONT;
 /** Above the game's canvas and UI, below nothing. */
 const LAYER_Z = "2147483000";
 
@@ -484,6 +486,7 @@ export class NativeAdScreen {
       background: "rgba(0,0,0,.6)",
       color: "#fff",
       fontSize: "16px",
+      fontFamily: FONT,
       lineHeight: "1",
       cursor: "pointer",
       zIndex: "1",

@@ -16,6 +16,7 @@ import type {
   NativeLoadAnswer,
 } from "../../hosts/platformAds";
 import { CREATIVES, type Creative, NativeAdScreen } from "../nativeAdScreen";
+import { TEXT_FONT } from "../textFont";
 
 /** How long a simulated ad takes to load, and a rewarded video to play to its end. */
 export const SIM_LOAD_MS = 400;
@@ -148,6 +149,7 @@ export class SimBannerAd extends SimAd {
         background: "rgba(0,0,0,.45)",
         color: "#fff",
         cursor: "pointer",
+        fontFamily: TEXT_FONT,
       });
       close.addEventListener("click", (e) => {
         e.stopPropagation();

@@ -347,6 +347,42 @@ describe("native icon", () => {
     if (label) expect(label.y).toBeCloseTo(126);
   });
 
+  // The shapes by screen size; the stage is 750 wide at each, and as high as the shape makes it.
+  it.each(
+    [
+      ["2:3", 320, 480],
+      ["9:16", 360, 640],
+      ["9:19.5", 390, 845],
+      ["9:21", 360, 840],
+    ].flatMap(([shape, width, height]) =>
+      [OPPO_NATIVE, VIVO_NATIVE].map((variant) => ({ shape, width, height, variant })),
+    ),
+  )("the icon and its close mark lie inside the stage at $shape ($variant.brand)", async (c) => {
+    engine.stage.resize(Number(c.width), Number(c.height));
+    const { native } = await loaded(c.variant, { title: "五个字标题" });
+    const stage = engine.stage;
+    const inside = (name: string) => {
+      const node = onStage(name);
+      expect(node, name).not.toBeNull();
+      const topLeft = node!.localToStage(0, 0, { x: 0, y: 0 });
+      const bottomRight = node!.localToStage(node!.width, node!.height, { x: 0, y: 0 });
+      return [topLeft.x >= 0, topLeft.y >= 0, bottomRight.x <= stage.width, bottomRight.y <= stage.height];
+    };
+    // Where the game's ad router asks, and a place past the bottom right corner.
+    for (const [x, y] of [
+      [stage.width - 120, 400],
+      [stage.width - 40, stage.height - 30],
+    ]) {
+      native.showNativeIcon(120, 120, x, y);
+      for (const name of ["sdkNativeIcon", "sdkNativeIconClose", "sdkNativeIconTitle"]) {
+        expect(inside(name), `${name} at ${x}, ${y}`).toEqual([true, true, true, true]);
+      }
+      native.hideNativeIcon();
+    }
+    expect(native.param_nativeIcon).toEqual({ width: 120, height: 120, x: 710, y: stage.height - 30 });
+    stage.resize(750, 1134);
+  });
+
   it("a closed icon comes back at its refresh; a show before then is refused", async () => {
     const { native } = await loaded();
     native.showNativeIcon(120, 120, 630, 400);
