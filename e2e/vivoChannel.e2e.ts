@@ -14,6 +14,7 @@ import {
   expectAcrossStageBottom,
   expectUpgradePaidByVideo,
   PHONE_SHAPES,
+  tapOpenedAd,
   useChannelKit,
 } from "./simChannelKit";
 import { askBannerAgain, nativeIntersConfig, openOn, picturesLoaded, VIVO } from "./vivoHuaweiKit";
@@ -60,7 +61,7 @@ describe.skipIf(!hasChromium)("vivo channel on the simulated host", () => {
       expect([layer.width, layer.height]).toEqual([stage.width, stage.height]);
       await picturesLoaded(kit, page, "vivoNativeInters");
       await screenshot(page, `vivo-native-inters-${shape}`);
-      await page.locator(nodeSelector("vivoNativeIntersButton")).click();
+      await tapOpenedAd(kit, page, "vivoNativeIntersButton");
       await kit.waitForGone("vivoNativeInters");
       // ... and gives it back when it leaves.
       await kit.waitForNode("simBanner");
@@ -106,7 +107,7 @@ describe.skipIf(!hasChromium)("vivo channel on the simulated host", () => {
     expect(image.y + image.height).toBeCloseTo(stage.y + stage.height, 0);
     await picturesLoaded(kit, page, "sdkNativeImage");
     await screenshot(page, "vivo-native-big-image");
-    await page.locator(nodeSelector("sdkNativeImageClose")).click();
+    await tapOpenedAd(kit, page, "sdkNativeImageClose");
     await kit.waitForGone("sdkNativeImage");
 
     await kit.waitForLog("VIVO 原生模板广告加载成功");
