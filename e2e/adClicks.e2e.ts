@@ -8,6 +8,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { OPENING_TAP_GRACE_MS } from "../src/sdk/adapters/sdkDraw";
+import { INTERS_CLOSE_IMAGE_SIZE } from "../src/sdk/adapters/vivo/vivoNativeInters";
 import { hasChromium, nodeSelector, screenshot } from "./harness";
 import { openViews, viewSelector } from "./sessionKit";
 import { boxOf, type ChannelKit, PHONE_SHAPES, tapOpenedAd, useChannelKit } from "./simChannelKit";
@@ -120,9 +121,8 @@ describe.skipIf(!hasChromium)("no ad click the player did not mean (vivo, simula
       const again = await againCentre(page);
       expect(await sinceCardOpened(page)).toBeLessThan(OPENING_TAP_GRACE_MS - 100);
       const under = await nodeAtPoint(page, again);
-      expect(under.startsWith("vivoNativeInters"), `the card lies over "再来一次" (found ${under})`).toBe(
-        true,
-      );
+      // What lies over "再来一次" is a part of the card whose tap is an ad click.
+      expect(["vivoNativeIntersButton", "vivoNativeIntersPanel"]).toContain(under);
       await page.mouse.click(again.x, again.y);
       await kit.passTime(100);
       expect(await page.locator(nodeSelector(CARD)).count()).toBe(1);
@@ -147,7 +147,6 @@ describe.skipIf(!hasChromium)("no ad click the player did not mean (vivo, simula
       // A press on "再来一次" before the card opens, released over the card after it has been up a while.
       await page.mouse.move(again.x, again.y);
       await page.mouse.down();
-      await watchCardOpening(page);
       await showVivoNativeInters(kit, page);
       await kit.passTime(OPENING_TAP_GRACE_MS + 100);
       await page.mouse.up();
@@ -174,11 +173,12 @@ describe.skipIf(!hasChromium)("no ad click the player did not mean (vivo, simula
     await picturesLoaded(kit, page, CARD);
     await screenshot(page, "ad-clicks-defeat-card-320");
     const marks = await closeMarks(page);
-    console.log(
-      `close marks at 320 x 568 (CSS px): ${JSON.stringify(marks.map(({ name, picture, taps }) => ({ name, picture, taps })))}`,
-    );
     expect(marks.map((m) => m.name).sort()).toEqual(["sdkNativeImageClose", "vivoNativeIntersClose"]);
     for (const m of marks) expect(Math.min(...m.taps), m.name).toBeGreaterThanOrEqual(31.99);
+    // The card's close is drawn as it always was: its own image scaled by the panel's width / 1080.
+    const panel = await boxOf(page, "vivoNativeIntersPanel");
+    const close = marks.find((m) => m.name === "vivoNativeIntersClose");
+    expect(close?.picture[0]).toBeCloseTo((INTERS_CLOSE_IMAGE_SIZE * panel.width) / 1080, 1);
     const stage = await boxOf(page, "stage");
     expect(stage.width).toBeCloseTo(320, 0);
     expect(kit.pageErrors()).toEqual([]);
