@@ -137,6 +137,8 @@ beforeEach(() => {
 describe("a self-drawn ad that opens over the game", () => {
   const press = (node: UINode) => router.down(1, 10, 10, node, true);
   const release = (node: UINode) => router.up(1, 10, 10, node, true);
+  // The view opens well into the run: its first 500 ms count from its opening, not from the start.
+  beforeEach(() => adapterClock.advance(10_000));
 
   /**
    * A tap on the view: pressed and released at these ms after it opened (no press: a click reached it
