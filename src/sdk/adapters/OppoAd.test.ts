@@ -9,6 +9,7 @@ import { captureSdkLog } from "../testLog";
 import { adapterDraws } from "./adapterDraws";
 import { adapterClock } from "./adapterTime";
 import { OppoAd } from "./OppoAd";
+import { playerTap } from "./playerTap";
 
 const capture = captureSdkLog();
 const lines = (): string[] => capture.lines();
@@ -448,7 +449,8 @@ describe("OppoAd leaves nothing behind", () => {
       adapterClock.advance(3000);
       template(fakes).fireLoad();
       expect(onStage("sdkTemplateBackdrop")).toBeNull();
-      onStage("sdkNativePasterClose")?.dispatchPointer(UIEvent.CLICK);
+      const pasterClose = onStage("sdkNativePasterClose");
+      if (pasterClose) playerTap(pasterClose);
       ad.hideBanner();
       ad.hideNativeIcon();
       ad.hideNativeImage();

@@ -11,6 +11,7 @@ import { sdkConfig } from "../sdkConfig";
 import { captureSdkLog } from "../testLog";
 import { adapterDraws } from "./adapterDraws";
 import { adapterClock } from "./adapterTime";
+import { playerTap } from "./playerTap";
 import { VivoAd } from "./VivoAd";
 
 const capture = captureSdkLog();
@@ -31,7 +32,7 @@ const onStage = (name: string) => engine.stage.findByName<Sprite>(name);
 const countOnStage = (name: string) => engine.stage.children.filter((c) => c.name === name).length;
 const tap = (node: UINode | null) => {
   expect(node, "node to tap").not.toBeNull();
-  node?.dispatchPointer(UIEvent.CLICK);
+  if (node) playerTap(node);
 };
 const adsOf = (maker: string) => fakes.adsOf(`qg.${maker}`);
 const last = (maker: string) => fakes.lastAd(`qg.${maker}`);

@@ -4,11 +4,12 @@ import { type FakeAd, nativeAnswer } from "../../../platform/hosts/fakeAds";
 import { HostFakes } from "../../../platform/hosts/fakes";
 import { imageLoader } from "../../../platform/imageLoader";
 import type { Label, Sprite } from "../../../platform/ui/nodes";
-import { UIEvent, type UINode } from "../../../platform/ui/UINode";
+import type { UINode } from "../../../platform/ui/UINode";
 import { sdkImageConfig } from "../../ChannelAdAdapter";
 import { captureSdkLog } from "../../testLog";
 import { adapterDraws } from "../adapterDraws";
 import { adapterClock } from "../adapterTime";
+import { playerTap } from "../playerTap";
 import { NativeAds, type NativeOwner } from "./NativeAds";
 import { type NativeVariant, OPPO_NATIVE, VIVO_NATIVE } from "./nativeVariants";
 
@@ -18,7 +19,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const onStage = <T extends UINode = Sprite>(name: string) => engine.stage.findByName<T>(name);
 const tap = (node: UINode | null) => {
   expect(node, "node to tap").not.toBeNull();
-  node!.dispatchPointer(UIEvent.CLICK);
+  playerTap(node!);
 };
 
 interface Setup {
