@@ -8,10 +8,12 @@
  *     const taps = new OpeningTaps(this);
  *     taps.onTap(panel, () => this.clickNativeInters());
  */
+
+import type { Clock } from "../../platform/Clock";
 import { engine } from "../../platform/engine";
 import { Label, Sprite } from "../../platform/ui/nodes";
 import { type PointerEvent, UIEvent, type UINode } from "../../platform/ui/UINode";
-import { type AdapterClock, adapterClock } from "./adapterTime";
+import { adapterClock } from "./adapterTime";
 
 /** A stage narrower than it is high. */
 export function isPortrait(): boolean {
@@ -96,7 +98,7 @@ export class OpeningTaps implements TapWiring {
 
   constructor(
     private readonly owner: object,
-    private readonly clock: AdapterClock = adapterClock,
+    private readonly clock: Clock = adapterClock,
   ) {
     this.openedAt = clock.now();
   }
