@@ -1,5 +1,6 @@
 import type { Material, Object3D } from "three";
 import { GameServices } from "../core/GameServices";
+import type { MatchManager } from "../core/MatchManager";
 import { OutlineMaterial } from "../core/shaders/OutlineMaterial";
 import { engine } from "../platform/engine";
 import { KEY_DOWN, KEY_UP, type KeyInput, keyboard } from "../platform/input";
@@ -42,7 +43,7 @@ interface Point {
  * and resets it for the next match. Touches and the W, A, S, D and arrow keys steer the player's
  * crowd through the in-game display.
  */
-export class gameMgr {
+export class gameMgr implements MatchManager {
   isOver = true;
   isVictory = false;
   randLevel = 0;

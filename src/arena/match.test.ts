@@ -8,13 +8,14 @@ import { DEVICE_ON_HIDE, DEVICE_ON_SHOW, STAGE_BLUR } from "../platform/Stage";
 import { device } from "../platform/three/device";
 import { UIEvent } from "../platform/ui/UINode";
 import { buildShippedArena, type RecordingDisplay, RecordingForms, startTestGame } from "./arenaFixture";
+import { arenaMgr } from "./arenaServices";
 import { OVER_GAME_EVENT } from "./gameMgr";
 import { playerFormMgr } from "./playerFormMgr";
 
 let display: RecordingDisplay;
 
 function mgr() {
-  return GameServices.gameMgr;
+  return arenaMgr();
 }
 
 function wired() {

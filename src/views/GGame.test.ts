@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { arenaMgr } from "../arena/arenaServices";
 import { OVER_GAME_EVENT } from "../arena/gameMgr";
 import { GameServices } from "../core/GameServices";
 import { engine } from "../platform/engine";
@@ -16,7 +17,7 @@ import { click } from "./viewTestKit";
 let fx: GGameFixture;
 
 const data = () => GameServices.gameData;
-const mgr = () => GameServices.gameMgr;
+const mgr = () => arenaMgr();
 const text = (n: UINode | null | undefined) => (n as Label | null | undefined)?.text;
 
 /** Sets the crowds' sizes, play state and elimination seconds, by crowd index. */
