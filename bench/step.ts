@@ -1,6 +1,6 @@
 import type { Object3D } from "three";
-import { buildShippedArena, buildTestArena, spawners, startTestGame } from "../src/arena/arenaFixture";
 import { arenaMgr } from "../src/arena/arenaServices";
+import { buildShippedArena, buildTestArena, spawners, startTestGame } from "../src/arena/arenaTestKit";
 import { GameServices } from "../src/core/GameServices";
 import { engine } from "../src/platform/engine";
 import { files } from "../src/platform/files";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GameServices } from "../core/GameServices";
-import { startTestGame } from "./arenaFixture";
 import { arenaMgr } from "./arenaServices";
+import { startTestGame } from "./arenaTestKit";
 
 function player() {
   arenaMgr().init();

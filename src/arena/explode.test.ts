@@ -7,8 +7,8 @@ import { engine, resetEngine } from "../platform/engine";
 import { addComponent } from "../platform/three/components";
 import { EffectNode } from "../platform/three/EffectNode";
 import { findNode } from "../platform/three/nodes";
-import { buildTestArena, startTestGame } from "./arenaFixture";
 import { arenaMgr } from "./arenaServices";
+import { buildTestArena, startTestGame } from "./arenaTestKit";
 import { explode, footprintSideDistance } from "./explode";
 import type { gameMgr } from "./gameMgr";
 

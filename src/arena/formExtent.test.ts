@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
-import { buildShippedArena, startTestGame } from "./arenaFixture";
 import { arenaMgr } from "./arenaServices";
+import { buildShippedArena, startTestGame } from "./arenaTestKit";
 import { formExtent } from "./formExtent";
 import { isModelBuilt } from "./models/modelLibrary";
 import type { playerFormMgr } from "./playerFormMgr";

@@ -183,7 +183,7 @@ describe("arena scene", () => {
 
 describe("the arena's still groups", () => {
   it("are never moved by a whole match, so their kept matrices stay true", async () => {
-    const { buildShippedArena, buildTestArena, startTestGame } = await import("./arenaFixture");
+    const { buildShippedArena, buildTestArena, startTestGame } = await import("./arenaTestKit");
     const { GameServices } = await import("../core/GameServices");
     const { arenaMgr } = await import("./arenaServices");
     const { engine } = await import("../platform/engine");

@@ -7,8 +7,8 @@ import { keyboard } from "../platform/input";
 import { DEVICE_ON_HIDE, DEVICE_ON_SHOW, STAGE_BLUR } from "../platform/Stage";
 import { device } from "../platform/three/device";
 import { UIEvent } from "../platform/ui/UINode";
-import { buildShippedArena, type RecordingDisplay, RecordingForms, startTestGame } from "./arenaFixture";
 import { arenaMgr } from "./arenaServices";
+import { buildShippedArena, type RecordingDisplay, RecordingForms, startTestGame } from "./arenaTestKit";
 import { OVER_GAME_EVENT } from "./gameMgr";
 import { playerFormMgr } from "./playerFormMgr";
 

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
 import { engine } from "../platform/engine";
 import { isPartSlot, type PartSlot } from "../platform/three/PartSlot";
-import { buildShippedArena, startTestGame } from "./arenaFixture";
 import { arenaMgr } from "./arenaServices";
+import { buildShippedArena, startTestGame } from "./arenaTestKit";
 import { attachCrowdRenderer } from "./CrowdRenderer";
 
 function rings(root: Object3D): PartSlot[] {

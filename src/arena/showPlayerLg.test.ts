@@ -2,8 +2,8 @@ import { Vector3 } from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
 import { engine } from "../platform/engine";
-import { RecordingForms, startTestGame } from "./arenaFixture";
 import { arenaMgr } from "./arenaServices";
+import { RecordingForms, startTestGame } from "./arenaTestKit";
 import type { showPlayerLg } from "./showPlayerLg";
 
 const at = new Vector3();

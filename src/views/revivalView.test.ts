@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdCtrl } from "../ads/AdCtrl";
-import { loadShippedFile, startTestGame } from "../arena/arenaFixture";
 import { arenaMgr } from "../arena/arenaServices";
+import { loadShippedFile, startTestGame } from "../arena/arenaTestKit";
 import { captureConsole } from "../platform/consoleCapture";
 import { engine } from "../platform/engine";
 import { files } from "../platform/files";

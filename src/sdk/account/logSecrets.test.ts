@@ -3,8 +3,8 @@ import { HostFakes } from "../../platform/hosts/fakes";
 import { AdCenter } from "../AdCenter";
 import { LocalStorage } from "../LocalStorage";
 import { sdkConfig } from "../sdkConfig";
+import { type Kit, startKit, stopKit } from "./accountTestKit";
 import { ServerCenter } from "./ServerCenter";
-import { type Kit, startKit, stopKit } from "./testKit";
 
 // Every value that must never reach a log line carries this mark.
 const MARK = "SECRET";
