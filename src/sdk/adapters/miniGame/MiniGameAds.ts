@@ -9,7 +9,7 @@
  *     this.ads = new MiniGameAds(this, { brand: "TT", host: getTt });
  *     showBanner() { this.ads.showBanner(); }
  */
-import type { MiniGameAdHost } from "../../../platform/hosts/miniGameAds";
+import type { MiniGameAdHost } from "../../../platform/hosts/miniGameHostAds";
 import type { AdSize, PlatformAd, VideoCloseAnswer } from "../../../platform/hosts/platformAds";
 import { type AdSettings, answer, jsonText, sdkLog } from "../../ChannelAdAdapter";
 import type { BoolCallback } from "../../operations";
