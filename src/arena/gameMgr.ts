@@ -1,5 +1,6 @@
 import type { Material, Object3D } from "three";
 import { GameServices } from "../core/GameServices";
+import { OVER_GAME_EVENT, type OverGameNotice } from "../core/gameEvents";
 import type { MatchManager } from "../core/MatchManager";
 import { OutlineMaterial } from "../core/shaders/OutlineMaterial";
 import { engine } from "../platform/engine";
@@ -23,8 +24,6 @@ import { playerLg } from "./playerLg";
 import { speedRoot } from "./speedRoot";
 import { treePointRoot } from "./treePointRoot";
 import { wallPointRoot } from "./wallPointRoot";
-
-export const OVER_GAME_EVENT = "over_game_event";
 
 const UP_KEYS = new Set(["w", "W", "KeyW", "ArrowUp", "Up"]);
 const LEFT_KEYS = new Set(["a", "A", "KeyA", "ArrowLeft", "Left"]);
@@ -249,7 +248,7 @@ export class gameMgr implements MatchManager {
     }
     GameServices.gameData.gameCount += 1;
     this.isOver = true;
-    GameServices.glEvent.event(OVER_GAME_EVENT, { isVictory: this.isVictory });
+    GameServices.glEvent.event(OVER_GAME_EVENT, { isVictory: this.isVictory } satisfies OverGameNotice);
   }
 
   setGameOver(): void {

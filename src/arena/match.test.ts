@@ -1,6 +1,7 @@
 import type { PerspectiveCamera } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
+import { OVER_GAME_EVENT } from "../core/gameEvents";
 import { captureConsole } from "../platform/consoleCapture";
 import { engine } from "../platform/engine";
 import { keyboard } from "../platform/input";
@@ -9,7 +10,6 @@ import { device } from "../platform/three/device";
 import { UIEvent } from "../platform/ui/UINode";
 import { arenaMgr } from "./arenaServices";
 import { buildShippedArena, type RecordingDisplay, RecordingForms, startTestGame } from "./arenaTestKit";
-import { OVER_GAME_EVENT } from "./gameMgr";
 import { playerFormMgr } from "./playerFormMgr";
 
 let display: RecordingDisplay;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdCtrl } from "../ads/AdCtrl";
 import { GameServices } from "../core/GameServices";
+import { OVER_GAME_EVENT } from "../core/gameEvents";
 import { OPEN_FAILED_TOAST } from "../core/uiMgr";
 import { engine } from "../platform/engine";
 import { files } from "../platform/files";
@@ -13,7 +14,6 @@ import type { aiPlayerLg } from "./aiPlayerLg";
 import { arenaMgr } from "./arenaServices";
 import { loadShippedFile, startTestGame } from "./arenaTestKit";
 import { SimDisplay } from "./contacts/matchDriver";
-import { OVER_GAME_EVENT } from "./gameMgr";
 import type { showPlayerLg } from "./showPlayerLg";
 
 const REVIVAL = "views/revivalView.scene";

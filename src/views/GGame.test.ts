@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { arenaMgr } from "../arena/arenaServices";
-import { OVER_GAME_EVENT } from "../arena/gameMgr";
 import { GameServices } from "../core/GameServices";
+import { OVER_GAME_EVENT } from "../core/gameEvents";
 import { engine } from "../platform/engine";
 import { files } from "../platform/files";
 import { scenes } from "../platform/scenes";

@@ -1,9 +1,9 @@
 import type { Camera, Object3D } from "three";
 import { Vector3 } from "three";
 import { AdCtrl } from "../ads/AdCtrl";
-import { OVER_GAME_EVENT } from "../arena/gameMgr";
 import { GameServices } from "../core/GameServices";
 import type { CrowdEntry } from "../core/gameData";
+import { INIT_GAME_EVENT, OVER_GAME_EVENT } from "../core/gameEvents";
 import { engine } from "../platform/engine";
 import { worldToScreen } from "../platform/three/nodes";
 import type { Label } from "../platform/ui/nodes";
@@ -21,7 +21,6 @@ export const GGAME_SCENE = "views/ggame.scene";
 export const SUCCESS_SCENE = "views/success.scene";
 export const FAIL_SCENE = "views/fail.scene";
 const HOME_SCENE = "views/home.scene";
-export const INIT_GAME_EVENT = "init_game_event";
 
 /** Length of a match in seconds. */
 export const MATCH_SECONDS = 90;

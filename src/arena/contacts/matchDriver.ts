@@ -1,7 +1,7 @@
 import { GameServices } from "../../core/GameServices";
+import { OVER_GAME_EVENT } from "../../core/gameEvents";
 import { engine } from "../../platform/engine";
 import { arenaMgr } from "../arenaServices";
-import { OVER_GAME_EVENT } from "../gameMgr";
 import type { showPlayerLg } from "../showPlayerLg";
 import type { MatchDisplay } from "./matchDisplay";
 
