@@ -18,7 +18,7 @@ const fixture: Record<string, string> = {
     'import { A } from "./a";\nexport interface B { a: A }\nexport const makeB = (): B => ({ a: new A() });\n',
   "src/arena/match.ts": "export class match { start(): void {} }\n",
   "src/arena/readsStartUp.ts": 'import { game } from "../boot/Main";\nexport const g = game;\n',
-  "src/arena/startUp.test.ts": 'import { game } from "../boot/Main";\nexport const g = game;\n',
+  "src/arena/starts.test.ts": 'import { game } from "../boot/Main";\nexport const g = game;\n',
   "src/core/knowsMatchType.ts":
     'import type { match } from "../arena/match";\nexport let current: match | null = null;\n',
   "src/core/makesMatch.ts": 'import { match } from "../arena/match";\nexport const made = new match();\n',
@@ -28,7 +28,7 @@ const fixture: Record<string, string> = {
   "src/sdk/knowsViewType.ts":
     'import { type View } from "../views/View";\nexport let v: View | null = null;\n',
   "src/views/View.ts": "export interface View { open(): void }\n",
-  "src/platform/knowsCoreType.ts":
+  "src/platform/knowsCore.ts":
     'import type { MatchManager } from "../core/MatchManager";\nexport let m: MatchManager | null = null;\n',
   "src/boot/Main.ts": 'import { match } from "../arena/match";\nexport const game = new match();\n',
   "src/main.ts": 'import { game } from "./boot/Main";\ngame.start();\n',
@@ -91,20 +91,10 @@ describe("the import rules of the lint step", () => {
     ["core naming an arena type", "src/core/knowsMatchType.ts", "core-knows-no-room-above", true],
     ["the ad router naming a core type", "src/ads/knowsManagerType.ts", "ads-knows-no-room-above", true],
     ["the SDK naming a view's type", "src/sdk/knowsViewType.ts", "sdk-knows-no-game-room", true],
-    [
-      "the platform naming a core type",
-      "src/platform/knowsCoreType.ts",
-      "platform-knows-no-room-above",
-      true,
-    ],
+    ["the platform naming a core type", "src/platform/knowsCore.ts", "platform-knows-no-room-above", true],
     ["start-up making the arena's objects", "src/boot/Main.ts", "core-knows-no-room-above", false],
     ["a room reaching for start-up", "src/arena/readsStartUp.ts", "nothing-imports-start-up", true],
-    [
-      "a test setting the game up as start-up does",
-      "src/arena/startUp.test.ts",
-      "nothing-imports-start-up",
-      false,
-    ],
+    ["a test starting the game", "src/arena/starts.test.ts", "nothing-imports-start-up", false],
     ["the browser entry starting the game", "src/main.ts", "nothing-imports-start-up", false],
     ["game code importing a tool", "src/sdk/account/service.ts", "game-knows-no-tools", true],
     ["a test kit importing a tool", "src/sdk/account/accountTestKit.ts", "game-knows-no-tools", false],
@@ -121,7 +111,7 @@ describe("the import rules of the lint step", () => {
       "src/core/knowsMatchType.ts",
       "src/ads/knowsManagerType.ts",
       "src/sdk/knowsViewType.ts",
-      "src/platform/knowsCoreType.ts",
+      "src/platform/knowsCore.ts",
       "src/arena/readsStartUp.ts",
       "src/sdk/account/service.ts",
     ]);
