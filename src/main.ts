@@ -4,14 +4,15 @@
  * starts the game with the settings of the page's query.
  */
 import { AdCtrl } from "./ads/AdCtrl";
-import { GameServices } from "./core/GameServices";
+import { getCrowdRenderer } from "./arena/CrowdRenderer";
 import {
   DEFAULT_CHANNEL_ID,
   defaultStartupHost,
   type StartupHost,
   type StartupSettings,
   startGame,
-} from "./core/Main";
+} from "./boot/Main";
+import { GameServices } from "./core/GameServices";
 import { appReload } from "./platform/appReload";
 import {
   type ArenaScenes,
@@ -221,7 +222,12 @@ function boot(): void {
             shown.show = sdkViewShown() ? null : GameServices.commonData?.showScene;
             return shown;
           },
-          { rect: () => ui.rect(), showcaseLayer: ui.element, showcaseZ: SHOWCASE_Z },
+          {
+            rect: () => ui.rect(),
+            showcaseLayer: ui.element,
+            showcaseZ: SHOWCASE_Z,
+            walksOwnWorld: (scene) => getCrowdRenderer(scene) !== null,
+          },
         );
         rendererFigures = arena.figures;
         drawArenaNow = () => arena.draw();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { gameServiceMakers } from "../boot/gameServiceMakers";
 import { GameServices } from "../core/GameServices";
-import { gameServiceMakers } from "../core/gameServiceMakers";
 import { appReload } from "../platform/appReload";
 import { engine, resetEngine } from "../platform/engine";
 import { installHost } from "../platform/hosts/lookup";
@@ -101,7 +101,7 @@ beforeEach(() => {
   fake = makeFakeSdk();
   vi.spyOn(TaviAd, "getInstance").mockReturnValue(fake.sdk as unknown as TaviAd);
   toast = vi.fn<(text: string, ms?: number) => void>();
-  vi.spyOn(GameServices.uiMgr, "showToast").mockImplementation(toast);
+  AdCtrl.setToast(toast);
   log = vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });

@@ -1,4 +1,3 @@
-import { GameServices } from "../core/GameServices";
 import { appReload } from "../platform/appReload";
 import { engine, onEngineReset } from "../platform/engine";
 import { getQg } from "../platform/hosts/qg";
@@ -38,6 +37,8 @@ export class AdCtrl {
    */
   static cdnUrl = ".";
 
+  /** Shows a toast for a time in ms: the game's toast popup, handed in by start-up. */
+  private static showToast: ((text: string, ms: number) => void) | null = null;
   private static readonly imageWatch = {};
   private static watchedSprite: UINode | null = null;
   private static watchedButton: UINode | null = null;
@@ -238,6 +239,15 @@ export class AdCtrl {
     return AdCtrl.cdnUrl;
   }
 
+  /**
+   * Gives the router the game's toasts, which live above it; start-up does so before any view opens.
+   *
+   *   AdCtrl.setToast((text, ms) => GameServices.uiMgr.showToast(text, ms));
+   */
+  static setToast(show: (text: string, ms: number) => void): void {
+    AdCtrl.showToast = show;
+  }
+
   static setCdn(url: string): void {
     AdCtrl.cdnUrl = typeof url === "string" ? url.replace(/\/+$/, "") : ".";
   }
@@ -250,6 +260,7 @@ export class AdCtrl {
     AdCtrl.nativeIamgeAdId = null;
     AdCtrl.hasNativeImageBtn = false;
     AdCtrl.cdnUrl = ".";
+    AdCtrl.showToast = null;
     AdCtrl.stopWatch();
   }
 
@@ -275,8 +286,13 @@ export class AdCtrl {
   }
 
   private static toast(text: string): void {
+    const show = AdCtrl.showToast;
+    if (!show) {
+      console.warn("AdCtrl", `no toast is handed in; "${text}" is not shown`);
+      return;
+    }
     try {
-      GameServices.uiMgr.showToast(text, TOAST_MS);
+      show(text, TOAST_MS);
     } catch (e) {
       console.warn("AdCtrl", "toast failed:", e instanceof Error ? e.message : e);
     }

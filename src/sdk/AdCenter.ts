@@ -80,7 +80,11 @@ const INTERS_CONTROL_SETTINGS = [
   "NUM_IntersDelayP",
 ] as const satisfies readonly (keyof AdSettings)[];
 
-// The 72 operations are installed on the prototype from the one operation list, below the class.
+/**
+ * The 72 ad operations, typed from the one list in ./operations.ts and not written out here: at load,
+ * `defineOperations` puts one forwarder per operation on the prototype (at the end of this file), which
+ * calls the same operation of `adFactory`, the channel's adapter (`VivoAd.showVideo` and so on).
+ */
 export interface AdCenter extends AdOperations {}
 
 /**
@@ -284,6 +288,9 @@ export class AdCenter {
 
 const ANSWERING = new Set<string>([...AD_FLAG_OPERATIONS, "getNativeAdInfo"]);
 
+// Where `TaviAd`'s forwarders hand each ad operation: on to the same operation of the channel's adapter
+// (`adFactory`, one class per channel in src/sdk/adapters/), whose answer only flags and
+// `getNativeAdInfo` pass back; everything else answers through its callback.
 defineOperations(AdCenter.prototype, (name) => {
   const answers = ANSWERING.has(name);
   return function (this: AdCenter, ...args: unknown[]): unknown {

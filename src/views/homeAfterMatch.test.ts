@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdCtrl } from "../ads/AdCtrl";
-import { loadShippedFile, startTestGame } from "../arena/arenaFixture";
+import { arenaMgr } from "../arena/arenaServices";
+import { loadShippedFile, startTestGame } from "../arena/arenaTestKit";
 import { registerArenaParts } from "../arena/loadArenaScene";
 import type { playerFormMgr } from "../arena/playerFormMgr";
 import { GameServices } from "../core/GameServices";
@@ -33,7 +34,7 @@ function view<T>(path: string): T {
 }
 
 function playerForms(): playerFormMgr {
-  return GameServices.gameMgr.playerLg!.showPlayerLg.playerFormMgr as unknown as playerFormMgr;
+  return arenaMgr().playerLg!.showPlayerLg.playerFormMgr as unknown as playerFormMgr;
 }
 
 /** The forms of the player's crowd that stand in the arena and are drawn. */
@@ -129,7 +130,7 @@ describe("home after a match", () => {
     { trial: null, what: "without the trial" },
   ])("$what", ({ trial }) => {
     it.each(endings)("%s: one figure on the pedestal, no crowd around it", async (ending) => {
-      const crowd = GameServices.gameMgr.playerLg!.showPlayerLg;
+      const crowd = arenaMgr().playerLg!.showPlayerLg;
       await startMatch(trial);
       expect(scenes.isOpen("views/ggame.scene")).toBe(true);
       expect(crowd.roleSkin).toBe(trial ?? 0);

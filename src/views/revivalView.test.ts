@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdCtrl } from "../ads/AdCtrl";
-import { loadShippedFile, startTestGame } from "../arena/arenaFixture";
-import { GameServices } from "../core/GameServices";
+import { arenaMgr } from "../arena/arenaServices";
+import { loadShippedFile, startTestGame } from "../arena/arenaTestKit";
 import { captureConsole } from "../platform/consoleCapture";
 import { engine } from "../platform/engine";
 import { files } from "../platform/files";
@@ -157,7 +157,7 @@ describe("revivalView with the arena's own crowd", () => {
     vi.spyOn(AdCtrl, "showVideo").mockImplementation((cb: (w: boolean) => void) => {
       videos.push(cb);
     });
-    const mgr = GameServices.gameMgr;
+    const mgr = arenaMgr();
     mgr.init();
     mgr.gameStart();
     display.gameTime = 20;

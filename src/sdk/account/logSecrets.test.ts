@@ -4,9 +4,9 @@ import { http } from "../../platform/http";
 import { AdCenter } from "../AdCenter";
 import { LocalStorage } from "../LocalStorage";
 import { sdkConfig } from "../sdkConfig";
+import { type Kit, nextTurn, startKit, stopKit } from "./accountTestKit";
 import { MoblieTokenDTO } from "./MoblieTokenDTO";
 import { ServerCenter } from "./ServerCenter";
-import { type Kit, nextTurn, startKit, stopKit } from "./testKit";
 
 // Every value that must never reach a log line carries this mark.
 const MARK = "SECRET";

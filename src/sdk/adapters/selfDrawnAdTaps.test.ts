@@ -17,7 +17,7 @@ import {
   type ImageSet,
 } from "./native/nativeViews";
 import { addToStage } from "./sdkDraw";
-import { boxPortal, closablePanel } from "./test/testPanels";
+import { boxPortal, closablePanel } from "./testChannel/testPanels";
 import { buildVivoNativeInters } from "./vivo/vivoNativeInters";
 
 /** Every key any of the views draws, each with its own file name. */

@@ -4,7 +4,7 @@
  * and the small overlays the hosts draw themselves (a custom ad icon, a share sheet, a jump notice).
  * Texts are set as text, never as markup.
  */
-import type { MiniGameAdHost, MiniGameSystemInfo, ShareAppMessageOptions } from "../../hosts/miniGameAds";
+import type { MiniGameAdHost, MiniGameSystemInfo, ShareAppMessageOptions } from "../../hosts/miniGameHostAds";
 import type { AdMakerOptions } from "../../hosts/platformAds";
 import { TEXT_FONT } from "../textFont";
 import { type SimAdWorld, SimBannerAd, SimModalAd, SimVideoAd } from "./simAds";

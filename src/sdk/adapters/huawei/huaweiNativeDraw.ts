@@ -3,7 +3,7 @@
  * sets: the native banner along the bottom of the stage and the full-stage native interstitial. The
  * builders only draw and wire taps to the handlers they are given; the adapter owns the state.
  *
- *     const node = drawHuaweiNativeBanner(this.nativeBannerRes, record, { click, close });
+ *     const node = drawHuaweiNativeBanner(this.nativeBannerRes, record, { click, close }, this);
  */
 import { engine } from "../../../platform/engine";
 import { Sprite } from "../../../platform/ui/nodes";

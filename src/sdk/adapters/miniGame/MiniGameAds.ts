@@ -9,7 +9,7 @@
  *     this.ads = new MiniGameAds(this, { brand: "TT", host: getTt });
  *     showBanner() { this.ads.showBanner(); }
  */
-import type { MiniGameAdHost } from "../../../platform/hosts/miniGameAds";
+import type { MiniGameAdHost } from "../../../platform/hosts/miniGameHostAds";
 import type { AdSize, PlatformAd } from "../../../platform/hosts/platformAds";
 import { type AdSettings, jsonText, sdkLog } from "../../ChannelAdAdapter";
 import { AdPacing, type PacingAdapter } from "../AdPacing";

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdCtrl } from "../ads/AdCtrl";
+import { GameBootstrap } from "../core/GameBootstrap";
+import { GameServices } from "../core/GameServices";
+import { FogMaterial } from "../core/shaders/FogMaterial";
+import { ShaderSetup } from "../core/shaders/ShaderSetup";
 import { captureConsole } from "../platform/consoleCapture";
 import { engine, resetEngine } from "../platform/engine";
 import { setNativeRuntime } from "../platform/hosts/nativeRuntime";
 import { FakeNativeRuntime } from "../platform/hosts/nativeRuntimeFake";
 import { sdkConfig } from "../sdk/sdkConfig";
 import { TaviAd } from "../sdk/TaviAd";
-import { GameBootstrap } from "./GameBootstrap";
-import { GameServices } from "./GameServices";
 import { Main, type StartupHost, type StartupSettings } from "./Main";
-import { FogMaterial } from "./shaders/FogMaterial";
-import { ShaderSetup } from "./shaders/ShaderSetup";
 
 /** A host whose three waits the test ends by hand, recording what start-up asked of it. */
 function manualHost(log: string[]) {
