@@ -68,6 +68,47 @@ describe("adapter clock stepped by hand", () => {
   });
 });
 
+describe("bad delays never become a timer that runs at once", () => {
+  beforeEach(() => resetEngine());
+
+  it.each([
+    ["Infinity", Number.POSITIVE_INFINITY],
+    ["NaN", Number.NaN],
+    ["-Infinity", Number.NEGATIVE_INFINITY],
+    ["1e306 (far beyond any run)", 1e306],
+  ])("a one-shot of %s does not run, and can still be cancelled", (_label, ms) => {
+    const t = new AdapterTimer("bad once");
+    const fn = vi.fn();
+    t.once(ms, fn);
+    adapterClock.advance(0);
+    adapterClock.advance(365 * 24 * 3600 * 1000);
+    expect(fn).not.toHaveBeenCalled();
+    t.cancel();
+    expect(adapterClock.pendingCount()).toBe(0);
+  });
+
+  it.each([
+    ["Infinity", Number.POSITIVE_INFINITY],
+    ["NaN", Number.NaN],
+    ["0", 0],
+    ["-5", -5],
+  ])("a repeat with a period of %s does not run", (_label, ms) => {
+    const t = new AdapterTimer("bad repeat");
+    const fn = vi.fn();
+    t.repeat(ms, fn);
+    adapterClock.advance(60_000);
+    expect(fn).not.toHaveBeenCalled();
+  });
+
+  it("a negative one-shot runs at once, as a host timeout does", () => {
+    const t = new AdapterTimer("late");
+    const fn = vi.fn();
+    t.once(-20, fn);
+    adapterClock.advance(0);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("adapter clock in real time", () => {
   function fakeReal(): RealTimeSource & { t: number; fire(): void; armed: number | null } {
     let fn: (() => void) | null = null;
@@ -107,6 +148,24 @@ describe("adapter clock in real time", () => {
     expect(seen).toEqual(["early"]);
     expect(real.armed).toBe(300);
     expect(() => clock.advance(10)).toThrow();
+  });
+
+  it.each([
+    ["1e306", 1e306],
+    ["Infinity", Number.POSITIVE_INFINITY],
+  ])("a one-shot of %s arms no host timeout a browser would fire at once", (_label, ms) => {
+    const clock = new AdapterClock();
+    const real = fakeReal();
+    clock.useRealTime(real);
+    const fn = vi.fn();
+    clock.once(ms, fn);
+    expect(real.armed === null || real.armed <= 2_147_483_647).toBe(true);
+    if (real.armed !== null) {
+      real.t += real.armed;
+      real.fire();
+    }
+    expect(fn).not.toHaveBeenCalled();
+    expect(clock.pendingCount()).toBe(1);
   });
 
   it("a repeating timer woken late runs once, then keeps its period from then", () => {

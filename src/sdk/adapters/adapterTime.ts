@@ -6,7 +6,8 @@
  * with `advance`, so adapter code never knows which one drives it.
  *
  * An adapter keeps each pending timer in a field of type `AdapterTimer`, which holds at most one
- * pending run: arming it again cancels the pending one first.
+ * pending run: arming it again cancels the pending one first. A delay that is no finite number, or a
+ * repeat without a positive period, never falls due: read as 0 it would run at once, again and again.
  *
  *     this.timeout_checkBannerLoadSucc.once(5000, () => this.checkBannerLoadSucc());
  *     this.interval_updateBanner.cancel();
@@ -24,6 +25,9 @@ interface Pending {
 }
 
 /** What drives an adapter clock in real time: a monotonic ms clock and one host timeout. */
+/** The longest wait a host timeout takes: a longer one fires at once on the browsers. */
+const LONGEST_HOST_TIMEOUT_MS = 2_147_483_647;
+
 export interface RealTimeSource {
   now(): number;
   setTimeout(fn: () => void, ms: number): unknown;
@@ -45,14 +49,15 @@ export class AdapterClock {
     return this.real ? this.real.now() - this.realStart : this.manualNow;
   }
 
-  /** Runs `fn` once after `ms`; answers the timer's id for `cancel`. */
+  /** Runs `fn` once after `ms` (a negative `ms` at once, a non-finite one never); answers the timer's id. */
   once(ms: number, fn: () => void, label = "timer"): number {
-    return this.arm(ms, 0, fn, label);
+    return this.arm(Number.isFinite(ms) ? Math.max(0, ms) : Number.POSITIVE_INFINITY, 0, fn, label);
   }
 
-  /** Runs `fn` every `ms` (at least 1 ms) until cancelled. */
+  /** Runs `fn` every `ms` (at least 1 ms) until cancelled; without a finite period above 0, never. */
   repeat(ms: number, fn: () => void, label = "timer"): number {
-    return this.arm(ms, Math.max(1, ms), fn, label);
+    const period = Number.isFinite(ms) && ms > 0 ? Math.max(1, ms) : Number.POSITIVE_INFINITY;
+    return this.arm(period, period, fn, label);
   }
 
   /** Cancels a pending timer; an id that is not pending (0 included) is ignored. */
@@ -101,8 +106,7 @@ export class AdapterClock {
     this.manualNow = 0;
   }
 
-  private arm(ms: number, period: number, fn: () => void, label: string): number {
-    const delay = Number.isFinite(ms) && ms > 0 ? ms : 0;
+  private arm(delay: number, period: number, fn: () => void, label: string): number {
     const id = this.nextId++;
     this.pending.set(id, { id, due: this.now() + delay, period, fn, label });
     this.reschedule();
@@ -154,7 +158,10 @@ export class AdapterClock {
     if (this.hostTimeout !== null) real.clearTimeout(this.hostTimeout);
     this.hostTimeout = null;
     const next = this.earliest();
-    if (next) this.hostTimeout = real.setTimeout(this.onHostTimeout, Math.max(0, next.due - this.now()));
+    if (!next || next.due === Number.POSITIVE_INFINITY) return;
+    // A wait longer than a host timeout takes is woken early; the wake runs nothing and waits again.
+    const wait = Math.min(LONGEST_HOST_TIMEOUT_MS, Math.max(0, next.due - this.now()));
+    this.hostTimeout = real.setTimeout(this.onHostTimeout, wait);
   }
 }
 
