@@ -173,7 +173,7 @@ export class OppoAd implements ChannelAdAdapter {
         if (ad !== this.bannerAd || !this.isShow_SystemBanner) return;
         sdkLog("OPPO 系统banner被关闭");
         this.isShow_SystemBanner = false;
-        this.pacing.NUM_BannerClose++;
+        this.pacing.bannerClosedByPlayer();
         this.pacing.updateBanner();
       });
     });
@@ -245,7 +245,7 @@ export class OppoAd implements ChannelAdAdapter {
   /** The player closed the native banner: it counts, and returns at the next refresh tick. */
   nativeBannerClosed(): void {
     this.native.hideNativeBanner();
-    this.pacing.NUM_BannerClose++;
+    this.pacing.bannerClosedByPlayer();
     this.pacing.updateBanner();
   }
 

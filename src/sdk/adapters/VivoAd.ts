@@ -231,7 +231,7 @@ export class VivoAd implements ChannelAdAdapter {
       if (this.bannerAd !== ad) return;
       sdkLog("VIVO 系统banner关闭", `${this.NUM_BannerUpdateTime}S之后再次刷新`);
       this.isShow_SystemBanner = false;
-      this.pacing.NUM_BannerClose++;
+      this.pacing.bannerClosedByPlayer();
       this.hideBanner();
     });
   }
@@ -297,7 +297,7 @@ export class VivoAd implements ChannelAdAdapter {
 
   /** A tap on the native banner's close: one close toward the limit, and the banner request ends. */
   nativeBannerClosed(): void {
-    this.pacing.NUM_BannerClose++;
+    this.pacing.bannerClosedByPlayer();
     this.hideBanner();
   }
 
