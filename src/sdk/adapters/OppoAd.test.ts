@@ -287,6 +287,10 @@ describe("OppoAd platform banner", () => {
     expect(banner.count("show")).toBe(1);
     adapterClock.advance(30_000);
     expect(banner.calls.filter((c) => c === "show" || c === "hide")).toEqual(["show", "hide", "show"]);
+    // The host has the refreshed banner on the screen when the player closes it.
+    banner.settleShow(true);
+    banner.settleShow(true);
+    await settle();
     banner.fireHide();
     expect(ad.pacing.NUM_BannerClose).toBe(1);
     expect(ad.isShow_SystemBanner).toBe(false);

@@ -20,6 +20,7 @@ import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
 import { blankIdMessage, dropAd, firstOnly, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
+import { BannerOnScreen } from "./BannerOnScreen";
 import { blankSet, NativeAds, preloadImageSet } from "./native/NativeAds";
 import { OPPO_NATIVE } from "./native/nativeVariants";
 import type { ImageSet } from "./native/nativeViews";
@@ -49,6 +50,8 @@ export class OppoAd implements ChannelAdAdapter {
   bannerAd: PlatformAd | null = null;
   loadSucc_SystemBanner = false;
   isShow_SystemBanner = false;
+  /** Tells the player's close of the platform banner from what the host sends back for our own hides. */
+  private readonly bannerScreen = new BannerOnScreen();
 
   videoAd: PlatformAd | null = null;
   loadSucc_Video = false;
@@ -165,12 +168,17 @@ export class OppoAd implements ChannelAdAdapter {
     this.listenBannerHide(ad);
   }
 
-  /** A hide that this adapter did not ask for is the player closing the banner: it counts toward the limit. */
+  /**
+   * A hide of a banner the host had on the screen, that this adapter did not ask for, is the player
+   * closing it: it counts toward the limit. A host that also reports the adapter's own hides (at once or
+   * late) counts nothing for them.
+   */
   private listenBannerHide(ad: PlatformAd): void {
     tryHost(() => {
       ad.offHide?.();
       ad.onHide?.(() => {
-        if (ad !== this.bannerAd || !this.isShow_SystemBanner) return;
+        if (ad !== this.bannerAd || !this.isShow_SystemBanner || !this.bannerScreen.closedByPlayer(ad))
+          return;
         sdkLog("OPPO 系统banner被关闭");
         this.isShow_SystemBanner = false;
         this.pacing.bannerClosedByPlayer();
@@ -190,11 +198,7 @@ export class OppoAd implements ChannelAdAdapter {
     if (!ad) return;
     // The hide listener is taken off before each hide of our own, so it is put back for this show.
     this.listenBannerHide(ad);
-    showAd(
-      ad,
-      () => {},
-      (err) => sdkLog("OPPO 系统banner展示失败:", redactedJson(err)),
-    );
+    this.bannerScreen.show(ad, (err) => sdkLog("OPPO 系统banner展示失败:", redactedJson(err)));
   }
 
   hideSystemBanner(): void {
@@ -202,10 +206,8 @@ export class OppoAd implements ChannelAdAdapter {
     if (!this.isShow_SystemBanner || !ad) return;
     sdkLog("OPPO hideSystemBanner========================");
     this.isShow_SystemBanner = false;
-    tryHost(() => {
-      ad.offHide?.();
-      ad.hide?.();
-    });
+    tryHost(() => ad.offHide?.());
+    this.bannerScreen.hide(ad);
   }
 
   updateSystemBanner(): void {

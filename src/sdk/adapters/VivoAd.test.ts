@@ -207,6 +207,8 @@ describe("VivoAd platform banner", () => {
     const ad = await started(SYSTEM_BANNER);
     last("createBannerAd").fireLoad();
     ad.showBanner();
+    last("createBannerAd").settleShow(true);
+    await settle();
     last("createBannerAd").fireClose();
     expect([ad.pacing.NUM_BannerClose, ad.pacing.hasShowBanner]).toEqual([1, false]);
     adapterClock.advance(120_000);

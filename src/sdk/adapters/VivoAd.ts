@@ -31,6 +31,7 @@ import { AdPacing } from "./AdPacing";
 import { adapterDraws } from "./adapterDraws";
 import { blankIdMessage, dropAd, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
+import { BannerOnScreen } from "./BannerOnScreen";
 import { loadImageSet } from "./loadImageSet";
 import { NativeAds } from "./native/NativeAds";
 import { VIVO_NATIVE } from "./native/nativeVariants";
@@ -79,6 +80,8 @@ export class VivoAd implements ChannelAdAdapter {
   bannerAd: PlatformAd | null = null;
   loadSucc_SystemBanner = false;
   isShow_SystemBanner = false;
+  /** Tells the player's close of the platform banner from what the host sends back for our own hides. */
+  private readonly bannerScreen = new BannerOnScreen();
   readonly timeout_showSystemBanner = new AdapterTimer("VivoAd timeout_showSystemBanner");
 
   // Platform interstitial.
@@ -207,7 +210,7 @@ export class VivoAd implements ChannelAdAdapter {
     const ad = make((qg) => qg.createBannerAd?.({ posId: this.ID_SystemBanner, style: {} }));
     // A replaced banner is destroyed, so banner objects do not pile up over the refreshes.
     if (old && old !== ad) {
-      if (this.isShow_SystemBanner) tryHost(() => old.hide?.());
+      if (this.isShow_SystemBanner) this.bannerScreen.hide(old);
       dropAd(old);
       this.isShow_SystemBanner = false;
     }
@@ -228,7 +231,8 @@ export class VivoAd implements ChannelAdAdapter {
       this.bannerLimitFallback();
     });
     ad.onClose?.(() => {
-      if (this.bannerAd !== ad) return;
+      // A close the host sends back for a hide of our own is not the player's.
+      if (this.bannerAd !== ad || !this.bannerScreen.closedByPlayer(ad)) return;
       sdkLog("VIVO 系统banner关闭", `${this.NUM_BannerUpdateTime}S之后再次刷新`);
       this.isShow_SystemBanner = false;
       this.pacing.bannerClosedByPlayer();
@@ -252,13 +256,9 @@ export class VivoAd implements ChannelAdAdapter {
     if (!ad) return;
     sdkLog("VIVO showSystemBanner========================");
     this.isShow_SystemBanner = true;
-    showAd(
-      ad,
-      () => {},
-      (err) => {
-        if (this.bannerAd === ad) sdkLog("VIVO 系统banner展示失败：", redactedJson(err));
-      },
-    );
+    this.bannerScreen.show(ad, (err) => {
+      if (this.bannerAd === ad) sdkLog("VIVO 系统banner展示失败：", redactedJson(err));
+    });
   }
 
   hideSystemBanner(): void {
@@ -267,7 +267,7 @@ export class VivoAd implements ChannelAdAdapter {
     const ad = this.bannerAd;
     if (!ad) return;
     sdkLog("VIVO hideSystemBanner========================");
-    tryHost(() => ad.hide?.());
+    this.bannerScreen.hide(ad);
   }
 
   updateSystemBanner(): void {
