@@ -82,6 +82,8 @@ export class VivoAd implements ChannelAdAdapter {
   isShow_SystemBanner = false;
   /** Tells the player's close of the platform banner from what the host sends back for our own hides. */
   private readonly bannerScreen = new BannerOnScreen();
+  /** The banner object that answered the platform's show limit: it is never shown again. */
+  private refusedBanner: PlatformAd | null = null;
   readonly timeout_showSystemBanner = new AdapterTimer("VivoAd timeout_showSystemBanner");
 
   // Platform interstitial.
@@ -226,6 +228,7 @@ export class VivoAd implements ChannelAdAdapter {
       sdkLog("VIVO 系统banner加载失败：", redactedJson(err));
       if (errCode(err) !== BANNER_SHOW_LIMIT_CODE) return;
       sdkLog("VIVO 系统banner广告播放次数已达限制");
+      this.refusedBanner = ad;
       this.loadSucc_SystemBanner = false;
       this.hideSystemBanner();
       this.bannerLimitFallback();
@@ -243,7 +246,8 @@ export class VivoAd implements ChannelAdAdapter {
   /**
    * The platform will show no more banners: an active banner request is asked for again, so its
    * order may fall back to the native banner. With no request active nothing is shown: the game did
-   * not ask for a banner.
+   * not ask for a banner. The refused object is never shown again (a host that refused it would refuse
+   * it again at once, show after show): the next platform banner is the refresh's new object.
    */
   private bannerLimitFallback(): void {
     if (!this.pacing.hasShowBanner) return;
@@ -253,7 +257,7 @@ export class VivoAd implements ChannelAdAdapter {
 
   showSystemBanner(): void {
     const ad = this.bannerAd;
-    if (!ad) return;
+    if (!ad || ad === this.refusedBanner) return;
     sdkLog("VIVO showSystemBanner========================");
     this.isShow_SystemBanner = true;
     this.bannerScreen.show(ad, (err) => {
