@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { engine } from "../../platform/engine";
-import { nativeAnswer } from "../../platform/hosts/fakeAds";
+import { type FakeAd, nativeAnswer } from "../../platform/hosts/fakeAds";
 import { HostFakes } from "../../platform/hosts/fakes";
 import { imageLoader } from "../../platform/imageLoader";
 import { UIEvent } from "../../platform/ui/UINode";
@@ -325,6 +325,27 @@ describe("OppoAd platform banner", () => {
     expect(ad.pacing.hasShowBanner).toBe(true);
     expect(banner.count("show")).toBe(2);
   });
+
+  it.each([
+    ["closes", (portal: FakeAd) => portal.fireClose()],
+    ["fails to show", (portal: FakeAd) => portal.settleShow(false, { errCode: 2 })],
+  ])(
+    "a request the game ended while the box portal was up stays ended when the portal %s",
+    async (_how, leave) => {
+      const { ad, fakes } = await oppo({ SW_NativeBanner: false });
+      const banner = fakes.lastAd("qg.createBannerAd");
+      banner.fireLoad();
+      ad.showBanner();
+      const portal = fakes.lastAd("qg.createBoxPortalAd");
+      portal.fireLoad();
+      ad.showNavigateBoxPortal("", 0);
+      ad.hideBanner();
+      leave(portal);
+      await settle();
+      expect(ad.pacing.hasShowBanner).toBe(false);
+      expect(banner.count("show")).toBe(1);
+    },
+  );
 });
 
 describe("OppoAd native views", () => {

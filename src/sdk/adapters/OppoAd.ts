@@ -220,7 +220,9 @@ export class OppoAd implements ChannelAdAdapter {
   showBanner(): void {
     this.pacing.showBanner();
   }
+  /** The game ends its banner request: a box portal on the screen brings none back at its close. */
   hideBanner(): void {
+    this.temp_hasShowBanner = false;
     this.pacing.hideBanner();
   }
   checkBannerLoadSucc(): void {
@@ -562,7 +564,7 @@ export class OppoAd implements ChannelAdAdapter {
     const ad = this.navigateBoxPortalAd;
     if (!this.loadSucc_NavigateBoxPortal || !ad) return;
     this.temp_hasShowBanner = this.pacing.hasShowBanner;
-    this.hideBanner();
+    this.pacing.hideBanner();
     showAd(
       ad,
       () => {},

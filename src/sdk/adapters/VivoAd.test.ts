@@ -618,6 +618,35 @@ describe("VivoAd native interstitial", () => {
   });
 });
 
+describe("VivoAd banner set aside", () => {
+  it.each([
+    [
+      "the native interstitial",
+      (ad: VivoAd) => ad.showNativeInters(),
+      () => tap(onStage("vivoNativeIntersClose")),
+    ],
+    [
+      "the box portal",
+      (ad: VivoAd) => {
+        ad.showNavigateBoxPortal("", 0);
+        last("createBoxPortalAd").fireLoad();
+      },
+      () => last("createBoxPortalAd").fireClose(),
+    ],
+  ])("a request the game ended while %s was up stays ended when it leaves", async (_what, take, leave) => {
+    const ad = await started({ ...NATIVE_INTERS, SW_NativeBanner: true, SW_Box: true, ID_Box: "v-box" });
+    nativeAd().fireLoad(nativeAnswer({ adId: "n1" }));
+    ad.showBanner();
+    expect(countOnStage("sdkNativeBanner")).toBe(1);
+    take(ad);
+    expect(countOnStage("sdkNativeBanner")).toBe(0);
+    ad.hideBanner();
+    leave();
+    expect(ad.pacing.hasShowBanner).toBe(false);
+    expect(countOnStage("sdkNativeBanner")).toBe(0);
+  });
+});
+
 describe("VivoAd records, vibration and logs", () => {
   it("hands out the stored user data without writing the token or user id into any log line", () => {
     LocalStorage.setData("userId", "u-secret-42");

@@ -193,7 +193,18 @@ export class VivoAd implements ChannelAdAdapter {
     this.pacing.showBanner();
   }
 
+  /**
+   * The game ends its banner request: a box portal or native interstitial on the screen brings none
+   * back when it leaves.
+   */
   hideBanner(): void {
+    this.portalHadBanner = false;
+    this.temp_hasShowBanner = false;
+    this.endBannerRequest();
+  }
+
+  /** Ends the banner request for the adapter's own reasons, keeping what was set aside to bring back. */
+  private endBannerRequest(): void {
     this.timeout_showSystemBanner.cancel();
     this.pacing.hideBanner();
   }
@@ -251,7 +262,7 @@ export class VivoAd implements ChannelAdAdapter {
    */
   private bannerLimitFallback(): void {
     if (!this.pacing.hasShowBanner) return;
-    this.hideBanner();
+    this.endBannerRequest();
     this.showBanner();
   }
 
@@ -489,7 +500,7 @@ export class VivoAd implements ChannelAdAdapter {
     if (!ad) return;
     this.navigateBoxPortalAd = ad;
     this.portalHadBanner = this.pacing.hasShowBanner;
-    this.hideBanner();
+    this.endBannerRequest();
     sdkLog("showNavigateBoxPortal=====================");
     const gone = () => {
       if (this.navigateBoxPortalAd === ad) this.hideNavigateBoxPortal();
@@ -591,7 +602,7 @@ export class VivoAd implements ChannelAdAdapter {
     if (this.isShow_NativeInters) return;
     this.isShow_NativeInters = true;
     this.temp_hasShowBanner = this.pacing.hasShowBanner;
-    this.hideBanner();
+    this.endBannerRequest();
     const info = native.nativeAdInfo;
     const adId = info?.adId ?? "";
     this.nativeIntersAdId = adId;
