@@ -18,6 +18,7 @@ import { KwaiAd } from "./KwaiAd";
 import { M4399boxAd } from "./M4399boxAd";
 import { TencentqqAd } from "./TencentqqAd";
 import { TiktokAd } from "./TiktokAd";
+import { WeixinAd } from "./WeixinAd";
 
 const capture = captureSdkLog();
 const lines = (): string[] => capture.lines();
@@ -212,6 +213,28 @@ describe.each(CHANNELS)("%s adapter", (_channel, host, channelId, Adapter) => {
       `${host}.vibrateShort`,
       `${host}.vibrateLong`,
     ]);
+  });
+});
+
+describe("mini-game banners that fail to load", () => {
+  it.each([
+    ...CHANNELS.map(([channel, host, id, Adapter]) => [channel, host, id, Adapter] as const),
+    ["weixin", "wx", "0000161", WeixinAd] as const,
+  ])("%s: after fifty load errors in a row one banner object is live", (_channel, host, id, Adapter) => {
+    sdkConfig.channelId = id;
+    const fakes = new HostFakes();
+    fakes.install(host);
+    const ad = new Adapter();
+    Object.assign(ad, ALL_ON);
+    ad.createAd();
+    ad.showBanner();
+    for (let i = 0; i < 50; i++) {
+      fakes.lastAd(`${host}.createBannerAd`).fireError({ errCode: 1001 });
+      adapterClock.advance(10_000);
+    }
+    const banners = fakes.adsOf(`${host}.createBannerAd`);
+    expect(banners).toHaveLength(51);
+    expect(banners.filter((b) => !b.destroyed)).toHaveLength(1);
   });
 });
 
