@@ -24,10 +24,10 @@ interface Pending {
   label: string;
 }
 
-/** What drives an adapter clock in real time: a monotonic ms clock and one host timeout. */
 /** The longest wait a host timeout takes: a longer one fires at once on the browsers. */
 const LONGEST_HOST_TIMEOUT_MS = 2_147_483_647;
 
+/** What drives an adapter clock in real time: a monotonic ms clock and one host timeout. */
 export interface RealTimeSource {
   now(): number;
   setTimeout(fn: () => void, ms: number): unknown;
