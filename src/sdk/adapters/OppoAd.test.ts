@@ -312,7 +312,8 @@ describe("OppoAd platform banner", () => {
     expect(fakes.lastAd("qg.createBannerAd").count("show")).toBe(1);
   });
 
-  it("the box portal sets a banner request aside and brings it back at its close", async () => {
+  /** A banner request active, then the box portal shown over it. */
+  async function portalOverBanner() {
     const { ad, fakes } = await oppo({ SW_NativeBanner: false });
     const banner = fakes.lastAd("qg.createBannerAd");
     banner.fireLoad();
@@ -320,6 +321,11 @@ describe("OppoAd platform banner", () => {
     const portal = fakes.lastAd("qg.createBoxPortalAd");
     portal.fireLoad();
     ad.showNavigateBoxPortal("", 0);
+    return { ad, banner, portal };
+  }
+
+  it("the box portal sets a banner request aside and brings it back at its close", async () => {
+    const { ad, banner, portal } = await portalOverBanner();
     expect(ad.pacing.hasShowBanner).toBe(false);
     portal.fireClose();
     expect(ad.pacing.hasShowBanner).toBe(true);
@@ -332,13 +338,7 @@ describe("OppoAd platform banner", () => {
   ])(
     "a request the game ended while the box portal was up stays ended when the portal %s",
     async (_how, leave) => {
-      const { ad, fakes } = await oppo({ SW_NativeBanner: false });
-      const banner = fakes.lastAd("qg.createBannerAd");
-      banner.fireLoad();
-      ad.showBanner();
-      const portal = fakes.lastAd("qg.createBoxPortalAd");
-      portal.fireLoad();
-      ad.showNavigateBoxPortal("", 0);
+      const { ad, banner, portal } = await portalOverBanner();
       ad.hideBanner();
       leave(portal);
       await settle();
