@@ -119,7 +119,7 @@ export function toSettingNumber(value: unknown, fallback: number): number {
  * The longest time a setting may hold, in ms: the longest wait a host timer keeps (about 24.8 days).
  * A configured time beyond it could only come out as "at once" further down.
  */
-export const LONGEST_SETTING_MS = 2_147_483_647;
+const LONGEST_SETTING_MS = 2_147_483_647;
 
 /**
  * A configured time as a setting counted in whole units of `unitMs` (1000 for seconds), between 0 and
