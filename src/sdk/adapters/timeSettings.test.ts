@@ -93,16 +93,19 @@ async function aMinuteWith(channelId: string, key: string, sw: string, value: un
 describe("a bad time setting never makes an adapter run its timers without pause", () => {
   const cases = CHANNELS.flatMap(([channel, id]) =>
     TIME_KEYS.flatMap(([key, sw]) =>
-      [1e306, Number.POSITIVE_INFINITY, -5, "soon"].map((v) => [channel, key, String(v), id, sw, v] as const),
+      [1e306, Number.POSITIVE_INFINITY, Number.NaN, -5, "soon"].map(
+        (v) => [channel, key, String(v), id, sw, v] as const,
+      ),
     ),
   );
 
-  it.each(cases)("%s, %s of %s: no more native loads and timers than at 30", async (...c) => {
+  it.each(cases)("%s, %s of %s: no more native loads and timers than with a usual value", async (...c) => {
     const [, key, , id, sw, value] = c;
     const bad = await aMinuteWith(id, key, sw, value);
     vi.restoreAllMocks();
     AdCenter.reset();
     adapterClock.reset();
+    // 30 s, or for the interstitial delay 30 000 ms.
     const usual = await aMinuteWith(id, key, sw, key === "delayEject" ? 30_000 : 30);
     expect(bad.nativeLoads).toBeLessThanOrEqual(usual.nativeLoads);
     expect(bad.armed).toBeLessThanOrEqual(usual.armed);
