@@ -8,6 +8,7 @@ import {
   type PushGamesConfig,
   readKey,
   toSettingNumber,
+  toSettingTime,
   toSlotId,
 } from "./AdConfig";
 import { AdFactory } from "./AdFactory";
@@ -79,6 +80,8 @@ const INTERS_CONTROL_SETTINGS = [
   "NUM_IntersDelayTime",
   "NUM_IntersDelayP",
 ] as const satisfies readonly (keyof AdSettings)[];
+
+const SECOND_MS = 1000;
 
 /**
  * The 72 ad operations, typed from the one list in ./operations.ts and not written out here: at load,
@@ -241,12 +244,17 @@ export class AdCenter {
       const value = readKey(group, key);
       if (isNotZero(value)) ad[setting] = toSettingNumber(value, ad[setting]);
     };
+    // Every number that becomes a time is bounded, so no setting can make a timer run at once.
+    const writeTimeIfNotZero = (key: string, setting: NumberSetting, unitMs: number): void => {
+      const value = readKey(group, key);
+      if (isNotZero(value)) ad[setting] = toSettingTime(value, unitMs, ad[setting]);
+    };
     if (isOn(readKey(group, "bannerSwitch"))) {
-      writeIfNotZero("refreshTime", "NUM_BannerUpdateTime");
+      writeTimeIfNotZero("refreshTime", "NUM_BannerUpdateTime", SECOND_MS);
       const priority = readKey(group, "priority");
       if (isOn(priority) && priority === "nativeBanner") ad.SW_SystemBannerFirst = false;
       writeIfNotZero("maxClose", "NUM_BannerMostShow");
-      writeIfNotZero("closeShowIntervalTime", "NUM_BannerCloseShowIntervalTime");
+      writeTimeIfNotZero("closeShowIntervalTime", "NUM_BannerCloseShowIntervalTime", SECOND_MS);
     }
     if (isOn(readKey(group, "intersSwitch"))) {
       ad.SW_IntersBaseControl = true;
@@ -254,12 +262,12 @@ export class AdCenter {
       const intervalNum = readKey(group, "intervalNum");
       if (isOn(intervalNum))
         ad.NUM_IntersIntervalNum = toSettingNumber(intervalNum, ad.NUM_IntersIntervalNum);
-      writeIfNotZero("intervalTime", "NUM_IntersIntervalTime");
-      writeIfNotZero("delayEject", "NUM_IntersDelayTime");
+      writeTimeIfNotZero("intervalTime", "NUM_IntersIntervalTime", SECOND_MS);
+      writeTimeIfNotZero("delayEject", "NUM_IntersDelayTime", 1);
       writeIfNotZero("delayProbability", "NUM_IntersDelayP");
     }
     if (isOn(readKey(group, "originalSwitch"))) {
-      const refresh = toSettingNumber(readKey(group, "originalRefreshTime"), Number.NaN);
+      const refresh = toSettingTime(readKey(group, "originalRefreshTime"), SECOND_MS, Number.NaN);
       if (refresh > 0) ad.NUM_NativeUpdateTime = refresh;
     }
   }

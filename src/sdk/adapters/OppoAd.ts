@@ -20,6 +20,7 @@ import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
 import { blankIdMessage, dropAd, firstOnly, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
+import { BannerOnScreen } from "./BannerOnScreen";
 import { blankSet, NativeAds, preloadImageSet } from "./native/NativeAds";
 import { OPPO_NATIVE } from "./native/nativeVariants";
 import type { ImageSet } from "./native/nativeViews";
@@ -50,6 +51,8 @@ export class OppoAd implements ChannelAdAdapter {
   bannerAd: PlatformAd | null = null;
   loadSucc_SystemBanner = false;
   isShow_SystemBanner = false;
+  /** Tells the player's close of the platform banner from what the host sends back for our own hides. */
+  private readonly bannerScreen = new BannerOnScreen();
 
   readonly video = new RewardedVideo({
     brand: "OPPO",
@@ -179,15 +182,20 @@ export class OppoAd implements ChannelAdAdapter {
     this.listenBannerHide(ad);
   }
 
-  /** A hide that this adapter did not ask for is the player closing the banner: it counts toward the limit. */
+  /**
+   * A hide of a banner the host had on the screen, that this adapter did not ask for, is the player
+   * closing it: it counts toward the limit. A host that also reports the adapter's own hides (at once or
+   * late) counts nothing for them.
+   */
   private listenBannerHide(ad: PlatformAd): void {
     tryHost(() => {
       ad.offHide?.();
       ad.onHide?.(() => {
-        if (ad !== this.bannerAd || !this.isShow_SystemBanner) return;
+        if (ad !== this.bannerAd || !this.isShow_SystemBanner || !this.bannerScreen.closedByPlayer(ad))
+          return;
         sdkLog("OPPO 系统banner被关闭");
         this.isShow_SystemBanner = false;
-        this.pacing.NUM_BannerClose++;
+        this.pacing.bannerClosedByPlayer();
         this.pacing.updateBanner();
       });
     });
@@ -204,11 +212,7 @@ export class OppoAd implements ChannelAdAdapter {
     if (!ad) return;
     // The hide listener is taken off before each hide of our own, so it is put back for this show.
     this.listenBannerHide(ad);
-    showAd(
-      ad,
-      () => {},
-      (err) => sdkLog("OPPO 系统banner展示失败:", redactedJson(err)),
-    );
+    this.bannerScreen.show(ad, (err) => sdkLog("OPPO 系统banner展示失败:", redactedJson(err)));
   }
 
   hideSystemBanner(): void {
@@ -216,10 +220,8 @@ export class OppoAd implements ChannelAdAdapter {
     if (!this.isShow_SystemBanner || !ad) return;
     sdkLog("OPPO hideSystemBanner========================");
     this.isShow_SystemBanner = false;
-    tryHost(() => {
-      ad.offHide?.();
-      ad.hide?.();
-    });
+    tryHost(() => ad.offHide?.());
+    this.bannerScreen.hide(ad);
   }
 
   updateSystemBanner(): void {
@@ -232,7 +234,9 @@ export class OppoAd implements ChannelAdAdapter {
   showBanner(): void {
     this.pacing.showBanner();
   }
+  /** The game ends its banner request: a box portal on the screen brings none back at its close. */
   hideBanner(): void {
+    this.temp_hasShowBanner = false;
     this.pacing.hideBanner();
   }
   checkBannerLoadSucc(): void {
@@ -259,7 +263,7 @@ export class OppoAd implements ChannelAdAdapter {
   /** The player closed the native banner: it counts, and returns at the next refresh tick. */
   nativeBannerClosed(): void {
     this.native.hideNativeBanner();
-    this.pacing.NUM_BannerClose++;
+    this.pacing.bannerClosedByPlayer();
     this.pacing.updateBanner();
   }
 
@@ -519,7 +523,7 @@ export class OppoAd implements ChannelAdAdapter {
     const ad = this.navigateBoxPortalAd;
     if (!this.loadSucc_NavigateBoxPortal || !ad) return;
     this.temp_hasShowBanner = this.pacing.hasShowBanner;
-    this.hideBanner();
+    this.pacing.hideBanner();
     showAd(
       ad,
       () => {},
