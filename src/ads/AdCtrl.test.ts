@@ -9,7 +9,7 @@ import { FakeNativeRuntime } from "../platform/hosts/nativeRuntimeFake";
 import { UINode } from "../platform/ui/UINode";
 import { sdkConfig } from "../sdk/sdkConfig";
 import { TaviAd } from "../sdk/TaviAd";
-import { AdCtrl, SHARE_TOPICS } from "./AdCtrl";
+import { AD_COVER_EVENT, AdCtrl, SHARE_TOPICS } from "./AdCtrl";
 import { VelkPlatform } from "./VelkPlatform";
 
 // The router is tested against a fake SDK facade, independent of the channel SDK behind it.
@@ -414,6 +414,23 @@ describe("AdCtrl exit", () => {
     useRoute("channel");
     sdkConfig.channelId = "1000142";
     expect(() => AdCtrl.exit()).not.toThrow();
+  });
+});
+
+describe("AdCtrl covering notice", () => {
+  it("sends each change of what covers the game once; a listener that throws never reaches the host", () => {
+    const heard: boolean[] = [];
+    GameServices.glEvent.on(AD_COVER_EVENT, null, (covered: boolean) => heard.push(covered));
+    GameServices.glEvent.on(AD_COVER_EVENT, null, () => {
+      throw new Error("listener broke");
+    });
+    for (const report of [true, true, false, false, true] as const) {
+      expect(() => AdCtrl.adCovers(report)).not.toThrow();
+    }
+    expect(heard).toEqual([true, false, true]);
+    expect(AdCtrl.isCovered()).toBe(true);
+    AdCtrl.resetForTests();
+    expect(AdCtrl.isCovered()).toBe(false);
   });
 });
 

@@ -14,6 +14,11 @@ const TOAST_MS = 2000;
 const RECORD_SECONDS = 300;
 /** getNativeAdInfo type of the big-image ad. */
 const BIG_IMAGE_AD = 2;
+/**
+ * `glEvent` notice sent when a full-screen ad starts to cover the game (data true) and when it is gone
+ * (data false), as the host side reports it through `adCovers`.
+ */
+export const AD_COVER_EVENT = "ad_cover_event";
 
 /**
  * The game's one entry to advertising, sharing, screen recording and leaving the game. The route flag,
@@ -38,6 +43,7 @@ export class AdCtrl {
    */
   static cdnUrl = ".";
 
+  private static covered = false;
   private static readonly imageWatch = {};
   private static watchedSprite: UINode | null = null;
   private static watchedButton: UINode | null = null;
@@ -234,6 +240,22 @@ export class AdCtrl {
     });
   }
 
+  /** Whether a full-screen ad covers the game now, as the host side last reported. */
+  static isCovered(): boolean {
+    return AdCtrl.covered;
+  }
+
+  /**
+   * The host side's report that a full-screen ad (an interstitial, a video) opened over the game
+   * (true) or went (false). Views that must not run on under an ad hear it as `AD_COVER_EVENT`.
+   */
+  static adCovers(covered: boolean): void {
+    const now = covered === true;
+    if (now === AdCtrl.covered) return;
+    AdCtrl.covered = now;
+    AdCtrl.guard("adCovers", () => GameServices.glEvent?.event(AD_COVER_EVENT, now));
+  }
+
   static getCdn(): string {
     return AdCtrl.cdnUrl;
   }
@@ -250,6 +272,7 @@ export class AdCtrl {
     AdCtrl.nativeIamgeAdId = null;
     AdCtrl.hasNativeImageBtn = false;
     AdCtrl.cdnUrl = ".";
+    AdCtrl.covered = false;
     AdCtrl.stopWatch();
   }
 
