@@ -4,7 +4,7 @@ import { engine } from "../platform/engine";
 import type { FontClip } from "../platform/ui/nodes";
 import type { UINode } from "../platform/ui/UINode";
 import { ViewScript } from "./ViewScript";
-import { hideShareWhenOff } from "./viewAds";
+import { hideShareWhenOff, showVideoOnce } from "./viewAds";
 
 export const REVIVAL_SCENE = "views/revivalView.scene";
 const TICK_MS = 1000;
@@ -74,10 +74,7 @@ export class revivalView extends ViewScript {
     if (this.isClosed) return;
     this.videosAsked++;
     this.updateStand();
-    let answered = false;
-    AdCtrl.showVideo((watched: boolean) => {
-      if (answered) return;
-      answered = true;
+    showVideoOnce((watched) => {
       this.videosAsked--;
       // A late answer (after the revival button brought the crowd back) grants nothing.
       if (!watched || this.isVideo || this.isClosed) {
