@@ -103,6 +103,8 @@ describe.skipIf(!hasChromium)("rewarded video faults on the simulated hosts", ()
     async (name, channel) => {
       const page = await kit.open(channel, { query: { host: "sim", simVideo: "error" } });
       await kit.waitForView("home");
+      // The home view's banner shows once loaded; the page settles with it.
+      await kit.waitForNode("simBanner");
       await recordVideoAnswers(page);
       await untilVideoLoaded(page);
 
