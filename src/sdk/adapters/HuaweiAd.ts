@@ -37,9 +37,10 @@ import {
   type HuaweiNativeRecord,
 } from "./huawei/huaweiNativeDraw";
 import { loadImageSet } from "./loadImageSet";
+import { makeAd } from "./miniGame/platformAdCalls";
 import type { ImageSet } from "./native/nativeViews";
-import { QgRewardedVideo } from "./QgRewardedVideo";
 import { addShortcut, canAddShortcut } from "./qgShortcut";
+import { quickGameVideo, RewardedVideo } from "./RewardedVideo";
 import { addToStage } from "./sdkDraw";
 import { charCount, firstChars } from "./textCut";
 
@@ -88,7 +89,11 @@ export class HuaweiAd implements ChannelAdAdapter {
   hasStart_BannerCloseInterval = false;
   systemIntersAd: PlatformAd | null = null;
   loadSucc_SystemInters = false;
-  readonly video = new QgRewardedVideo("HW");
+  readonly video = new RewardedVideo(
+    quickGameVideo("HW", "HW showVideo========================", () =>
+      makeAd(getQg(), "createRewardedVideoAd", { adUnitId: this.ID_Video }),
+    ),
+  );
   node_privacyAgreement: Sprite | null = null;
   isShow_PrivacyAgreement = false;
   AdGroup = "";
@@ -357,17 +362,17 @@ export class HuaweiAd implements ChannelAdAdapter {
   // ------------------------------------------------------------------ rewarded video
 
   getVideoFlag(): boolean {
-    return this.video.loadSucc_Video;
+    return this.video.getVideoFlag();
   }
 
   createVideo(): void {
     sdkLog("--createVideo--");
     if (this.idHasSpace(this.ID_Video, "视频")) return;
-    this.video.create(() => getQg()?.createRewardedVideoAd?.({ adUnitId: this.ID_Video }));
+    this.video.create();
   }
 
   showVideo(callback: BoolCallback): void {
-    this.video.show(callback, "HW showVideo========================");
+    this.video.show(callback);
   }
 
   // ------------------------------------------------------------------ native views

@@ -231,7 +231,7 @@ describe("OppoAd rewarded video", () => {
     await settle();
     expect(answers).toEqual(expected);
     expect(video(fakes).count("load")).toBe(2);
-    expect(ad.callback_Video).toBeNull();
+    expect(ad.video.callback_Video).toBeNull();
   });
 
   it("a rejected show answers false once", async () => {

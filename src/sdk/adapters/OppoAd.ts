@@ -1,6 +1,6 @@
 import { engine } from "../../platform/engine";
 import { tryHost } from "../../platform/hosts/lookup";
-import type { AdMakerOptions, PlatformAd, VideoCloseAnswer } from "../../platform/hosts/platformAds";
+import type { AdMakerOptions, PlatformAd } from "../../platform/hosts/platformAds";
 import { getQg } from "../../platform/hosts/qg";
 import { Sprite } from "../../platform/ui/nodes";
 import { redactedJson } from "../account/redact";
@@ -23,6 +23,7 @@ import { AdapterTimer } from "./adapterTime";
 import { blankSet, NativeAds, preloadImageSet } from "./native/NativeAds";
 import { OPPO_NATIVE } from "./native/nativeVariants";
 import type { ImageSet } from "./native/nativeViews";
+import { RewardedVideo } from "./RewardedVideo";
 import { addToStage, stopTaps } from "./sdkDraw";
 
 // The settings block is assigned in the constructor from one defaults record.
@@ -50,10 +51,24 @@ export class OppoAd implements ChannelAdAdapter {
   loadSucc_SystemBanner = false;
   isShow_SystemBanner = false;
 
-  videoAd: PlatformAd | null = null;
-  loadSucc_Video = false;
-  callback_Video: BoolCallback | null = null;
-  isShow_Video = false;
+  readonly video = new RewardedVideo({
+    brand: "OPPO",
+    make: () => this.makeVideo(),
+    texts: {
+      loaded: "OPPO 视频广告加载成功",
+      loadFailed: "OPPO 视频广告加载失败：",
+      watched: "OPPO 激励视频广告完成,发放奖励",
+      skipped: "OPPO 激励视频广告取消关闭,不发放奖励",
+      show: "OPPO showVideo===========================",
+      busy: "OPPO 视频正在播放 return",
+      notLoaded: "OPPO 视频广告未加载完成 return",
+      showFailed: "OPPO 视频广告展示失败:",
+    },
+    answerDelayMs: 0,
+    reloadAfterCloseMs: 0,
+    reloadAfterErrorMs: RELOAD_MS,
+    notLoadedAnswersFalse: true,
+  });
 
   nativeTemplateAd: PlatformAd | null = null;
   loadSucc_NativeTemplate = false;
@@ -70,7 +85,6 @@ export class OppoAd implements ChannelAdAdapter {
   temp_hasShowBanner = false;
 
   readonly timeout_reloadSystemBanner = new AdapterTimer("timeout_reloadSystemBanner");
-  readonly timeout_reloadVideo = new AdapterTimer("timeout_reloadVideo");
   readonly timeout_createNativeTemplate = new AdapterTimer("timeout_createNativeTemplate");
 
   constructor() {
@@ -99,7 +113,7 @@ export class OppoAd implements ChannelAdAdapter {
       ...this.pacing.timers,
       ...this.native.timers,
       this.timeout_reloadSystemBanner,
-      this.timeout_reloadVideo,
+      ...this.video.timers,
       this.timeout_createNativeTemplate,
     ];
   }
@@ -107,7 +121,7 @@ export class OppoAd implements ChannelAdAdapter {
   createAd(): void {
     sdkLog(GetConfig.getChannelName(), "createAd======================");
     if (this.SW_SystemBanner && this.ID_SystemBanner && !this.bannerAd) this.createSystemBanner();
-    if (this.SW_Video && this.ID_Video && !this.videoAd) this.createVideo();
+    if (this.SW_Video && this.ID_Video && !this.video.videoAd) this.createVideo();
     if (this.SW_Native && this.ID_Native) this.native.start(!!this.SW_NativeBanner);
     if (this.SW_Box) {
       if (this.ID_Block && !this.navigateBoxBannerAd) this.createNavigateBoxBanner();
@@ -362,79 +376,24 @@ export class OppoAd implements ChannelAdAdapter {
       sdkLog("channelId:", GetConfig.getChannelId(), blankIdMessage("视频"));
       return;
     }
-    const qg = getQg();
-    const made = tryHost(() => qg?.createRewardedVideoAd?.({ posId: this.ID_Video }));
-    const ad = made.ok ? made.value : undefined;
-    if (!ad) {
-      sdkLog("OPPO 视频广告创建失败:", made.ok ? "the host has no maker for it" : redactedJson(made.error));
-      return;
-    }
-    this.videoAd = ad;
-    ad.onLoad?.(() => {
-      if (ad !== this.videoAd) return;
-      sdkLog("OPPO 视频广告加载成功");
-      this.loadSucc_Video = true;
-    });
-    ad.onError?.((err) => {
-      if (ad !== this.videoAd) return;
-      sdkLog("OPPO 视频广告加载失败：", redactedJson(err));
-      this.loadSucc_Video = false;
-      // An error while the video is up ends that request as not watched.
-      if (this.isShow_Video) this.endVideo(false);
-      this.timeout_reloadVideo.once(RELOAD_MS, () => this.loadVideo());
-    });
-    ad.onClose?.((res?: VideoCloseAnswer) => {
-      if (ad !== this.videoAd || !this.isShow_Video) return;
-      const watched = res?.isEnded === true;
-      sdkLog(watched ? "OPPO 激励视频广告完成,发放奖励" : "OPPO 激励视频广告取消关闭,不发放奖励");
-      this.endVideo(watched);
-      this.loadVideo();
-    });
-    this.loadVideo();
+    this.video.create();
   }
 
-  private loadVideo(): void {
-    const ad = this.videoAd;
-    if (ad) tryHost(() => ad.load?.());
-  }
-
-  /** Answers the running request once and forgets it. */
-  private endVideo(watched: boolean): void {
-    this.isShow_Video = false;
-    const callback = this.callback_Video;
-    this.callback_Video = null;
-    answer(callback, watched);
+  /** The platform's video object for the slot, or null with the reason logged. */
+  private makeVideo(): PlatformAd | null {
+    const made = tryHost(() => getQg()?.createRewardedVideoAd?.({ posId: this.ID_Video }));
+    if (made.ok && made.value) return made.value;
+    sdkLog("OPPO 视频广告创建失败:", made.ok ? "the host has no maker for it" : redactedJson(made.error));
+    return null;
   }
 
   getVideoFlag(): boolean {
-    return this.loadSucc_Video && !this.isShow_Video;
+    return this.video.getVideoFlag();
   }
 
   showVideo(callback: BoolCallback): void {
-    const ad = this.videoAd;
-    if (!ad) return;
-    if (this.isShow_Video) {
-      sdkLog("OPPO 视频正在播放 return");
-      answer(callback, false);
-      return;
-    }
-    if (!this.loadSucc_Video) {
-      // A video still loading would leave the caller waiting for a close that never comes.
-      sdkLog("OPPO 视频广告未加载完成 return");
-      answer(callback, false);
-      return;
-    }
-    this.callback_Video = callback;
-    sdkLog("OPPO showVideo===========================");
-    this.isShow_Video = true;
-    this.loadSucc_Video = false;
-    const failed = (err: unknown) => {
-      if (ad !== this.videoAd || !this.isShow_Video) return;
-      sdkLog("OPPO 视频广告展示失败:", redactedJson(err));
-      this.endVideo(false);
-      this.loadVideo();
-    };
-    showAd(ad, () => {}, failed);
+    // Without a video object the request goes unanswered; the router asks the flag first.
+    if (this.video.videoAd) this.video.show(callback);
   }
 
   // ---- Native icon, big image, paster, records, reports ----

@@ -32,11 +32,12 @@ import { adapterDraws } from "./adapterDraws";
 import { blankIdMessage, dropAd, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
 import { loadImageSet } from "./loadImageSet";
+import { makeAd } from "./miniGame/platformAdCalls";
 import { NativeAds } from "./native/NativeAds";
 import { VIVO_NATIVE } from "./native/nativeVariants";
 import { type ImageSet, picture } from "./native/nativeViews";
-import { QgRewardedVideo } from "./QgRewardedVideo";
 import { addShortcut, canAddShortcut } from "./qgShortcut";
+import { quickGameVideo, RewardedVideo } from "./RewardedVideo";
 import { addToStage, isPortrait } from "./sdkDraw";
 import { charCount, firstChars } from "./textCut";
 import { buildVivoNativeInters, VIVO_INTERS_FILES, VIVO_TEMPLATE_FILES } from "./vivo/vivoNativeInters";
@@ -88,7 +89,11 @@ export class VivoAd implements ChannelAdAdapter {
   readonly timeout_createSystemInters = new AdapterTimer("VivoAd timeout_createSystemInters");
 
   // Rewarded video.
-  readonly video = new QgRewardedVideo("VIVO");
+  readonly video = new RewardedVideo(
+    quickGameVideo("VIVO", "VIVO showVideo===========================", () =>
+      makeAd(getQg(), "createRewardedVideoAd", { posId: this.ID_Video }),
+    ),
+  );
 
   // Native interstitial.
   nativeIntersRes: ImageSet | null = null;
@@ -384,16 +389,16 @@ export class VivoAd implements ChannelAdAdapter {
   // ------------------------------------------------------------------ rewarded video
 
   getVideoFlag(): boolean {
-    return this.video.loadSucc_Video;
+    return this.video.getVideoFlag();
   }
 
   createVideo(): void {
     if (!this.mayCreate("createVideo", this.ID_Video, "视频")) return;
-    this.video.create(() => getQg()?.createRewardedVideoAd?.({ posId: this.ID_Video }));
+    this.video.create();
   }
 
   showVideo(callback: BoolCallback): void {
-    this.video.show(callback, "VIVO showVideo===========================");
+    this.video.show(callback);
   }
 
   // ------------------------------------------------------------------ box ads

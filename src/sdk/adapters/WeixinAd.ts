@@ -203,11 +203,12 @@ export class WeixinAd implements ChannelAdAdapter {
     this.ads.showInters();
   }
   getVideoFlag(): boolean {
-    if (!this.ads.loadSucc_Video) this.shareApp();
-    return this.ads.loadSucc_Video;
+    const loaded = this.ads.video.getVideoFlag();
+    if (!loaded) this.shareApp();
+    return loaded;
   }
   showVideo(callback: BoolCallback): void {
-    this.ads.showVideo(callback);
+    this.ads.video.show(callback);
   }
   getNativeIconFlag(): boolean {
     return this.loadSucc_NativeIcon;

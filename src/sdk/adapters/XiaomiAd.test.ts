@@ -176,7 +176,7 @@ describe("XiaomiAd rewarded video", () => {
     expect([first, second]).toEqual([[true], [false]]);
   });
 
-  it("a rejected show answers false once", async () => {
+  it("a rejected show answers false once and asks for the next video, which pays", async () => {
     const { ad, fakes } = xiaomi();
     video(fakes).fireLoad();
     const answers: boolean[] = [];
@@ -184,6 +184,8 @@ describe("XiaomiAd rewarded video", () => {
     video(fakes).settleShow(false);
     await new Promise((r) => setTimeout(r, 0));
     expect(answers).toEqual([false]);
+    expect([ad.getVideoFlag(), video(fakes).count("load")]).toEqual([false, 2]);
+    video(fakes).fireLoad();
     ad.showVideo((ok) => answers.push(ok));
     video(fakes).fireClose({ isEnded: true });
     adapterClock.advance(500);

@@ -1,5 +1,5 @@
 import { tryHost } from "../../platform/hosts/lookup";
-import type { PlatformAd, VideoCloseAnswer } from "../../platform/hosts/platformAds";
+import type { PlatformAd } from "../../platform/hosts/platformAds";
 import { getQg } from "../../platform/hosts/qg";
 import { redactedJson } from "../account/redact";
 import {
@@ -18,6 +18,7 @@ import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
 import { blankIdMessage, dropAd, showAd, storedUserData } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
+import { RewardedVideo } from "./RewardedVideo";
 
 // The settings block is assigned in the constructor from one defaults record.
 export interface XiaomiAd extends AdSettings {}
@@ -42,14 +43,27 @@ export class XiaomiAd implements ChannelAdAdapter {
 
   systemIntersAd: PlatformAd | null = null;
   loadSucc_SystemInters = false;
-  videoAd: PlatformAd | null = null;
-  loadSucc_Video = false;
-  callback_Video: BoolCallback | null = null;
+  readonly video = new RewardedVideo({
+    brand: "XM",
+    make: () => this.makeAd("视频", this.ID_Video, "createRewardedVideoAd"),
+    log: xiaomiLog,
+    texts: {
+      loaded: "XM 视频广告加载完成",
+      loadFailed: "XM 视频广告加载失败：",
+      watched: "XM 激励视频广告完成,发放奖励",
+      skipped: "XM 激励视频广告取消关闭,不发放奖励",
+      show: "XM showVideo========================",
+      busy: "XM 视频正在播放 return",
+      showFailed: "XM 视频广告展示失败：",
+    },
+    answerDelayMs: VIDEO_ANSWER_MS,
+    reloadAfterCloseMs: 0,
+    reloadAfterErrorMs: RELOAD_MS,
+    notLoadedAnswersFalse: false,
+  });
 
   readonly timeout_reloadSystemInters = new AdapterTimer("timeout_reloadSystemInters");
   readonly timeout_createSystemInters = new AdapterTimer("timeout_createSystemInters");
-  readonly timeout_reloadVideo = new AdapterTimer("timeout_reloadVideo");
-  readonly timeout_answerVideo = new AdapterTimer("timeout_answerVideo");
 
   constructor() {
     Object.assign(this, defaultAdSettings());
@@ -61,8 +75,7 @@ export class XiaomiAd implements ChannelAdAdapter {
       ...this.pacing.timers,
       this.timeout_reloadSystemInters,
       this.timeout_createSystemInters,
-      this.timeout_reloadVideo,
-      this.timeout_answerVideo,
+      ...this.video.timers,
     ];
   }
 
@@ -70,7 +83,7 @@ export class XiaomiAd implements ChannelAdAdapter {
     xiaomiLog(GetConfig.getChannelName(), " createAd======================");
     if (this.SW_SystemInters && this.ID_SystemInters && !this.systemIntersAd) this.createSystemInters();
     if (this.NUM_IntersIntervalTime > 0) this.runIntersInterval();
-    if (this.SW_Video && this.ID_Video && !this.videoAd) this.createVideo();
+    if (this.SW_Video && this.ID_Video && !this.video.videoAd) this.createVideo();
   }
 
   startLoadPushGamaes(): void {}
@@ -153,67 +166,15 @@ export class XiaomiAd implements ChannelAdAdapter {
 
   createVideo(): void {
     xiaomiLog("--createVideo--");
-    const ad = this.makeAd("视频", this.ID_Video, "createRewardedVideoAd");
-    if (!ad) return;
-    this.videoAd = ad;
-    ad.onLoad?.(() => {
-      if (ad !== this.videoAd) return;
-      xiaomiLog("XM 视频广告加载完成");
-      this.loadSucc_Video = true;
-    });
-    ad.onError?.((err) => {
-      if (ad !== this.videoAd) return;
-      xiaomiLog("XM 视频广告加载失败：", redactedJson(err));
-      this.loadSucc_Video = false;
-      this.timeout_reloadVideo.once(RELOAD_MS, () => this.loadVideo());
-    });
-    ad.onClose?.((res?: VideoCloseAnswer) => {
-      // A close while an answer is due is the same close told twice: it grants nothing more.
-      if (ad !== this.videoAd || this.timeout_answerVideo.pending) return;
-      const watched = res?.isEnded === true;
-      const callback = this.callback_Video;
-      this.callback_Video = null;
-      this.timeout_answerVideo.once(VIDEO_ANSWER_MS, () => {
-        xiaomiLog(watched ? "XM 激励视频广告完成,发放奖励" : "XM 激励视频广告取消关闭,不发放奖励");
-        if (!callback) return;
-        answer(callback, watched);
-        this.loadVideo();
-      });
-    });
-    this.loadVideo();
-  }
-
-  private loadVideo(): void {
-    const ad = this.videoAd;
-    if (ad) tryHost(() => ad.load?.());
+    this.video.create();
   }
 
   getVideoFlag(): boolean {
-    return this.loadSucc_Video;
+    return this.video.getVideoFlag();
   }
 
   showVideo(callback: BoolCallback): void {
-    const ad = this.videoAd;
-    if (!ad || !this.loadSucc_Video) return;
-    if (this.callback_Video || this.timeout_answerVideo.pending) {
-      // The running request keeps its answer; this one is told at once that nothing was watched.
-      xiaomiLog("XM 视频正在播放 return");
-      answer(callback, false);
-      return;
-    }
-    xiaomiLog("XM showVideo========================");
-    this.callback_Video = callback;
-    showAd(
-      ad,
-      () => {},
-      (err) => {
-        if (this.callback_Video !== callback) return;
-        xiaomiLog("XM 视频广告展示失败：", redactedJson(err));
-        this.callback_Video = null;
-        answer(callback, false);
-        this.loadVideo();
-      },
-    );
+    this.video.show(callback);
   }
 
   // ---- Other host calls ----

@@ -10,11 +10,11 @@
  *     showBanner() { this.ads.showBanner(); }
  */
 import type { MiniGameAdHost } from "../../../platform/hosts/miniGameAds";
-import type { AdSize, PlatformAd, VideoCloseAnswer } from "../../../platform/hosts/platformAds";
-import { type AdSettings, answer, jsonText, sdkLog } from "../../ChannelAdAdapter";
-import type { BoolCallback } from "../../operations";
+import type { AdSize, PlatformAd } from "../../../platform/hosts/platformAds";
+import { type AdSettings, jsonText, sdkLog } from "../../ChannelAdAdapter";
 import { AdPacing, type PacingAdapter } from "../AdPacing";
 import { AdapterTimer } from "../adapterTime";
+import { RewardedVideo } from "../RewardedVideo";
 import { isPortrait } from "../sdkDraw";
 import { adCall, adShow, makeAd, slotIdUsable, windowSize } from "./platformAdCalls";
 
@@ -47,11 +47,7 @@ export class MiniGameAds {
   systemIntersAd: PlatformAd | null = null;
   loadSucc_SystemInters = false;
   readonly timeout_intersLoadErr: AdapterTimer;
-  videoAd: PlatformAd | null = null;
-  loadSucc_Video = false;
-  callback_Video: BoolCallback | null = null;
-  readonly timeout_videoLoadErr: AdapterTimer;
-  readonly timeout_videoAnswer: AdapterTimer;
+  readonly video: RewardedVideo;
   readonly pacing: AdPacing;
   private readonly brand: string;
 
@@ -63,8 +59,23 @@ export class MiniGameAds {
     const b = options.brand;
     this.timeout_againLoadBanner = new AdapterTimer(`${b} timeout_againLoadBanner`);
     this.timeout_intersLoadErr = new AdapterTimer(`${b} timeout_intersLoadErr`);
-    this.timeout_videoLoadErr = new AdapterTimer(`${b} timeout_videoLoadErr`);
-    this.timeout_videoAnswer = new AdapterTimer(`${b} timeout_videoAnswer`);
+    this.video = new RewardedVideo({
+      brand: b,
+      make: () => makeAd(options.host(), "createRewardedVideoAd", this.slot(ad.ID_Video)),
+      // A record follows its words without a blank.
+      log: (...parts) => sdkLog(parts.join("")),
+      texts: {
+        loaded: `${b} 视频广告加载完成`,
+        loadFailed: `${b} 视频广告加载失败：`,
+        watched: `${b} 激励视频广告完成,发放奖励`,
+        skipped: `${b} 激励视频广告取消关闭,不发放奖励`,
+        showFailed: `${b} 视频广告展示失败：`,
+      },
+      answerDelayMs: VIDEO_ANSWER_DELAY_MS,
+      reloadAfterCloseMs: 0,
+      reloadAfterErrorMs: RELOAD_MS,
+      notLoadedAnswersFalse: true,
+    });
     // The pacing reads the adapter's settings as they stand (through the prototype) and calls this
     // component's banner, which the adapter itself does not carry.
     const pacingView = Object.create(ad) as PacingAdapter;
@@ -90,8 +101,7 @@ export class MiniGameAds {
       ...this.pacing.timers,
       this.timeout_againLoadBanner,
       this.timeout_intersLoadErr,
-      this.timeout_videoLoadErr,
-      this.timeout_videoAnswer,
+      ...this.video.timers,
     ];
   }
 
@@ -216,57 +226,7 @@ export class MiniGameAds {
 
   createVideo(): void {
     sdkLog("--createVideo--");
-    const id = this.ad.ID_Video;
-    if (!slotIdUsable(id, "视频")) return;
-    const video = makeAd(this.options.host(), "createRewardedVideoAd", this.slot(id));
-    if (!video) return;
-    this.videoAd = video;
-    video.onLoad?.(() => {
-      sdkLog(`${this.brand} 视频广告加载完成`);
-      this.loadSucc_Video = true;
-    });
-    video.onError?.((err) => {
-      sdkLog(`${this.brand} 视频广告加载失败：${jsonText(err)}`);
-      this.loadSucc_Video = false;
-      if (!this.timeout_videoLoadErr.pending) {
-        this.timeout_videoLoadErr.once(RELOAD_MS, () => adCall(video, "load"));
-      }
-    });
-    video.onClose?.((res?: VideoCloseAnswer) => {
-      // The first close decides: a second close event before the answer changes nothing.
-      if (this.timeout_videoAnswer.pending) return;
-      const ended = res?.isEnded === true;
-      this.timeout_videoAnswer.once(VIDEO_ANSWER_DELAY_MS, () => this.answerVideo(ended));
-    });
-    adCall(video, "load");
-  }
-
-  /**
-   * Plays the loaded video for `callback`, which is answered once: from the close, false at once when
-   * no video is loaded or another request is being shown, false when the host refuses the show.
-   */
-  showVideo(callback: BoolCallback): void {
-    if (this.callback_Video || !this.videoAd || !this.loadSucc_Video) {
-      answer(callback, false);
-      return;
-    }
-    this.callback_Video = callback;
-    adShow(this.videoAd, (err) => {
-      sdkLog(`${this.brand} 视频广告展示失败：${jsonText(err)}`);
-      if (this.callback_Video !== callback) return;
-      this.callback_Video = null;
-      answer(callback, false);
-    });
-  }
-
-  private answerVideo(watched: boolean): void {
-    sdkLog(
-      watched ? `${this.brand} 激励视频广告完成,发放奖励` : `${this.brand} 激励视频广告取消关闭,不发放奖励`,
-    );
-    const callback = this.callback_Video;
-    if (!callback) return;
-    this.callback_Video = null;
-    answer(callback, watched);
-    adCall(this.videoAd, "load");
+    if (!slotIdUsable(this.ad.ID_Video, "视频")) return;
+    this.video.create();
   }
 }

@@ -98,10 +98,10 @@ export function miniGameAdapterClass(
       this.ads.showInters();
     }
     getVideoFlag(): boolean {
-      return this.ads.loadSucc_Video;
+      return this.ads.video.getVideoFlag();
     }
     showVideo(callback: BoolCallback): void {
-      this.ads.showVideo(callback);
+      this.ads.video.show(callback);
     }
     getNativeIconFlag(): boolean {
       return false;
