@@ -43,19 +43,34 @@ function recordVideoAnswers(page: Page): Promise<void> {
 const videoAnswers = (page: Page) =>
   page.evaluate(() => (window as unknown as PageWithGame).videoAnswers ?? []);
 
-/** Until the channel's adapter has a video to show. */
-function untilVideoLoaded(page: Page): Promise<void> {
-  return kit.until("a video loaded", () =>
-    page.evaluate(
-      () => (window as unknown as PageWithGame).pelmora.TaviAd.getInstance().getVideoFlag() === true,
-    ),
+/** The adapters ask for the next video 30 s after an error; a little more for its load. */
+const RELOAD_AFTER_ERROR_MS = 35_000;
+
+/**
+ * Until the channel's adapter has a video to show, read from its video part: the router's own flag
+ * would also open the WeChat host's share sheet each time it answers false.
+ */
+function untilVideoLoaded(page: Page, pageMs?: number): Promise<void> {
+  return kit.until(
+    "a video loaded",
+    () =>
+      page.evaluate(() => {
+        const adapter = (window as unknown as PageWithGame).pelmora.TaviAd.getInstance().getFactory();
+        return (adapter.video ?? adapter.ads?.video)?.loadSucc_Video === true;
+      }),
+    pageMs,
   );
 }
 
-/** Closes whatever full-screen ad the host shows over the page. */
+/**
+ * Closes whatever the host shows over the page: a full-screen ad, or the share sheet that the
+ * WeChat adapter opens whenever it is asked for a video it has not loaded.
+ */
 async function closeAnyAd(page: Page): Promise<void> {
-  const close = page.locator(nodeSelector("nativeAdClose"));
-  if ((await close.count()) > 0) await close.first().click();
+  for (const name of ["nativeAdClose", "simShareCancel"]) {
+    // A press at its centre: on the held page clock a sheet that slides in never counts as still.
+    if ((await page.locator(nodeSelector(name)).count()) > 0) await tap(page, nodeSelector(name));
+  }
 }
 
 /** The player's crowd: its followers and how often it came back. */
@@ -73,6 +88,7 @@ function crowd(page: Page): Promise<{ count: number; revivalCount: number; activ
 
 /** From home into a match, and the player's crowd eliminated in its first seconds. */
 async function fallInAMatch(page: Page): Promise<void> {
+  await closeAnyAd(page);
   await press(page, "btnPlay", "home");
   await kit.waitForView("freeSkin");
   await closeAnyAd(page);
@@ -117,7 +133,8 @@ describe.skipIf(!hasChromium)("rewarded video faults on the simulated hosts", ()
       await screenshot(page, `videoFaults-${name}-after-error`);
 
       // The next video pays the upgrade.
-      await untilVideoLoaded(page);
+      await untilVideoLoaded(page, RELOAD_AFTER_ERROR_MS);
+      await closeAnyAd(page);
       await expectUpgradePaidByVideo(kit, page, `videoFaults-${name}-second-video`);
       expect(await videoAnswers(page)).toEqual([false, true]);
 
