@@ -4,7 +4,8 @@
  * (`simVideo=error`) and is answered, and the next one pays the home upgrade; a press right after a
  * video closed gets a video or the toast "暂无广告", never silence; a revival video pressed in the
  * countdown's last second brings the crowd back with two followers, the countdown standing while the
- * video plays.
+ * video plays. A show that never settles (`simVideo=hang`) is answered after 10 s, and the next video
+ * pays.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -103,15 +104,19 @@ async function fallInAMatch(page: Page): Promise<void> {
   await kit.waitForView("revivalView");
 }
 
+const CHANNELS: Array<[name: string, channel: string]> = [
+  ["oppo", OPPO],
+  ["weixin", WEIXIN],
+];
+/** A show that never settles is given up after 10 s. */
+const SHOW_GIVEN_UP_MS = 10_000;
+
 describe.skipIf(!hasChromium)("rewarded video faults on the simulated hosts", () => {
   useChannelKit((k) => {
     kit = k;
   });
 
-  it.each([
-    ["oppo", OPPO],
-    ["weixin", WEIXIN],
-  ])(
+  it.each(CHANNELS)(
     "%s: a failed video is answered, a press after a close is heard, a last-second revival pays",
     {
       timeout: 240_000,
@@ -170,6 +175,31 @@ describe.skipIf(!hasChromium)("rewarded video faults on the simulated hosts", ()
       expect((await crowd(page)).count).toBeGreaterThanOrEqual(2);
       await screenshot(page, `videoFaults-${name}-revived`);
       expect(kit.pageErrors()).toEqual([]);
+    },
+  );
+
+  it.each(CHANNELS)(
+    "%s: a show that never settles is answered, and the next video pays",
+    async (name, channel) => {
+      const page = await kit.open(channel, { query: { host: "sim", simVideo: "hang" } });
+      await kit.waitForView("home");
+      await kit.waitForNode("simBanner");
+      await recordVideoAnswers(page);
+      await untilVideoLoaded(page);
+      await tap(page, SPEED_UP);
+      await kit.passTime(SHOW_GIVEN_UP_MS - 1000);
+      expect(await page.locator(VIDEO).count()).toBe(0);
+      expect(await videoAnswers(page)).toEqual([]);
+      await kit.until(
+        "the unsettled show answered",
+        async () => (await videoAnswers(page)).length === 1,
+        1000,
+      );
+      expect(await videoAnswers(page)).toEqual([false]);
+      await closeAnyAd(page);
+      await untilVideoLoaded(page);
+      await expectUpgradePaidByVideo(kit, page, `videoFaults-${name}-after-hang`);
+      expect(await videoAnswers(page)).toEqual([false, true]);
     },
   );
 });
