@@ -74,6 +74,19 @@ async function closeAnyAd(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Opens the channel on the simulated host with the video shows `simVideo`, and waits for the home
+ * view with its banner (the page settles with it) and a loaded video; video answers are recorded.
+ */
+async function openHome(channel: string, simVideo: string): Promise<Page> {
+  const page = await kit.open(channel, { query: { host: "sim", simVideo } });
+  await kit.waitForView("home");
+  await kit.waitForNode("simBanner");
+  await recordVideoAnswers(page);
+  await untilVideoLoaded(page);
+  return page;
+}
+
 /** The player's crowd: its followers and how often it came back. */
 function crowd(page: Page): Promise<{ count: number; revivalCount: number; active: boolean }> {
   return page.evaluate(() => {
@@ -122,12 +135,7 @@ describe.skipIf(!hasChromium)("rewarded video faults on the simulated hosts", ()
       timeout: 240_000,
     },
     async (name, channel) => {
-      const page = await kit.open(channel, { query: { host: "sim", simVideo: "error" } });
-      await kit.waitForView("home");
-      // The home view's banner shows once loaded; the page settles with it.
-      await kit.waitForNode("simBanner");
-      await recordVideoAnswers(page);
-      await untilVideoLoaded(page);
+      const page = await openHome(channel, "error");
 
       // The first video fails a second into its show: the request is answered, nothing is paid.
       await tap(page, SPEED_UP);
@@ -181,11 +189,7 @@ describe.skipIf(!hasChromium)("rewarded video faults on the simulated hosts", ()
   it.each(CHANNELS)(
     "%s: a show that never settles is answered, and the next video pays",
     async (name, channel) => {
-      const page = await kit.open(channel, { query: { host: "sim", simVideo: "hang" } });
-      await kit.waitForView("home");
-      await kit.waitForNode("simBanner");
-      await recordVideoAnswers(page);
-      await untilVideoLoaded(page);
+      const page = await openHome(channel, "hang");
       await tap(page, SPEED_UP);
       await kit.passTime(SHOW_GIVEN_UP_MS - 1000);
       expect(await page.locator(VIDEO).count()).toBe(0);
