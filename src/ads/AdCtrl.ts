@@ -39,6 +39,9 @@ export class AdCtrl {
 
   /** Shows a toast for a time in ms: the game's toast popup, handed in by start-up. */
   private static showToast: ((text: string, ms: number) => void) | null = null;
+  private static covered = false;
+  /** Tells the game that a full-screen ad came or went: its notice, handed in by start-up. */
+  private static coverNotice: ((covered: boolean) => void) | null = null;
   private static readonly imageWatch = {};
   private static watchedSprite: UINode | null = null;
   private static watchedButton: UINode | null = null;
@@ -235,6 +238,22 @@ export class AdCtrl {
     });
   }
 
+  /** Whether a full-screen ad covers the game now, as the host side last reported. */
+  static isCovered(): boolean {
+    return AdCtrl.covered;
+  }
+
+  /**
+   * The host side's report that a full-screen ad (an interstitial, a video) opened over the game
+   * (true) or went (false). Each change reaches the game once, through the notice start-up handed in.
+   */
+  static adCovers(covered: boolean): void {
+    const now = covered === true;
+    if (now === AdCtrl.covered) return;
+    AdCtrl.covered = now;
+    AdCtrl.guard("adCovers", () => AdCtrl.coverNotice?.(now));
+  }
+
   static getCdn(): string {
     return AdCtrl.cdnUrl;
   }
@@ -246,6 +265,16 @@ export class AdCtrl {
    */
   static setToast(show: (text: string, ms: number) => void): void {
     AdCtrl.showToast = show;
+  }
+
+  /**
+   * Gives the router the game's notice of a full-screen ad coming and going (views that must not run on
+   * under an ad hear it); start-up does so before any view opens.
+   *
+   *   AdCtrl.setCoverNotice((covered) => GameServices.glEvent.event(AD_COVER_EVENT, covered));
+   */
+  static setCoverNotice(notice: (covered: boolean) => void): void {
+    AdCtrl.coverNotice = notice;
   }
 
   static setCdn(url: string): void {
@@ -261,6 +290,8 @@ export class AdCtrl {
     AdCtrl.hasNativeImageBtn = false;
     AdCtrl.cdnUrl = ".";
     AdCtrl.showToast = null;
+    AdCtrl.covered = false;
+    AdCtrl.coverNotice = null;
     AdCtrl.stopWatch();
   }
 

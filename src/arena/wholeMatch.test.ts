@@ -216,12 +216,14 @@ describe("a whole match", () => {
   });
 
   it.each([
-    ["a video answered after the countdown", true],
+    ["a second video answer after the countdown", true],
     ["a repeated revival call", false],
   ])("%s revives nothing more", (_l, late) => {
     playTo(15_010);
     eliminateByRival();
     press(revivalScript()?.videoBtn);
+    // The countdown stands while the video is out; skipped, the countdown runs on to its end.
+    videos[0](false);
     playTo(25_100);
     expect([crowd.peopleCount, crowd.revivalCount]).toEqual([0, 1]);
     crowd.peopleCount = 4;

@@ -9,6 +9,7 @@ import { AdCtrl } from "../ads/AdCtrl";
 import { VelkPlatform } from "../ads/VelkPlatform";
 import { GameBootstrap } from "../core/GameBootstrap";
 import { GameServices } from "../core/GameServices";
+import { AD_COVER_EVENT } from "../core/gameEvents";
 import { FogMaterial } from "../core/shaders/FogMaterial";
 import { ShaderSetup } from "../core/shaders/ShaderSetup";
 import { SKIN_COLORS } from "../core/skinColors";
@@ -102,6 +103,7 @@ export class Main {
     this.host.loadVersionTable(VERSION_TABLE, () => this.onVersionLoaded());
 
     AdCtrl.setToast((text, ms) => GameServices.uiMgr.showToast(text, ms));
+    AdCtrl.setCoverNotice((covered) => GameServices.glEvent?.event(AD_COVER_EVENT, covered));
     AdCtrl.setIsAndroid(this.settings.route !== "sdk");
     if (AdCtrl.isAndroid()) {
       VelkPlatform.getInstance().setOnBackListener(() => AdCtrl.exit());

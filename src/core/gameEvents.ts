@@ -19,3 +19,9 @@ export const UPDATE_COIN = "update_coin";
 
 /** Listened to by the in-game display, which does nothing with it; nothing sends it. */
 export const INIT_GAME_EVENT = "init_game_event";
+
+/**
+ * Sent when a full-screen ad starts to cover the game (data true) and when it is gone (false), as the
+ * ad router hears it from the host side; the revival view holds its countdown meanwhile.
+ */
+export const AD_COVER_EVENT = "ad_cover_event";

@@ -91,6 +91,8 @@ export class NativeAdScreen {
   private bigNative: HTMLElement | null = null;
   private floatIcon: HTMLElement | null = null;
   private exitScreen: HTMLElement | null = null;
+  /** Told when a full-screen ad (interstitial, video) comes over the game (true) and when it goes. */
+  onModalChange: ((open: boolean) => void) | null = null;
   private readonly onResize = (): void => {
     this.doc.defaultView?.requestAnimationFrame(() => this.place());
   };
@@ -357,7 +359,7 @@ export class NativeAdScreen {
 
   closeModal(): void {
     this.modal?.remove();
-    this.modal = null;
+    this.setModal(null);
   }
 
   destroy(): void {
@@ -366,7 +368,8 @@ export class NativeAdScreen {
   }
 
   private openModal(kind: string, onClose: () => void): { overlay: HTMLElement; card: HTMLElement } {
-    this.closeModal();
+    // One ad replacing another leaves the game covered: no notice in between.
+    this.modal?.remove();
     const overlay = this.el("div", "nativeAdOverlay", {
       position: "absolute",
       inset: "0",
@@ -399,8 +402,14 @@ export class NativeAdScreen {
     });
     card.append(close, this.tag("广告", { position: "absolute", left: "3%", top: "-22px" }));
     overlay.appendChild(card);
-    this.modal = this.layer.appendChild(overlay);
+    this.setModal(this.layer.appendChild(overlay));
     return { overlay, card };
+  }
+
+  private setModal(modal: HTMLElement | null): void {
+    const was = this.modal !== null;
+    this.modal = modal;
+    if (was !== (modal !== null)) this.onModalChange?.(modal !== null);
   }
 
   private art(c: Creative, height: string): HTMLElement {
