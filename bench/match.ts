@@ -1,6 +1,6 @@
 import { loadavg } from "node:os";
 import { Matrix4 } from "three";
-import { buildShippedArena, buildTestArena, startTestGame } from "../src/arena/arenaFixture";
+import { buildShippedArena, buildTestArena, startTestGame } from "../src/arena/arenaTestKit";
 import { greedyPilot } from "../src/arena/contacts/greedyPilot";
 import { MATCH_SECONDS, MatchDriver } from "../src/arena/contacts/matchDriver";
 import { GameServices } from "../src/core/GameServices";

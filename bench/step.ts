@@ -1,5 +1,6 @@
 import type { Object3D } from "three";
-import { buildShippedArena, buildTestArena, spawners, startTestGame } from "../src/arena/arenaFixture";
+import { arenaMgr } from "../src/arena/arenaServices";
+import { buildShippedArena, buildTestArena, spawners, startTestGame } from "../src/arena/arenaTestKit";
 import { GameServices } from "../src/core/GameServices";
 import { engine } from "../src/platform/engine";
 import { files } from "../src/platform/files";
@@ -94,7 +95,7 @@ export async function run(): Promise<void> {
     `heap growth over ${HEAP_STEPS} steps: ${((after - before) / 1024).toFixed(1)} KB${gc ? "" : " (no --expose-gc: not collected)"}`,
   );
   console.log(`scene nodes: ${countNodes(scene)} (arena scene)`);
-  const spawned = spawners(GameServices.gameMgr).reduce((a, s) => a + s.list.length, 0);
+  const spawned = spawners(arenaMgr()).reduce((a, s) => a + s.list.length, 0);
   const forms = GameServices.gameData.playerArr[0]?.lg?.playerFormMgr?.constructor?.name ?? "none";
   console.log(
     `placed items: ${spawned}; crowds: ${GameServices.gameData.playerArr.length}; form component: ${forms}`,

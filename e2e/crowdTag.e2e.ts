@@ -7,20 +7,8 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { seedOf } from "../src/core/seededRandom";
-import {
-  AGREED,
-  hasChromium,
-  holdClock,
-  nodeSelector,
-  ONE_FRAME_MS,
-  openGame,
-  runUntilShown,
-  screenshot,
-  seedPageRandom,
-  withArenaUndrawn,
-} from "./harness";
-import { homeReady, PHONE_SHAPES, useSession } from "./viewKit";
+import { hasChromium, nodeSelector, ONE_FRAME_MS, screenshot, withArenaUndrawn } from "./harness";
+import { openAtShape, PHONE_SHAPES, startHeldMatch, useSession } from "./viewKit";
 
 /** Followers to set, one per form kind: one figure, small and full formations, the vehicles. */
 const COUNTS = [0, 12, 29, 40, 80, 150, 300];
@@ -133,21 +121,9 @@ describe.skipIf(!hasChromium)("the player's tag in a match", () => {
       timeout: 120_000,
     },
     async (shape, width, height) => {
-      const { page, context } = await openGame(session(), {
-        storage: AGREED,
-        viewport: { width, height },
-        fakeClock: true,
-      });
+      const { page, context } = await openAtShape(session(), width, height);
       try {
-        await homeReady(page);
-        // From the match's start the page moves only as the test runs it, with seeded draws: the match
-        // plays the same on every run, whatever the machine's load.
-        await holdClock(page);
-        await seedPageRandom(page, seedOf(shape));
-        await page.evaluate(() =>
-          (window as unknown as Handle).pelmora.scenes.open("views/ggame.scene", true),
-        );
-        await runUntilShown(page, "timeBg");
+        await startHeldMatch(page, shape);
         // Nothing but the frames read is drawn: drawing is most of what a software-WebGL frame costs.
         await withArenaUndrawn(page, async () => {
           // The tag once left its crowd as soon as the crowd moved: move it off the start first.

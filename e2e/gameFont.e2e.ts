@@ -4,63 +4,9 @@
  * without any Chinese font of its own.
  */
 import { describe, expect, it } from "vitest";
+import { fontReport } from "./fontReport";
 import { AGREED, hasChromium, openGame, screenshot } from "./harness";
 import { homeReady, PHONE_SHAPES, useSession } from "./viewKit";
-
-interface FontReport {
-  faces: { status: string; range: string }[];
-  /** Characters of visible texts, Latin letters aside, that no loaded face of the game's font holds. */
-  uncovered: string[];
-  /** Visible texts whose font list does not begin with the game's font. */
-  otherFonts: string[];
-  texts: number;
-  /** Whether the game's font draws "开始游戏" differently from the browser's own sans-serif. */
-  ownGlyphs: boolean;
-}
-
-function fontReport(): Promise<FontReport> {
-  return (async () => {
-    await document.fonts.ready;
-    const faces = [...document.fonts].filter((f) => f.family.replace(/["']/g, "") === "Pelmora");
-    const spans = faces
-      .filter((f) => f.status === "loaded")
-      .flatMap((f) =>
-        f.unicodeRange.split(",").map((part) => {
-          const [a, b] = part.trim().replace(/^U\+/i, "").split("-");
-          return [Number.parseInt(a, 16), Number.parseInt(b ?? a, 16)] as const;
-        }),
-      );
-    const held = (c: number) => spans.some(([lo, hi]) => c >= lo && c <= hi);
-    const uncovered = new Set<string>();
-    const otherFonts: string[] = [];
-    let texts = 0;
-    for (const el of document.querySelectorAll<HTMLElement>("#ui span")) {
-      const text = (el.textContent ?? "").trim();
-      if (!text || el.offsetParent === null || el.closest("[data-name=nativeAdOverlay]")) continue;
-      texts++;
-      if (!getComputedStyle(el).fontFamily.replace(/["']/g, "").startsWith("Pelmora")) otherFonts.push(text);
-      // Latin letters are left to the device's fonts on purpose.
-      for (const ch of text)
-        if (ch.trim() && !/[A-Za-z]/.test(ch) && !held(ch.codePointAt(0) as number)) uncovered.add(ch);
-    }
-    const draw = (font: string) => {
-      const c = document.createElement("canvas");
-      c.width = 220;
-      c.height = 60;
-      const g = c.getContext("2d") as CanvasRenderingContext2D;
-      g.font = font;
-      g.fillText("开始游戏", 4, 46);
-      return c.toDataURL();
-    };
-    return {
-      faces: faces.map((f) => ({ status: f.status, range: f.unicodeRange })),
-      uncovered: [...uncovered],
-      otherFonts,
-      texts,
-      ownGlyphs: draw("44px Pelmora") !== draw("44px sans-serif"),
-    };
-  })();
-}
 
 describe.skipIf(!hasChromium)("the game's own font in the browser", () => {
   const session = useSession();
@@ -70,7 +16,7 @@ describe.skipIf(!hasChromium)("the game's own font in the browser", () => {
     async (shape, width, height) => {
       const { page, context } = await openGame(session(), { storage: AGREED, viewport: { width, height } });
       await homeReady(page);
-      const r = await page.evaluate(fontReport);
+      const r = await page.evaluate(fontReport, { within: "#ui", skip: "[data-name=nativeAdOverlay]" });
       expect(r.faces.length).toBeGreaterThanOrEqual(2);
       expect(r.faces.every((f) => f.status === "loaded")).toBe(true);
       expect(r.texts).toBeGreaterThan(5);
@@ -81,4 +27,52 @@ describe.skipIf(!hasChromium)("the game's own font in the browser", () => {
       await context.close();
     },
   );
+});
+
+type PageWithRouter = { pelmora: { AdCtrl: Record<string, (...a: unknown[]) => unknown> } };
+
+describe.skipIf(!hasChromium)("the game's own font in the stand-in's ads", () => {
+  const session = useSession();
+
+  it("draws the banner, the interstitial and the video with its skip button and ad marks from its own faces", async () => {
+    const { page, context } = await openGame(session(), {
+      storage: AGREED,
+      viewport: { width: 390, height: 844 },
+    });
+    await homeReady(page);
+    const layer = { within: "[data-name=nativeAdLayer]" };
+    const open = async (op: string, node: string) => {
+      await page.evaluate((name) => {
+        (window as unknown as PageWithRouter).pelmora.AdCtrl[name](() => {});
+      }, op);
+      await page.locator(`[data-name=${node}]`).first().waitFor({ timeout: 10_000 });
+    };
+    const shown: string[] = [];
+    for (const [op, node, shot] of [
+      ["showBanner", "nativeBanner", "ad-font-banner"],
+      ["showInters", "nativeAdOverlay", "ad-font-interstitial"],
+      ["showVideo", "nativeAdSkip", "ad-font-video"],
+    ] as const) {
+      await open(op, node);
+      const r = await page.evaluate(fontReport, layer);
+      expect(r.texts, op).toBeGreaterThan(0);
+      expect(r.otherFonts, op).toEqual([]);
+      expect(r.uncovered, op).toEqual([]);
+      shown.push(...(await page.locator("[data-name=nativeAdLayer]").allInnerTexts()));
+      await screenshot(page, shot);
+      if (op !== "showBanner") {
+        await page
+          .locator("[data-name=nativeAdOverlay] [data-name=nativeAdClose], [data-name=nativeAdSkip]")
+          .first()
+          .click();
+        await page
+          .locator("[data-name=nativeAdOverlay]")
+          .first()
+          .waitFor({ state: "detached", timeout: 10_000 });
+      }
+    }
+    expect(shown.join(" ")).toContain("广告");
+    expect(shown.join(" ")).toContain("跳过");
+    await context.close();
+  });
 });

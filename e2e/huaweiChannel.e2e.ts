@@ -12,6 +12,7 @@ import {
   expectAcrossStageBottom,
   expectUpgradePaidByVideo,
   PHONE_SHAPES,
+  tapOpenedAd,
   useChannelKit,
 } from "./simChannelKit";
 import { askBannerAgain, HUAWEI, openOn, picturesLoaded } from "./vivoHuaweiKit";
@@ -39,7 +40,7 @@ describe.skipIf(!hasChromium)("Huawei channel on the simulated host", () => {
       // A return to the foreground reports the interstitial on screen again.
       await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
       await kit.waitForLog("HW 游戏回到前台,是否有原生广告展示中: true");
-      await page.locator(nodeSelector("hwNativeIntersClose")).click();
+      await tapOpenedAd(kit, page, "hwNativeIntersClose");
       await kit.waitForGone("hwNativeInters");
 
       if (shape === "9x19.5") await expectUpgradePaidByVideo(kit, page, "huawei-rewarded-video");

@@ -17,6 +17,7 @@ import {
   HOME_BUTTONS,
   OPPO,
   PHONE_SHAPES,
+  tapOpenedAd,
   useChannelKit,
 } from "./simChannelKit";
 
@@ -67,7 +68,7 @@ describe.skipIf(!hasChromium)("OPPO channel on the simulated host", () => {
       expect(await page.locator(nodeSelector("simBanner")).isVisible()).toBe(false);
       expect(await buttonsUnder(page, "sdkNativeImage", "disk", WHEEL_BUTTONS)).toEqual([]);
       await screenshot(page, `oppo-wheel-big-image-${shape}`);
-      await page.locator(nodeSelector("sdkNativeImageClose")).click();
+      await tapOpenedAd(kit, page, "sdkNativeImageClose");
       await kit.waitForGone("sdkNativeImage");
       await press(page, "btnBack", "disk");
       await kit.waitForViewGone("disk");

@@ -15,6 +15,7 @@
  */
 import type { BrowserContext, Locator, Page, Request } from "playwright-core";
 import { afterAll, beforeAll, expect } from "vitest";
+import { OPENING_TAP_GRACE_MS } from "../src/sdk/adapters/sdkDraw";
 import { AccountService } from "../tools/accountService";
 import {
   AGREED,
@@ -198,6 +199,15 @@ export async function tap(page: Page, selector: string): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.up();
+}
+
+/**
+ * A player's tap on a node of a self-drawn ad that has just opened over the game, which takes no tap
+ * in its first moments: the page is moved on past them first.
+ */
+export async function tapOpenedAd(kit: ChannelKit, page: Page, name: string): Promise<void> {
+  await kit.passTime(OPENING_TAP_GRACE_MS);
+  await page.locator(nodeSelector(name)).click();
 }
 
 /** The home view's speed upgrade level, "lv1" before it is bought. */

@@ -5,7 +5,19 @@
  */
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
-import { type GameSession, nodeSelector, startSession, waitPageTime } from "./harness";
+import { seedOf } from "../src/core/seededRandom";
+import {
+  AGREED,
+  type GameSession,
+  holdClock,
+  nodeSelector,
+  type OpenGame,
+  openGame,
+  runUntilShown,
+  seedPageRandom,
+  startSession,
+  waitPageTime,
+} from "./harness";
 
 /** Phone screens in portrait, as CSS pixels: 9:16, 9:19.5, 9:21 and 2:3. */
 export const PHONE_SHAPES: readonly (readonly [label: string, width: number, height: number])[] = [
@@ -96,4 +108,29 @@ export function ticking<T>(page: Page, read: () => Promise<T>): () => Promise<T>
     await waitPageTime(page, TICK_MS, VIEW_FRAME_MS);
     return read();
   };
+}
+
+/**
+ * Opens the game for a player who has agreed to the privacy terms, in a window of that size on the
+ * fake clock, and waits for the home view.
+ */
+export async function openAtShape(session: GameSession, width: number, height: number): Promise<OpenGame> {
+  const opened = await openGame(session, { storage: AGREED, viewport: { width, height }, fakeClock: true });
+  await homeReady(opened.page);
+  return opened;
+}
+
+/**
+ * Opens the match straight from home on a held clock with draws seeded by `seedText`: from its start
+ * the match moves only as the test runs it and plays the same on every run, whatever the machine's load.
+ */
+export async function startHeldMatch(page: Page, seedText: string): Promise<void> {
+  await holdClock(page);
+  await seedPageRandom(page, seedOf(seedText));
+  await page.evaluate(() =>
+    (
+      window as unknown as { pelmora: { scenes: { open(p: string, b: boolean): unknown } } }
+    ).pelmora.scenes.open("views/ggame.scene", true),
+  );
+  await runUntilShown(page, "timeBg");
 }

@@ -4,7 +4,6 @@
  * native banner when the configuration puts it first, the native icon, big image and native template,
  * and a rewarded video whose watched end pays the home upgrade.
  */
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { hasChromium, nodeSelector, screenshot } from "./harness";
 import {
@@ -14,29 +13,19 @@ import {
   expectAcrossStageBottom,
   expectUpgradePaidByVideo,
   PHONE_SHAPES,
+  tapOpenedAd,
   useChannelKit,
 } from "./simChannelKit";
-import { askBannerAgain, nativeIntersConfig, openOn, picturesLoaded, VIVO } from "./vivoHuaweiKit";
+import {
+  askBannerAgain,
+  nativeIntersConfig,
+  openOn,
+  picturesLoaded,
+  showVivoNativeInters,
+  VIVO,
+} from "./vivoHuaweiKit";
 
 let kit: ChannelKit;
-
-/**
- * Asks for an interstitial until the native one shows. The adapter draws 0 to 99 for the kind and gives
- * a draw of 0 to the template's share even when that share is 0 %: with the template off, one request
- * in a hundred shows the platform interstitial instead, which is closed before asking again.
- */
-async function showVivoNativeInters(page: Page): Promise<void> {
-  for (let asked = 1; ; asked++) {
-    await callRouter(page, "showInters");
-    const native = () => page.locator(nodeSelector("vivoNativeInters")).first().isVisible();
-    const platform = () => page.locator(nodeSelector("nativeAdOverlay")).first().isVisible();
-    await kit.until("an interstitial shown", async () => (await native()) || (await platform()));
-    if (await native()) return;
-    if (asked >= 3) throw new Error("the platform interstitial showed for three requests in a row");
-    await page.locator(nodeSelector("nativeAdClose")).click();
-    await kit.waitForGone("nativeAdOverlay");
-  }
-}
 
 describe.skipIf(!hasChromium)("vivo channel on the simulated host", () => {
   useChannelKit((k) => {
@@ -52,7 +41,7 @@ describe.skipIf(!hasChromium)("vivo channel on the simulated host", () => {
       await kit.waitForLog("原生插屏资源加载成功");
       await kit.waitForLog("VIVO 原生广告加载成功");
 
-      await showVivoNativeInters(page);
+      await showVivoNativeInters(kit, page);
       // The interstitial set the banner request aside.
       await kit.waitForGone("simBanner");
       const stage = await boxOf(page, "stage");
@@ -60,7 +49,7 @@ describe.skipIf(!hasChromium)("vivo channel on the simulated host", () => {
       expect([layer.width, layer.height]).toEqual([stage.width, stage.height]);
       await picturesLoaded(kit, page, "vivoNativeInters");
       await screenshot(page, `vivo-native-inters-${shape}`);
-      await page.locator(nodeSelector("vivoNativeIntersButton")).click();
+      await tapOpenedAd(kit, page, "vivoNativeIntersButton");
       await kit.waitForGone("vivoNativeInters");
       // ... and gives it back when it leaves.
       await kit.waitForNode("simBanner");
@@ -106,7 +95,7 @@ describe.skipIf(!hasChromium)("vivo channel on the simulated host", () => {
     expect(image.y + image.height).toBeCloseTo(stage.y + stage.height, 0);
     await picturesLoaded(kit, page, "sdkNativeImage");
     await screenshot(page, "vivo-native-big-image");
-    await page.locator(nodeSelector("sdkNativeImageClose")).click();
+    await tapOpenedAd(kit, page, "sdkNativeImageClose");
     await kit.waitForGone("sdkNativeImage");
 
     await kit.waitForLog("VIVO 原生模板广告加载成功");

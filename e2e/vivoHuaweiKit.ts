@@ -1,7 +1,7 @@
 /**
  * What the vivo and Huawei browser tests share: their channel ids, the configuration that sends every
  * interstitial request to the native interstitial, a page opened on one of them, waits for a view's
- * pictures, and a second banner request.
+ * pictures, a second banner request, and a request that ends with the vivo native interstitial shown.
  */
 import type { Page } from "playwright-core";
 import { sampleAdConfig } from "../tools/accountService";
@@ -58,4 +58,22 @@ export async function openOn(
     prepare: (service) =>
       service.setDefault("downAdConfigure", { status: 200, data: nativeIntersConfig(priority) }),
   });
+}
+
+/**
+ * Asks for an interstitial until the native one shows. The adapter draws 0 to 99 for the kind and gives
+ * a draw of 0 to the template's share even when that share is 0 %: with the template off, one request
+ * in a hundred shows the platform interstitial instead, which is closed before asking again.
+ */
+export async function showVivoNativeInters(kit: ChannelKit, page: Page): Promise<void> {
+  for (let asked = 1; ; asked++) {
+    await callRouter(page, "showInters");
+    const native = () => page.locator(nodeSelector("vivoNativeInters")).first().isVisible();
+    const platform = () => page.locator(nodeSelector("nativeAdOverlay")).first().isVisible();
+    await kit.until("an interstitial shown", async () => (await native()) || (await platform()));
+    if (await native()) return;
+    if (asked >= 3) throw new Error("the platform interstitial showed for three requests in a row");
+    await page.locator(nodeSelector("nativeAdClose")).click();
+    await kit.waitForGone("nativeAdOverlay");
+  }
 }

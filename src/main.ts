@@ -4,14 +4,15 @@
  * starts the game with the settings of the page's query.
  */
 import { AdCtrl } from "./ads/AdCtrl";
-import { GameServices } from "./core/GameServices";
+import { getCrowdRenderer } from "./arena/CrowdRenderer";
 import {
   DEFAULT_CHANNEL_ID,
   defaultStartupHost,
   type StartupHost,
   type StartupSettings,
   startGame,
-} from "./core/Main";
+} from "./boot/Main";
+import { GameServices } from "./core/GameServices";
 import { appReload } from "./platform/appReload";
 import {
   type ArenaScenes,
@@ -24,6 +25,7 @@ import { fetchFileBackend } from "./platform/browser/fetchFiles";
 import { HowlerSoundBackend } from "./platform/browser/howlerSound";
 import { attachBrowserImageLoader } from "./platform/browser/imageLoaderBrowser";
 import { attachBrowserKeyboard } from "./platform/browser/keyboard";
+import type { NativeAdScreen } from "./platform/browser/nativeAdScreen";
 import { attachNativeAdStandIn } from "./platform/browser/nativeAdStandIn";
 import { attachSimHosts } from "./platform/browser/sim/attachSimHosts";
 import { engine } from "./platform/engine";
@@ -172,16 +174,21 @@ function showDebugPanel(clock: BrowserClockDriver): void {
   });
 }
 
+/** The page's ad screen tells the ad router when a full-screen ad comes over the game and goes. */
+function reportAdCover(screen: NativeAdScreen): void {
+  screen.onModalChange = (open) => AdCtrl.adCovers(open);
+}
+
 function boot(): void {
   const settings = readSettings();
   // The native runtime exists only where the app hosts the game: the native route's phone app.
-  if (settings.route === "native") attachNativeAdStandIn(window);
+  if (settings.route === "native") reportAdCover(attachNativeAdStandIn(window).screen);
   else {
     attachBrowserImageLoader();
     appReload.setHandler(() => window.location.reload());
     // Platform ads live in real time, whatever the game clock does while the game is in the background.
     new RealTimeClockDriver(adapterClock, pageTime(window)).start();
-    if (query.get("host") === "sim") attachSimHosts(window);
+    if (query.get("host") === "sim") reportAdCover(attachSimHosts(window).screen);
   }
   getNativeRuntime().setScreenOrientation?.("portrait");
   applyCdn();
@@ -221,7 +228,12 @@ function boot(): void {
             shown.show = sdkViewShown() ? null : GameServices.commonData?.showScene;
             return shown;
           },
-          { rect: () => ui.rect(), showcaseLayer: ui.element, showcaseZ: SHOWCASE_Z },
+          {
+            rect: () => ui.rect(),
+            showcaseLayer: ui.element,
+            showcaseZ: SHOWCASE_Z,
+            walksOwnWorld: (scene) => getCrowdRenderer(scene) !== null,
+          },
         );
         rendererFigures = arena.figures;
         drawArenaNow = () => arena.draw();

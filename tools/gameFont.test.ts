@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import { Blob, Face } from "harfbuzzjs";
 import subsetFont from "subset-font";
 import { afterAll, describe, expect, it } from "vitest";
-import { buildGameFont, fontBytes, fontFaceCss, gameTextChars, unicodeRange } from "./gameFont";
+import { buildGameFont, fontBytes, fontFaceCss, gameTextChars, shownText, unicodeRange } from "./gameFont";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const cp = (s: string) => [...s].map((c) => c.codePointAt(0) as number);
@@ -36,6 +36,33 @@ describe("the characters the font is cut to", () => {
     for (const c of cp("开始我玩家游 ~+.09")) expect(chars.has(c)).toBe(true);
     for (const c of cp("测试略AZalvz")) expect(chars.has(c)).toBe(false);
     expect(chars.size).toBe(95 - 52 + 6);
+  });
+
+  it("of the code and the page, are those of their texts, not of their comments", () => {
+    const put = (path: string, text: string) => {
+      mkdirSync(dirname(join(dir, path)), { recursive: true });
+      writeFileSync(join(dir, path), text);
+    };
+    put(
+      "src/arena/b.ts",
+      [
+        "/** A turn is 2π; the ring's «gap» */",
+        "const turn = 2 * Math.PI; // 半圈 · ½",
+        // a template with a placeholder, and escapes read as what they stand for
+        "const tip: string = `人数 +$" + "{turn}` + '\\u7ea2' + '\\u00a0';",
+        "const skip = /[测]/u; /* 注 */",
+        'const table = { label: "速度", nested: [{ text: "复活" }] };',
+        'type Kind = "金币";',
+      ].join("\n"),
+    );
+    put("index.html", "<!-- 页注 --><title>游</title>");
+    const chars = gameTextChars(dir);
+    for (const c of cp("人数红速度复活金币游")) expect(chars.has(c), String.fromCodePoint(c)).toBe(true);
+    for (const c of cp("π«»半圈·½测注页\u00a0")) expect(chars.has(c), String.fromCodePoint(c)).toBe(false);
+  });
+
+  it("of code that does not parse, are all of its characters", () => {
+    expect(shownText("src/c.ts", "const = 「开」 // 注")).toBe("const = 「开」 // 注");
   });
 });
 

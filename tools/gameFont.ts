@@ -1,9 +1,9 @@
 /**
  * The game's own font: ZCOOL KuaiLe (SIL Open Font License 1.1, from the @fontsource/zcool-kuaile
- * package), cut down to the characters the game can show. The characters are gathered from the game's
- * code, scene files, data files and name list; the source files are cut by HarfBuzz's subsetter
- * (subset-font) into WOFF2 faces of one family, each with the unicode-range it covers, so the browser
- * takes any other character from the device's fonts. The build runs this every time (see
+ * package), cut down to the characters the game can show. The characters are gathered from the strings
+ * of the game's code (not its comments), its scene files, data files and name list; the source files
+ * are cut by HarfBuzz's subsetter (subset-font) into WOFF2 faces of one family, each with the
+ * unicode-range it covers, so the browser takes any other character from the device's fonts. The build runs this every time (see
  * gameFontPlugin.ts), so a new text brings its glyphs with it; the source font never ships.
  *
  *   const font = await buildGameFont(gameTextChars(ROOT));
@@ -15,6 +15,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { Blob, Face } from "harfbuzzjs";
 import subsetFont from "subset-font";
+import { parseAst } from "vite";
 
 /** The family name the views ask for. */
 export const GAME_FONT_FAMILY = "Pelmora";
@@ -85,9 +86,13 @@ export function isLatinLetter(c: number): boolean {
   return (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
 }
 
+/** Characters nobody sees drawn: controls, format marks, spaces and separators, unassigned code points. */
+const UNSEEN = /[\p{C}\p{Z}]/u;
+
 /**
  * The code points the game may show: printable ASCII but the Latin letters (names and numbers from a
- * service may hold any of them) and every character above it in the game's text files.
+ * service may hold any of them) and every character above it that a player can see in the game's
+ * texts: the strings of the code (not its comments), the scene and data files, the page's text.
  */
 export function gameTextChars(root: string): Set<number> {
   const chars = new Set<number>();
@@ -99,12 +104,51 @@ export function gameTextChars(root: string): Set<number> {
     } catch {
       continue;
     }
-    for (const ch of text) {
+    for (const ch of shownText(file, text)) {
       const c = ch.codePointAt(0) ?? 0;
-      if (c > 0x7e && c !== 0xfeff) chars.add(c);
+      if (c > 0x7e && !UNSEEN.test(ch)) chars.add(c);
     }
   }
   return chars;
+}
+
+/**
+ * What of a file can reach the screen: of code, its strings and template texts (as they read once
+ * their escapes are undone); of a page, all but its comments; of a data file, all of it.
+ */
+export function shownText(file: string, text: string): string {
+  if (file.endsWith(".html")) return text.replace(/<!--[\s\S]*?-->/g, "");
+  if (!file.endsWith(".ts")) return text;
+  let program: unknown;
+  try {
+    program = parseAst(text, { lang: "ts", sourceType: "module" }, file);
+  } catch {
+    // Code that does not parse breaks the build anyway; meanwhile nothing of it is left out.
+    return text;
+  }
+  const out: string[] = [];
+  collectStrings(program, out);
+  return out.join("\n");
+}
+
+/** The string literals and template texts under an ESTree node, in source order. */
+function collectStrings(node: unknown, out: string[]): void {
+  if (Array.isArray(node)) {
+    for (const n of node) collectStrings(n, out);
+    return;
+  }
+  if (!node || typeof node !== "object") return;
+  const n = node as Record<string, unknown>;
+  if (n.type === "Literal") {
+    if (typeof n.value === "string") out.push(n.value);
+    return;
+  }
+  if (n.type === "TemplateElement") {
+    const v = n.value as { cooked?: string | null; raw?: string };
+    out.push(v.cooked ?? v.raw ?? "");
+    return;
+  }
+  for (const key in n) collectStrings(n[key], out);
 }
 
 /** A source file of the font package and, for the numbered slices, the code points it covers. */

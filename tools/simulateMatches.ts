@@ -12,7 +12,7 @@
  * given as --name=value.
  */
 import { AI_TUNING, type AiTuning } from "../src/arena/aiBrain";
-import { buildShippedArena, buildTestArena, startTestGame } from "../src/arena/arenaFixture";
+import { buildShippedArena, buildTestArena, startTestGame } from "../src/arena/arenaTestKit";
 import { greedyPilot } from "../src/arena/contacts/greedyPilot";
 import { MatchDriver, type MatchResult } from "../src/arena/contacts/matchDriver";
 import { GameServices } from "../src/core/GameServices";

@@ -9,9 +9,10 @@ import { type ArenaDesc, buildArenaScene } from "../../src/arena/loadArenaScene"
 import { buildFigureParts } from "../../src/arena/models/figure";
 import { getModel } from "../../src/arena/models/modelLibrary";
 import { playerFormMgr } from "../../src/arena/playerFormMgr";
+import { gameServiceMakers } from "../../src/boot/gameServiceMakers";
 import { GameServices } from "../../src/core/GameServices";
-import { gameServiceMakers } from "../../src/core/gameServiceMakers";
-import { getNamedMaterial } from "../../src/platform/three/materials";
+import { SKIN_COLORS } from "../../src/core/skinColors";
+import { getNamedMaterial, setSkinColors } from "../../src/platform/three/materials";
 import { countNodes } from "../../src/platform/three/nodes";
 import { isPartSlot, PartAnim, type PartSlot } from "../../src/platform/three/PartSlot";
 
@@ -151,6 +152,7 @@ window.runCase = (o: CaseOptions): CaseResult => {
 
 void (async () => {
   GameServices.init(gameServiceMakers);
+  setSkinColors(SKIN_COLORS);
   desc = (await (await fetch("../res/arena.json")).json()) as ArenaDesc;
   const figure = getModel("figure");
   window.figureTriangles = (figure.index ? figure.index.count : figure.getAttribute("position").count) / 3;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { gameServiceMakers } from "../boot/gameServiceMakers";
 import { GameServices } from "../core/GameServices";
-import { gameServiceMakers } from "../core/gameServiceMakers";
+import { AD_COVER_EVENT } from "../core/gameEvents";
 import { appReload } from "../platform/appReload";
 import { engine, resetEngine } from "../platform/engine";
 import { installHost } from "../platform/hosts/lookup";
@@ -101,7 +102,7 @@ beforeEach(() => {
   fake = makeFakeSdk();
   vi.spyOn(TaviAd, "getInstance").mockReturnValue(fake.sdk as unknown as TaviAd);
   toast = vi.fn<(text: string, ms?: number) => void>();
-  vi.spyOn(GameServices.uiMgr, "showToast").mockImplementation(toast);
+  AdCtrl.setToast(toast);
   log = vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
@@ -414,6 +415,25 @@ describe("AdCtrl exit", () => {
     useRoute("channel");
     sdkConfig.channelId = "1000142";
     expect(() => AdCtrl.exit()).not.toThrow();
+  });
+});
+
+describe("AdCtrl covering notice", () => {
+  it("sends each change of what covers the game once; a listener that throws never reaches the host", () => {
+    // As start-up hands it in.
+    AdCtrl.setCoverNotice((covered) => GameServices.glEvent.event(AD_COVER_EVENT, covered));
+    const heard: boolean[] = [];
+    GameServices.glEvent.on(AD_COVER_EVENT, null, (covered: boolean) => heard.push(covered));
+    GameServices.glEvent.on(AD_COVER_EVENT, null, () => {
+      throw new Error("listener broke");
+    });
+    for (const report of [true, true, false, false, true] as const) {
+      expect(() => AdCtrl.adCovers(report)).not.toThrow();
+    }
+    expect(heard).toEqual([true, false, true]);
+    expect(AdCtrl.isCovered()).toBe(true);
+    AdCtrl.resetForTests();
+    expect(AdCtrl.isCovered()).toBe(false);
   });
 });
 

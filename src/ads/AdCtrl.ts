@@ -1,4 +1,3 @@
-import { GameServices } from "../core/GameServices";
 import { appReload } from "../platform/appReload";
 import { engine, onEngineReset } from "../platform/engine";
 import { getQg } from "../platform/hosts/qg";
@@ -38,6 +37,11 @@ export class AdCtrl {
    */
   static cdnUrl = ".";
 
+  /** Shows a toast for a time in ms: the game's toast popup, handed in by start-up. */
+  private static showToast: ((text: string, ms: number) => void) | null = null;
+  private static covered = false;
+  /** Tells the game that a full-screen ad came or went: its notice, handed in by start-up. */
+  private static coverNotice: ((covered: boolean) => void) | null = null;
   private static readonly imageWatch = {};
   private static watchedSprite: UINode | null = null;
   private static watchedButton: UINode | null = null;
@@ -234,8 +238,43 @@ export class AdCtrl {
     });
   }
 
+  /** Whether a full-screen ad covers the game now, as the host side last reported. */
+  static isCovered(): boolean {
+    return AdCtrl.covered;
+  }
+
+  /**
+   * The host side's report that a full-screen ad (an interstitial, a video) opened over the game
+   * (true) or went (false). Each change reaches the game once, through the notice start-up handed in.
+   */
+  static adCovers(covered: boolean): void {
+    const now = covered === true;
+    if (now === AdCtrl.covered) return;
+    AdCtrl.covered = now;
+    AdCtrl.guard("adCovers", () => AdCtrl.coverNotice?.(now));
+  }
+
   static getCdn(): string {
     return AdCtrl.cdnUrl;
+  }
+
+  /**
+   * Gives the router the game's toasts, which live above it; start-up does so before any view opens.
+   *
+   *   AdCtrl.setToast((text, ms) => GameServices.uiMgr.showToast(text, ms));
+   */
+  static setToast(show: (text: string, ms: number) => void): void {
+    AdCtrl.showToast = show;
+  }
+
+  /**
+   * Gives the router the game's notice of a full-screen ad coming and going (views that must not run on
+   * under an ad hear it); start-up does so before any view opens.
+   *
+   *   AdCtrl.setCoverNotice((covered) => GameServices.glEvent.event(AD_COVER_EVENT, covered));
+   */
+  static setCoverNotice(notice: (covered: boolean) => void): void {
+    AdCtrl.coverNotice = notice;
   }
 
   static setCdn(url: string): void {
@@ -250,6 +289,9 @@ export class AdCtrl {
     AdCtrl.nativeIamgeAdId = null;
     AdCtrl.hasNativeImageBtn = false;
     AdCtrl.cdnUrl = ".";
+    AdCtrl.showToast = null;
+    AdCtrl.covered = false;
+    AdCtrl.coverNotice = null;
     AdCtrl.stopWatch();
   }
 
@@ -275,8 +317,13 @@ export class AdCtrl {
   }
 
   private static toast(text: string): void {
+    const show = AdCtrl.showToast;
+    if (!show) {
+      console.warn("AdCtrl", `no toast is handed in; "${text}" is not shown`);
+      return;
+    }
     try {
-      GameServices.uiMgr.showToast(text, TOAST_MS);
+      show(text, TOAST_MS);
     } catch (e) {
       console.warn("AdCtrl", "toast failed:", e instanceof Error ? e.message : e);
     }

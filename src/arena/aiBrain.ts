@@ -2,6 +2,7 @@ import { type Object3D, Vector3 } from "three";
 import { GameServices } from "../core/GameServices";
 import type { CrowdEntry } from "../core/gameData";
 import type { LayoutPoint } from "./arenaData";
+import { arenaMgr } from "./arenaServices";
 import { crowdPosition } from "./contacts/crowdPose";
 import { itemShape } from "./contacts/itemShape";
 import type { MatchDisplay } from "./contacts/matchDisplay";
@@ -135,7 +136,7 @@ export class aiBrain {
   /** The target with the best value over distance in sight; false when nothing is. */
   private bestTarget(me: ThinkingCrowd, px: number, pz: number, out: Vector3): boolean {
     const t = this.tuning;
-    const mgr = GameServices.gameMgr;
+    const mgr = arenaMgr();
     let best = 0;
     best = this.scan(mgr?.aiPointLg?.peopleArr, 1, px, pz, best, out);
     best = this.scan(mgr?.addLg?.addArr, t.addWeight, px, pz, best, out);

@@ -2,7 +2,7 @@ import { type Object3D, Vector3 } from "three";
 import { GameServices } from "../core/GameServices";
 import { engine } from "../platform/engine";
 import { AI_TUNING, type aiBrain } from "./aiBrain";
-import { display } from "./arenaServices";
+import { arenaMgr, display } from "./arenaServices";
 import {
   blockByMud,
   type ContactFeedback,
@@ -120,7 +120,7 @@ export class aiPlayerLg extends crowdLgBase implements ContactFeedback {
   /** The rival's contact tests, on the player's schedule; coins are the player's alone. */
   calculate(): void {
     this.calculateCount += 1;
-    const mgr = GameServices.gameMgr;
+    const mgr = arenaMgr();
     blockByMud(this, mgr.mudLg?.mudArr);
     hitHazards(this, mgr.nailLg?.nailArr, NAIL, this);
     hitHazards(this, mgr.treePointLg?.treeArr, TREE, this);
@@ -217,7 +217,7 @@ export class aiPlayerLg extends crowdLgBase implements ContactFeedback {
   addTaken(): void {}
 
   private effect(type: number, at: Vector3, raise: number): void {
-    const fx = GameServices.gameMgr.effectMgr;
+    const fx = arenaMgr().effectMgr;
     if (!fx) return;
     fxPos.set(at.x, at.y + raise, at.z);
     fx.playEffect(type, fxPos);

@@ -4,6 +4,7 @@ import { addComponent } from "../platform/three/components";
 import { aiBrain } from "./aiBrain";
 import { aiPlayerLg } from "./aiPlayerLg";
 import { type LayoutPoint, layoutPoints, levelItem } from "./arenaData";
+import { arenaMgr } from "./arenaServices";
 
 export const RIVAL_COUNT = 7;
 const SKIN_COUNT = 12;
@@ -54,7 +55,7 @@ export class aiRoot {
 
   /** Back to the start points of the layout now drawn, with the level's start counts, standing. */
   reset(): void {
-    layoutPoints(GameServices.gameMgr?.randLevel ?? 0, "Ai_point", this.points);
+    layoutPoints(arenaMgr()?.randLevel ?? 0, "Ai_point", this.points);
     this.brain.points = this.points;
     this.shuffle();
     const level = GameServices.commonData.newLevel;

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { PUBLIC_DIR } from "../platform/nodeFiles";
 import { type LevelLayout, type LevelRow, levelItem, MISSILE_ITEM } from "./arenaData";
-import { startTestGame } from "./arenaFixture";
+import { startTestGame } from "./arenaTestKit";
 
 interface SceneNode {
   name?: string;

@@ -1,5 +1,6 @@
 import type { Object3D } from "three";
 import { GameServices } from "../core/GameServices";
+import type { gameMgr } from "./gameMgr";
 
 /** The members of the game's services that the arena calls, read by their names. */
 interface SavedGame {
@@ -53,6 +54,15 @@ export function sounds(): Sounds {
 
 export function mainScene(): Object3D | null {
   return (GameServices.resourceMgr as unknown as Resources).mainScene ?? null;
+}
+
+/**
+ * The match manager as the arena's own class. The locator hands it out as core's `MatchManager`, the
+ * surface the views call; the parts behind it (spawners, effects, camera) are the arena's, and start-up
+ * made it as a `gameMgr`.
+ */
+export function arenaMgr(): gameMgr {
+  return GameServices.gameMgr as gameMgr;
 }
 
 export function display(): GameDisplay | null {

@@ -1,9 +1,10 @@
 import { Object3D, Vector3 } from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { gameServiceMakers } from "../boot/gameServiceMakers";
 import { GameServices } from "../core/GameServices";
-import { gameServiceMakers } from "../core/gameServiceMakers";
 import { resetEngine } from "../platform/engine";
 import { device } from "../platform/three/device";
+import { arenaMgr } from "./arenaServices";
 import { cameraLg, cameraOffsetFor } from "./cameraLg";
 import { buildCrowd } from "./models/formations";
 import { playerFormMgr } from "./playerFormMgr";
@@ -13,7 +14,7 @@ function setUp(): { cam: cameraLg; camera: Object3D; crowd: Object3D; forms: pla
   crowd.position.set(0, 0.3, 0);
   const forms = new playerFormMgr();
   forms.init(crowd.children[0], 0);
-  (GameServices.gameMgr as unknown as { playerLg: unknown }).playerLg = { showPlayer: crowd };
+  (arenaMgr() as unknown as { playerLg: unknown }).playerLg = { showPlayer: crowd };
   const camera = new Object3D();
   camera.position.set(0, 6.2, -4.78);
   camera.rotation.set(-0.8, Math.PI, 0);

@@ -1,7 +1,7 @@
 import { type Object3D, Quaternion, Vector3 } from "three";
-import { GameServices } from "../core/GameServices";
 import { getComponent } from "../platform/three/components";
 import { device } from "../platform/three/device";
+import { arenaMgr } from "./arenaServices";
 import { playerFormMgr } from "./playerFormMgr";
 
 /** Form index + 1 at which each camera anchor applies. */
@@ -146,7 +146,7 @@ export class cameraLg {
   }
 
   private side(): PlayerSide | null {
-    return ((GameServices.gameMgr as unknown as { playerLg?: PlayerSide | null } | null)?.playerLg ??
+    return ((arenaMgr() as unknown as { playerLg?: PlayerSide | null } | null)?.playerLg ??
       null) as PlayerSide | null;
   }
 

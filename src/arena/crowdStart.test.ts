@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GameServices } from "../core/GameServices";
-import { startTestGame } from "./arenaFixture";
+import { arenaMgr } from "./arenaServices";
+import { startTestGame } from "./arenaTestKit";
 
 function player() {
-  GameServices.gameMgr.init();
-  const lg = GameServices.gameMgr.playerLg;
+  arenaMgr().init();
+  const lg = arenaMgr().playerLg;
   if (!lg) throw new Error("no player");
   return lg;
 }
@@ -41,7 +42,7 @@ describe("start values of the player's crowd", () => {
     expect(lg.showPlayerLg.peopleCount).toBe(3);
     lg.changeSkin(11);
     expect(lg.showPlayerLg.peopleCount).toBe(30);
-    GameServices.gameMgr.gameReset();
+    arenaMgr().gameReset();
     expect(lg.showPlayerLg.roleSkin).toBe(1);
     expect(lg.showPlayerLg.peopleCount).toBe(3);
   });

@@ -1,6 +1,6 @@
 import type { Object3D } from "three";
-import { GameServices } from "../core/GameServices";
 import { engine } from "../platform/engine";
+import { arenaMgr } from "./arenaServices";
 
 /**
  * The component on each pooled effect node: it hides its node after a delay (or at once), takes it
@@ -52,5 +52,5 @@ export class effect {
 }
 
 function effectRoot(): Object3D | null {
-  return (GameServices.gameMgr?.effectRoot as Object3D | null | undefined) ?? null;
+  return (arenaMgr()?.effectRoot as Object3D | null | undefined) ?? null;
 }

@@ -1,12 +1,13 @@
 import { Object3D, Vector3 } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { gameServiceMakers } from "../boot/gameServiceMakers";
 import { GameServices } from "../core/GameServices";
-import { gameServiceMakers } from "../core/gameServiceMakers";
 import { engine, resetEngine } from "../platform/engine";
 import { addComponent, getComponent } from "../platform/three/components";
 import { EffectNode } from "../platform/three/EffectNode";
 import { findNode } from "../platform/three/nodes";
-import { buildShippedArena } from "./arenaFixture";
+import { arenaMgr } from "./arenaServices";
+import { buildShippedArena } from "./arenaTestKit";
 import { getCrowdRenderer } from "./CrowdRenderer";
 import { effect } from "./effect";
 import { effectMgr } from "./effectMgr";
@@ -30,7 +31,7 @@ function templateRoot(): Object3D {
 }
 
 function wire(node: Object3D): effectMgr {
-  const gm = GameServices.gameMgr as unknown as Record<string, unknown>;
+  const gm = arenaMgr() as unknown as Record<string, unknown>;
   gm.effectRoot = node;
   const m = addComponent(node, new effectMgr());
   m.init(node);
@@ -199,7 +200,7 @@ describe("playing an effect", () => {
 
   it("keeps the effects' hides across a match reset: they run their time out", () => {
     mgr.playEffect(0, at(0, 0, 0));
-    engine.clock.clearAll(GameServices.gameMgr);
+    engine.clock.clearAll(arenaMgr());
     engine.clock.advance(4600);
     expect(shown()).toHaveLength(0);
     expect(pooled(0)).toHaveLength(3);

@@ -1,14 +1,16 @@
 import { Object3D, Vector3 } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { gameServiceMakers } from "../boot/gameServiceMakers";
 import { GameServices } from "../core/GameServices";
 import type { CrowdEntry } from "../core/gameData";
-import { gameServiceMakers } from "../core/gameServiceMakers";
 import { engine, resetEngine } from "../platform/engine";
 import { addComponent } from "../platform/three/components";
 import { EffectNode } from "../platform/three/EffectNode";
 import { findNode } from "../platform/three/nodes";
-import { buildTestArena, startTestGame } from "./arenaFixture";
+import { arenaMgr } from "./arenaServices";
+import { buildTestArena, startTestGame } from "./arenaTestKit";
 import { explode, footprintSideDistance } from "./explode";
+import type { gameMgr } from "./gameMgr";
 
 /** A crowd whose logic counts the missile damage it is asked to take. */
 interface FakeCrowd {
@@ -85,7 +87,7 @@ beforeEach(() => {
   strike = addComponent(node, new explode());
   strike.init(node);
   shake = vi.fn();
-  const mgr = GameServices.gameMgr as unknown as Record<string, unknown>;
+  const mgr = arenaMgr() as unknown as Record<string, unknown>;
   mgr.playerLg = { showPlayer: player };
   mgr.cameraLg = { setShake: shake };
   mgr.explodeMgr = strike;
@@ -187,7 +189,7 @@ describe("a strike's course on the clock", () => {
   });
 
   it("aims at the point given only when there is no player's crowd", () => {
-    (GameServices.gameMgr as unknown as Record<string, unknown>).playerLg = null;
+    (arenaMgr() as unknown as Record<string, unknown>).playerLg = null;
     vi.spyOn(Math, "random").mockReturnValue(0.5);
     strike.showExplode({ x: 3, y: 0, z: -4 });
     expect(strikePoint().toArray()).toEqual([3, 0.1, -4]);
@@ -326,7 +328,7 @@ describe("the warning marker", () => {
 });
 
 describe("in a match", () => {
-  let m: typeof GameServices.gameMgr;
+  let m: gameMgr;
   let warning: Object3D;
   let boom: Object3D;
 
@@ -338,7 +340,7 @@ describe("in a match", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     vi.spyOn(console, "log").mockImplementation(() => {});
     GameServices.commonData.newLevel = level;
-    m = GameServices.gameMgr;
+    m = arenaMgr();
     m.init();
     const parts = node?.children ?? [];
     warning = parts[0];

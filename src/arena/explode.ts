@@ -3,6 +3,7 @@ import { GameServices } from "../core/GameServices";
 import type { CrowdEntry } from "../core/gameData";
 import { pointInBox, pointToSegDistGround, readBoxFrame } from "../core/geometry";
 import { engine } from "../platform/engine";
+import { arenaMgr } from "./arenaServices";
 import { setWorldPosition } from "./crowdMotion";
 import { holdFractions } from "./floatFields";
 
@@ -97,7 +98,7 @@ export class explode {
     const node = this.node;
     if (!node) return;
     this.cancel();
-    const player = (GameServices.gameMgr?.playerLg?.showPlayer as Object3D | null | undefined) ?? null;
+    const player = (arenaMgr()?.playerLg?.showPlayer as Object3D | null | undefined) ?? null;
     if (player) player.getWorldPosition(_aim);
     else if (pos && Number.isFinite(pos.x) && Number.isFinite(pos.z)) _aim.set(pos.x, 0, pos.z);
     else return;
@@ -127,7 +128,7 @@ export class explode {
     this.isHurt = true;
     engine.clock.once(DAMAGE_MS, this, this.endHurt);
     engine.clock.once(END_MS, this, this.endStrike);
-    if (this.shakeOnImpact) (GameServices.gameMgr?.cameraLg as Shaker | null)?.setShake?.(true);
+    if (this.shakeOnImpact) (arenaMgr()?.cameraLg as Shaker | null)?.setShake?.(true);
   }
 
   private endHurt(): void {

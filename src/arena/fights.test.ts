@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
+import { OVER_GAME_EVENT } from "../core/gameEvents";
 import { engine } from "../platform/engine";
 import { scenes } from "../platform/scenes";
 import type { aiPlayerLg } from "./aiPlayerLg";
 import { type RulesFixture, setCount, startRulesMatch } from "./contacts/rulesTestKit";
 import { setWorldPosition } from "./crowdMotion";
-import { OVER_GAME_EVENT } from "./gameMgr";
 
 let f: RulesFixture;
 let open: ReturnType<typeof vi.spyOn>;

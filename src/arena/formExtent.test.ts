@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
-import { buildShippedArena, startTestGame } from "./arenaFixture";
+import { arenaMgr } from "./arenaServices";
+import { buildShippedArena, startTestGame } from "./arenaTestKit";
 import { formExtent } from "./formExtent";
 import { isModelBuilt } from "./models/modelLibrary";
 import type { playerFormMgr } from "./playerFormMgr";
@@ -13,7 +14,7 @@ describe("form extents measured at the arena's set-up", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     startTestGame(undefined, true);
     GameServices.resourceMgr.mainScene = buildShippedArena();
-    GameServices.gameMgr.init();
+    arenaMgr().init();
     const forms = GameServices.gameData.playerArr[3].lg.playerFormMgr as unknown as playerFormMgr;
     // a vehicle's models are made when it is first shown: making one draws from the game's random numbers
     expect(["roller_body", "tank_body", "heli_body", "boss_body"].filter(isModelBuilt)).toEqual([]);

@@ -1,5 +1,7 @@
 import type { Material, Object3D } from "three";
 import { GameServices } from "../core/GameServices";
+import { OVER_GAME_EVENT, type OverGameNotice } from "../core/gameEvents";
+import type { MatchManager } from "../core/MatchManager";
 import { OutlineMaterial } from "../core/shaders/OutlineMaterial";
 import { engine } from "../platform/engine";
 import { KEY_DOWN, KEY_UP, type KeyInput, keyboard } from "../platform/input";
@@ -23,8 +25,6 @@ import { speedRoot } from "./speedRoot";
 import { treePointRoot } from "./treePointRoot";
 import { wallPointRoot } from "./wallPointRoot";
 
-export const OVER_GAME_EVENT = "over_game_event";
-
 const UP_KEYS = new Set(["w", "W", "KeyW", "ArrowUp", "Up"]);
 const LEFT_KEYS = new Set(["a", "A", "KeyA", "ArrowLeft", "Left"]);
 const DOWN_KEYS = new Set(["s", "S", "KeyS", "ArrowDown", "Down"]);
@@ -42,7 +42,7 @@ interface Point {
  * and resets it for the next match. Touches and the W, A, S, D and arrow keys steer the player's
  * crowd through the in-game display.
  */
-export class gameMgr {
+export class gameMgr implements MatchManager {
   isOver = true;
   isVictory = false;
   randLevel = 0;
@@ -248,7 +248,7 @@ export class gameMgr {
     }
     GameServices.gameData.gameCount += 1;
     this.isOver = true;
-    GameServices.glEvent.event(OVER_GAME_EVENT, { isVictory: this.isVictory });
+    GameServices.glEvent.event(OVER_GAME_EVENT, { isVictory: this.isVictory } satisfies OverGameNotice);
   }
 
   setGameOver(): void {
@@ -268,8 +268,10 @@ export class gameMgr {
     this.addLg?.reset();
     this.aiMgr?.reset();
     this.obstacleLg?.obstacleReset();
-    this.playerLg?.reSetPlayer();
+    // The chosen skin goes back on before the crowd is reset: the reset then shows the chosen skin's
+    // starting form at home, not the trial's, which a skin change alone would leave standing there.
     this.playerLg?.changeSkin();
+    this.playerLg?.reSetPlayer();
     this.cameraLg?.reSet();
     this.groundMgr?.reset();
     this.isOver = true;

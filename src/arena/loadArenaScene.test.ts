@@ -183,14 +183,15 @@ describe("arena scene", () => {
 
 describe("the arena's still groups", () => {
   it("are never moved by a whole match, so their kept matrices stay true", async () => {
-    const { buildShippedArena, buildTestArena, startTestGame } = await import("./arenaFixture");
+    const { buildShippedArena, buildTestArena, startTestGame } = await import("./arenaTestKit");
     const { GameServices } = await import("../core/GameServices");
+    const { arenaMgr } = await import("./arenaServices");
     const { engine } = await import("../platform/engine");
     const { STILL_GROUPS } = await import("./loadArenaScene");
     startTestGame(buildTestArena(), true);
     const arena = buildShippedArena();
     GameServices.resourceMgr.mainScene = arena;
-    const mgr = GameServices.gameMgr;
+    const mgr = arenaMgr();
     mgr.init();
     const still = [arena, ...arena.children.filter((c) => STILL_GROUPS.includes(c.name))];
     expect(still.length).toBe(STILL_GROUPS.length + 1);
@@ -198,7 +199,7 @@ describe("the arena's still groups", () => {
     const said = captureConsole("error");
     mgr.gameStart();
     for (let s = 0; s < 90 * 50; s++) {
-      if (s % 50 === 0) GameServices.gameMgr.playerLg?.setPlayerMove(Math.cos(s) * 100, Math.sin(s) * 100);
+      if (s % 50 === 0) arenaMgr().playerLg?.setPlayerMove(Math.cos(s) * 100, Math.sin(s) * 100);
       engine.clock.tick(20);
     }
     mgr.gameEndSet(true);

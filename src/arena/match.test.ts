@@ -1,20 +1,21 @@
 import type { PerspectiveCamera } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
+import { OVER_GAME_EVENT } from "../core/gameEvents";
 import { captureConsole } from "../platform/consoleCapture";
 import { engine } from "../platform/engine";
 import { keyboard } from "../platform/input";
 import { DEVICE_ON_HIDE, DEVICE_ON_SHOW, STAGE_BLUR } from "../platform/Stage";
 import { device } from "../platform/three/device";
 import { UIEvent } from "../platform/ui/UINode";
-import { buildShippedArena, type RecordingDisplay, RecordingForms, startTestGame } from "./arenaFixture";
-import { OVER_GAME_EVENT } from "./gameMgr";
+import { arenaMgr } from "./arenaServices";
+import { buildShippedArena, type RecordingDisplay, RecordingForms, startTestGame } from "./arenaTestKit";
 import { playerFormMgr } from "./playerFormMgr";
 
 let display: RecordingDisplay;
 
 function mgr() {
-  return GameServices.gameMgr;
+  return arenaMgr();
 }
 
 function wired() {

@@ -1,12 +1,13 @@
 import type { Material, Object3D } from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { gameServiceMakers } from "../boot/gameServiceMakers";
 import { GameServices } from "../core/GameServices";
-import { gameServiceMakers } from "../core/gameServiceMakers";
 import { engine, resetEngine } from "../platform/engine";
 import { getComponent } from "../platform/three/components";
 import type { FormNode } from "../platform/three/FormNode";
 import { getRoleMaterials } from "../platform/three/materials";
 import type { PartSlot } from "../platform/three/PartSlot";
+import { arenaMgr } from "./arenaServices";
 import { buildCrowd } from "./models/formations";
 import { formIndexFor, playerFormMgr } from "./playerFormMgr";
 
@@ -155,7 +156,7 @@ describe("playerFormMgr", () => {
 
   it("uses the match manager's role materials and gives a two-slot node two slots", () => {
     const mine = Array.from({ length: 13 }, (_, i) => ({ name: `m${i}` }) as unknown as Material);
-    (GameServices.gameMgr as unknown as { roleMatArr: Material[] }).roleMatArr = mine;
+    (arenaMgr() as unknown as { roleMatArr: Material[] }).roleMatArr = mine;
     const { mgr } = makeForms(0);
     const fig = mgr.formArr[2].getObjectByName("roles_1") as PartSlot;
     fig.material = [mine[0], mine[0], mine[0]];

@@ -5,6 +5,7 @@ import { addComponent, getComponent } from "../platform/three/components";
 import { isFormNode } from "../platform/three/FormNode";
 import { getRoleMaterials } from "../platform/three/materials";
 import { findChild } from "../platform/three/nodes";
+import { arenaMgr } from "./arenaServices";
 import { holdFractions } from "./floatFields";
 import { type FormExtent, formExtent, measuredFromBuiltModels } from "./formExtent";
 
@@ -172,7 +173,7 @@ export class playerFormMgr {
 
   /** The match manager's role materials (slot 0 the wheels, k + 1 skin k), or the arena's own. */
   private materials(): Material[] {
-    const arr = (GameServices.gameMgr as unknown as { roleMatArr?: Material[] } | null)?.roleMatArr;
+    const arr = (arenaMgr() as unknown as { roleMatArr?: Material[] } | null)?.roleMatArr;
     return Array.isArray(arr) && arr.length > 1 ? arr : getRoleMaterials();
   }
 }

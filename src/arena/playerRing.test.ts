@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
 import { engine } from "../platform/engine";
 import { isPartSlot, type PartSlot } from "../platform/three/PartSlot";
-import { buildShippedArena, startTestGame } from "./arenaFixture";
+import { arenaMgr } from "./arenaServices";
+import { buildShippedArena, startTestGame } from "./arenaTestKit";
 import { attachCrowdRenderer } from "./CrowdRenderer";
 
 function rings(root: Object3D): PartSlot[] {
@@ -21,8 +22,8 @@ function wiredShippedArena() {
   startTestGame(undefined, true);
   const scene = buildShippedArena();
   GameServices.resourceMgr.mainScene = scene;
-  GameServices.gameMgr.init();
-  return { scene, mgr: GameServices.gameMgr, arr: GameServices.gameData.playerArr };
+  arenaMgr().init();
+  return { scene, mgr: arenaMgr(), arr: GameServices.gameData.playerArr };
 }
 
 beforeEach(() => vi.restoreAllMocks());

@@ -2,7 +2,8 @@ import { Object3D } from "three";
 import { beforeEach, describe, expect, it } from "vitest";
 import { GameServices } from "../core/GameServices";
 import { files } from "../platform/files";
-import { startTestGame } from "./arenaFixture";
+import { arenaMgr } from "./arenaServices";
+import { startTestGame } from "./arenaTestKit";
 import type { groundScene } from "./groundScene";
 import type { obstacle } from "./obstacle";
 import { sceneryLayout } from "./sceneryPoints";
@@ -23,7 +24,7 @@ describe("scenery loaders", () => {
   });
 
   it("are wired inert: the obstacle node is shown and the shipped layouts place nothing", () => {
-    const m = GameServices.gameMgr;
+    const m = arenaMgr();
     m.init();
     const obs = m.obstacleLg as obstacle;
     expect(obs.node?.name).toBe("obstacle");
@@ -39,7 +40,7 @@ describe("scenery loaders", () => {
     const models = [{ name: "prop2", pos: { x: 3, y: 0, z: 4 }, r: 90, scale: { x: 2, y: 2, z: 2 } }];
     files.put("jsonConfig/LevelCfg.json", JSON.stringify([{ name: "p", models }]));
     GameServices.commonData.newLevel = 1;
-    const m = GameServices.gameMgr;
+    const m = arenaMgr();
     m.init();
     const obs = m.obstacleLg as obstacle;
     const root = new Object3D();

@@ -2,13 +2,14 @@ import { Vector3 } from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
 import { engine } from "../platform/engine";
-import { RecordingForms, startTestGame } from "./arenaFixture";
+import { arenaMgr } from "./arenaServices";
+import { RecordingForms, startTestGame } from "./arenaTestKit";
 import type { showPlayerLg } from "./showPlayerLg";
 
 const at = new Vector3();
 
 function crowd(): showPlayerLg {
-  const mgr = GameServices.gameMgr;
+  const mgr = arenaMgr();
   mgr.init();
   mgr.gameStart();
   const c = mgr.playerLg?.showPlayerLg;
@@ -42,8 +43,8 @@ describe("the fixed step", () => {
   });
 
   it("takes no step before the match starts or while the crowd is stopped", () => {
-    GameServices.gameMgr.init();
-    const c = GameServices.gameMgr.playerLg!.showPlayerLg;
+    arenaMgr().init();
+    const c = arenaMgr().playerLg!.showPlayerLg;
     engine.clock.frames(10);
     expect(position(c).toArray()).toEqual([0, 0.3, 0]);
     expect(c.calculateCount).toBe(0);
@@ -164,11 +165,11 @@ describe("counts and forms", () => {
   });
 
   it("strikes missiles at 10 s plus the level row's item 14", () => {
-    GameServices.gameMgr.init();
-    const c = GameServices.gameMgr.playerLg!.showPlayerLg;
+    arenaMgr().init();
+    const c = arenaMgr().playerLg!.showPlayerLg;
     const spy = vi.spyOn(c, "showexplode");
     GameServices.commonData.newLevel = 1; // row 0: +10 s
-    GameServices.gameMgr.gameStart();
+    arenaMgr().gameStart();
     engine.clock.advance(19990, 10);
     expect(spy).not.toHaveBeenCalled();
     engine.clock.advance(20, 10);

@@ -4,7 +4,7 @@ import { OPEN_FAILED_TOAST } from "../core/uiMgr";
 import { engine } from "../platform/engine";
 import { scenes } from "../platform/scenes";
 import { levelItem, MISSILE_ITEM } from "./arenaData";
-import { display, keepBestCrowd, sounds, upgradeLevels } from "./arenaServices";
+import { arenaMgr, display, keepBestCrowd, sounds, upgradeLevels } from "./arenaServices";
 import {
   blockByMud,
   type ContactFeedback,
@@ -145,12 +145,12 @@ export class showPlayerLg extends crowdLgBase implements ContactFeedback {
     parent: Object3D | null = null,
   ): void {
     // The effect manager copies the point at once, so the caller's vector may be reused.
-    GameServices.gameMgr.effectMgr?.playEffect(type, position, parent);
+    arenaMgr().effectMgr?.playEffect(type, position, parent);
   }
 
   showexplode(): void {
     if (!this.node) return;
-    GameServices.gameMgr.explodeMgr?.showExplode(this.node.getWorldPosition(effectPos));
+    arenaMgr().explodeMgr?.showExplode(this.node.getWorldPosition(effectPos));
   }
 
   /** One 20 ms step along the heading, then the boost ramp and the contact tests. */
@@ -178,35 +178,35 @@ export class showPlayerLg extends crowdLgBase implements ContactFeedback {
   }
 
   calculateMud(): void {
-    blockByMud(this, GameServices.gameMgr.mudLg?.mudArr);
+    blockByMud(this, arenaMgr().mudLg?.mudArr);
   }
 
   calculateNail(): void {
-    hitHazards(this, GameServices.gameMgr.nailLg?.nailArr, NAIL, this);
+    hitHazards(this, arenaMgr().nailLg?.nailArr, NAIL, this);
   }
 
   calculateTree(): void {
-    hitHazards(this, GameServices.gameMgr.treePointLg?.treeArr, TREE, this);
+    hitHazards(this, arenaMgr().treePointLg?.treeArr, TREE, this);
   }
 
   calculateWall(): void {
-    hitHazards(this, GameServices.gameMgr.wallPointLg?.wallArr, WALL, this);
+    hitHazards(this, arenaMgr().wallPointLg?.wallArr, WALL, this);
   }
 
   calculatePeople(): void {
-    takeFigure(this, GameServices.gameMgr.aiPointLg?.peopleArr, this);
+    takeFigure(this, arenaMgr().aiPointLg?.peopleArr, this);
   }
 
   calculateCoin(): void {
-    takeCoins(this, GameServices.gameMgr.coinPointLg?.coinArr, this);
+    takeCoins(this, arenaMgr().coinPointLg?.coinArr, this);
   }
 
   calculateSpeed(): void {
-    takeSpeed(this, GameServices.gameMgr.speedLg?.speedArr, this);
+    takeSpeed(this, arenaMgr().speedLg?.speedArr, this);
   }
 
   calculateAdd(): void {
-    takeAdd(this, GameServices.gameMgr.addLg?.addArr, this);
+    takeAdd(this, arenaMgr().addLg?.addArr, this);
   }
 
   /** Fights with every active rival the crowd touches; the larger takes two from the smaller. */
@@ -215,7 +215,7 @@ export class showPlayerLg extends crowdLgBase implements ContactFeedback {
   }
 
   smashed(kind: HazardKind, at: Vector3): void {
-    GameServices.gameMgr.playVibrate(false);
+    arenaMgr().playVibrate(false);
     sounds().play?.(kind.sound);
     effectPos.set(at.x, at.y + kind.raise, at.z);
     this.playEffect(kind.effect, effectPos);
@@ -224,14 +224,14 @@ export class showPlayerLg extends crowdLgBase implements ContactFeedback {
   figureJoined(at: Vector3): void {
     effectPos.set(at.x, at.y + 0.3, at.z);
     this.playEffect(0, effectPos);
-    GameServices.gameMgr.playVibrate(true);
+    arenaMgr().playVibrate(true);
     matchDisplay()?.showAddUi2?.("+1");
     sounds().play?.(4);
   }
 
   /** A coin restarts the series of five flights of 40, 50 ms apart, shared by every coin taken. */
   coinTaken(): void {
-    GameServices.gameMgr.playVibrate(true);
+    arenaMgr().playVibrate(true);
     this.addCount = 0;
     engine.clock.loop(COIN_FLIGHT_MS, this, this.showAddUi);
   }
@@ -246,20 +246,20 @@ export class showPlayerLg extends crowdLgBase implements ContactFeedback {
 
   speedTaken(): void {
     this.startBoost();
-    GameServices.gameMgr.playVibrate(true);
+    arenaMgr().playVibrate(true);
     sounds().play?.(5);
     matchDisplay()?.showTipInfo?.(SPEED_TIP);
   }
 
   addTaken(): void {
-    GameServices.gameMgr.playVibrate(true);
+    arenaMgr().playVibrate(true);
     sounds().play?.(5);
     matchDisplay()?.showTipInfo?.(ADD_TIP);
   }
 
   /** A missile hit that struck shakes the phone. */
   override explodeHurt(): void {
-    if (applyMissile(this)) GameServices.gameMgr.playVibrate(false);
+    if (applyMissile(this)) arenaMgr().playVibrate(false);
   }
 
   /**
@@ -280,7 +280,7 @@ export class showPlayerLg extends crowdLgBase implements ContactFeedback {
       return;
     }
     if (this.entry) this.entry.deadTime = t;
-    GameServices.gameMgr.gameEndSet(false);
+    arenaMgr().gameEndSet(false);
   }
 
   /** Opens the revival view over the display, which stays open beneath it. */
@@ -362,7 +362,7 @@ export class showPlayerLg extends crowdLgBase implements ContactFeedback {
     sounds().stopBGM?.();
     sounds().play?.(9);
     this.isMove = false;
-    const mgr = GameServices.gameMgr;
+    const mgr = arenaMgr();
     mgr.isVictory = true;
     mgr.playVibrate(false);
     const eff = mgr.cameraEff;
@@ -380,7 +380,7 @@ export class showPlayerLg extends crowdLgBase implements ContactFeedback {
     this.isMove = false;
     sounds().stopBGM?.();
     sounds().play?.(8);
-    const mgr = GameServices.gameMgr;
+    const mgr = arenaMgr();
     mgr.playVibrate(false);
     mgr.isVictory = false;
     engine.clock.once(DEFEAT_NOTICE_MS, this, this.endInDefeat);
@@ -397,13 +397,13 @@ export class showPlayerLg extends crowdLgBase implements ContactFeedback {
   }
 
   private showEndPanel(): void {
-    const eff = GameServices.gameMgr.cameraEff;
+    const eff = arenaMgr().cameraEff;
     if (eff) eff.visible = false;
     display()?.showEndPage?.();
   }
 
   private endInDefeat(): void {
-    GameServices.gameMgr.gameOver();
+    arenaMgr().gameOver();
   }
 
   /** Puts the crowd node at a world position (revival, tests). */

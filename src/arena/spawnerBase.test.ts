@@ -6,7 +6,8 @@ import { engine } from "../platform/engine";
 import { files } from "../platform/files";
 import { addRoot } from "./addRoot";
 import { aiPointRoot } from "./aiPointRoot";
-import { startTestGame } from "./arenaFixture";
+import { arenaMgr } from "./arenaServices";
+import { startTestGame } from "./arenaTestKit";
 import { coinPointRoot } from "./coinPointRoot";
 import { mudRoot } from "./mudRoot";
 import { nailRoots } from "./nailRoots";
@@ -24,7 +25,7 @@ function node(name: string): Object3D {
 }
 
 function make<T extends { init(n: Object3D): void }>(comp: T, name: string, level = 0): T {
-  GameServices.gameMgr.randLevel = level;
+  arenaMgr().randLevel = level;
   comp.init(node(name));
   return comp;
 }
@@ -97,7 +98,7 @@ describe("pools and reset", () => {
     const nodes = new Set(s.speedArr.map((e) => e.item));
     take(s.speedArr, 0);
     take(s.speedArr, 3);
-    GameServices.gameMgr.randLevel = 4; // the pickups keep the points read at set-up
+    arenaMgr().randLevel = 4; // the pickups keep the points read at set-up
     s.reset();
     expect(s.speedArr).toHaveLength(5);
     expect(s.cloneCount).toBe(5);
@@ -110,11 +111,11 @@ describe("pools and reset", () => {
   it("mud and nails follow the layout drawn at reset", () => {
     const mud = make(new mudRoot(), "mud_point", 2);
     expect(mud.mudArr).toHaveLength(24);
-    GameServices.gameMgr.randLevel = 3;
+    arenaMgr().randLevel = 3;
     mud.reset();
     expect(mud.mudArr).toHaveLength(1);
     expect(engine.pools.size("staticMud")).toBe(23);
-    GameServices.gameMgr.randLevel = 2;
+    arenaMgr().randLevel = 2;
     mud.reset();
     expect(mud.mudArr).toHaveLength(24);
     expect(mud.cloneCount).toBe(24);

@@ -1,7 +1,7 @@
 import { type Object3D, Vector3 } from "three";
-import { GameServices } from "../core/GameServices";
 import { engine } from "../platform/engine";
 import { type LayoutPoint, layoutPoints } from "./arenaData";
+import { arenaMgr } from "./arenaServices";
 import { type ItemHome, single } from "./single";
 
 /** One placed arena item. `posi` is the point it holds, set only by the random spawners. */
@@ -41,7 +41,7 @@ export abstract class spawnerBase {
   }
 
   protected readPoints(out: LayoutPoint[]): LayoutPoint[] {
-    return layoutPoints(GameServices.gameMgr?.randLevel ?? 0, this.pointKind, out);
+    return layoutPoints(arenaMgr()?.randLevel ?? 0, this.pointKind, out);
   }
 
   /** Places an item at a world position; null when the scene gave no template. */

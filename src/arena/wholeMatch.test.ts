@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdCtrl } from "../ads/AdCtrl";
 import { GameServices } from "../core/GameServices";
+import { OVER_GAME_EVENT } from "../core/gameEvents";
 import { OPEN_FAILED_TOAST } from "../core/uiMgr";
 import { engine } from "../platform/engine";
 import { files } from "../platform/files";
@@ -10,9 +11,9 @@ import { countNodes } from "../platform/three/nodes";
 import type { UINode } from "../platform/ui/UINode";
 import { revivalView } from "../views/revivalView";
 import type { aiPlayerLg } from "./aiPlayerLg";
-import { loadShippedFile, startTestGame } from "./arenaFixture";
+import { arenaMgr } from "./arenaServices";
+import { loadShippedFile, startTestGame } from "./arenaTestKit";
 import { SimDisplay } from "./contacts/matchDriver";
-import { OVER_GAME_EVENT } from "./gameMgr";
 import type { showPlayerLg } from "./showPlayerLg";
 
 const REVIVAL = "views/revivalView.scene";
@@ -56,11 +57,11 @@ function startMatch(): void {
   display.kills.length = 0;
   display.endPages = 0;
   display.start();
-  GameServices.gameMgr.gameStart();
+  arenaMgr().gameStart();
 }
 
 function endAndReset(): void {
-  const m = GameServices.gameMgr;
+  const m = arenaMgr();
   m.gameOver();
   m.setGameOver();
   display.stop();
@@ -83,7 +84,7 @@ beforeEach(async () => {
   });
   display = new SimDisplay();
   GameServices.commonData.GGame = display;
-  const m = GameServices.gameMgr;
+  const m = arenaMgr();
   m.init();
   crowd = m.playerLg!.showPlayerLg;
   rival = m.aiMgr!.rivals[0];
@@ -104,17 +105,17 @@ afterEach(() => {
 describe("a whole match", () => {
   it("is won when the clock reaches 90 s: the crowd stops, the end panel follows 3 s later", () => {
     playTo(89_990);
-    expect(GameServices.gameMgr.isVictory).toBe(false);
+    expect(arenaMgr().isVictory).toBe(false);
     expect(crowd.isMove).toBe(true);
     playTo(90_010);
     expect(display.gameTime).toBe(90);
-    expect(GameServices.gameMgr.isVictory).toBe(true);
+    expect(arenaMgr().isVictory).toBe(true);
     expect(GameServices.gameData.playerArr.every((e) => !e.lg.isMove)).toBe(true);
     playTo(92_990);
     expect(display.endPages).toBe(0);
     playTo(93_020);
     expect(display.endPages).toBe(1);
-    GameServices.gameMgr.gameOver();
+    arenaMgr().gameOver();
     expect(over).toEqual([true]);
   });
 
@@ -215,12 +216,14 @@ describe("a whole match", () => {
   });
 
   it.each([
-    ["a video answered after the countdown", true],
+    ["a second video answer after the countdown", true],
     ["a repeated revival call", false],
   ])("%s revives nothing more", (_l, late) => {
     playTo(15_010);
     eliminateByRival();
     press(revivalScript()?.videoBtn);
+    // The countdown stands while the video is out; skipped, the countdown runs on to its end.
+    videos[0](false);
     playTo(25_100);
     expect([crowd.peopleCount, crowd.revivalCount]).toEqual([0, 1]);
     crowd.peopleCount = 4;
@@ -239,7 +242,7 @@ describe("a whole match", () => {
   it("a revival answer after the match ended is ignored", () => {
     playTo(50_010);
     eliminateByRival();
-    GameServices.gameMgr.gameEndSet(true);
+    arenaMgr().gameEndSet(true);
     crowd.lateRevival(true);
     expect(crowd.entry!.isActive).toBe(false);
     expect(crowd.revivalCount).toBe(0);
@@ -252,13 +255,13 @@ describe("a whole match", () => {
     shielded = true;
     playTo(88_510);
     eliminateByRival();
-    expect(GameServices.gameMgr.isVictory).toBe(false);
+    expect(arenaMgr().isVictory).toBe(false);
     playTo(95_000);
     expect(over).toEqual([]);
-    expect(GameServices.gameMgr.isVictory).toBe(true);
+    expect(arenaMgr().isVictory).toBe(true);
     expect(display.endPages).toBe(1);
     expect(crowd.entry!.isActive).toBe(false);
-    GameServices.gameMgr.gameOver();
+    arenaMgr().gameOver();
     expect(over).toEqual([true]);
   });
 
@@ -267,7 +270,7 @@ describe("a whole match", () => {
     eliminateByRival();
     press(revivalScript()?.revivalBtn);
     playTo(21_000);
-    GameServices.gameMgr.gameEndSet(true);
+    arenaMgr().gameEndSet(true);
     expect(crowd.bInvincible).toBe(false);
     expect(engine.clock.has(crowd, (crowd as unknown as { endInvincible(): void }).endInvincible)).toBe(
       false,
@@ -277,7 +280,7 @@ describe("a whole match", () => {
 
 describe("matches in a row", () => {
   function counts() {
-    const m = GameServices.gameMgr;
+    const m = arenaMgr();
     const items = [...(m.aiPointLg?.list ?? []), ...(m.coinPointLg?.list ?? [])];
     const returning = items.reduce((n, e) => n + engine.clock.pendingCount(e.lg), 0);
     return {
@@ -297,7 +300,7 @@ describe("matches in a row", () => {
     const ends = [
       () => {
         playTo(engine.clock.currTimer + 6_000);
-        GameServices.gameMgr.gameEndSet(true);
+        arenaMgr().gameEndSet(true);
         playTo(engine.clock.currTimer + 3_100);
       },
       () => {
@@ -314,7 +317,7 @@ describe("matches in a row", () => {
         press(revivalScript()?.videoBtn);
         videos.at(-1)?.(true);
         playTo(engine.clock.currTimer + 2_000);
-        GameServices.gameMgr.gameEndSet(true);
+        arenaMgr().gameEndSet(true);
       },
     ];
     let first: ReturnType<typeof counts> | null = null;

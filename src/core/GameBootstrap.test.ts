@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { gameServiceMakers } from "../boot/gameServiceMakers";
 import { engine, resetEngine } from "../platform/engine";
 import { STAGE_BLUR, STAGE_FOCUS } from "../platform/Stage";
 import { Button } from "../platform/ui/nodes";
 import { addClickEvent } from "./addClickEvent";
 import { GameBootstrap } from "./GameBootstrap";
 import { GameServices } from "./GameServices";
-import { gameServiceMakers } from "./gameServiceMakers";
 import type { resourceMgr } from "./resourceMgr";
 
 const idleResources = { init() {} } as unknown as resourceMgr;

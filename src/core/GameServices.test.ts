@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { gameServiceMakers } from "../boot/gameServiceMakers";
 import { GameServices, type ServiceMakers } from "./GameServices";
-import { gameServiceMakers } from "./gameServiceMakers";
 
 /** The real makers, each also writing its name into `made` when it runs. */
 function recordingMakers(made: string[]): ServiceMakers {

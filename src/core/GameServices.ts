@@ -1,8 +1,8 @@
-import type { gameMgr } from "../arena/gameMgr";
 import type { EventDispatcher } from "../platform/EventDispatcher";
 import type { commonData } from "./commonData";
 import type { configMgr } from "./configMgr";
 import type { gameData } from "./gameData";
+import type { MatchManager } from "./MatchManager";
 import type { rankMgr } from "./rankMgr";
 import type { resourceMgr } from "./resourceMgr";
 import type { soundMgr } from "./soundMgr";
@@ -21,7 +21,7 @@ export interface ServiceMakers {
   utils(): utils;
   commonData(): commonData;
   gameData(): gameData;
-  gameMgr(): gameMgr;
+  gameMgr(): MatchManager;
   glEvent(): EventDispatcher;
   soundMgr(): soundMgr;
   storageMgr(): storageMgr;
@@ -43,7 +43,7 @@ export class GameServices {
   private static _utils: utils | null = null;
   private static _commonData: commonData | null = null;
   private static _gameData: gameData | null = null;
-  private static _gameMgr: gameMgr | null = null;
+  private static _gameMgr: MatchManager | null = null;
   private static _glEvent: EventDispatcher | null = null;
   private static readonly lazy: Partial<Record<LazyName, unknown>> = {};
 
@@ -66,8 +66,8 @@ export class GameServices {
   static get gameData(): gameData {
     return GameServices._gameData as gameData;
   }
-  static get gameMgr(): gameMgr {
-    return GameServices._gameMgr as gameMgr;
+  static get gameMgr(): MatchManager {
+    return GameServices._gameMgr as MatchManager;
   }
   static get glEvent(): EventDispatcher {
     return GameServices._glEvent as EventDispatcher;

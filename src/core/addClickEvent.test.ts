@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { gameServiceMakers } from "../boot/gameServiceMakers";
 import { engine, resetEngine } from "../platform/engine";
 import { Box, Button } from "../platform/ui/nodes";
 import { PointerRouter } from "../platform/ui/PointerRouter";
 import { addClickEvent, pressedButton } from "./addClickEvent";
 import { GameServices } from "./GameServices";
-import { gameServiceMakers } from "./gameServiceMakers";
 import { showCoinFly, showCoinFly2, tweenShake } from "./uiEffects";
 
 /** A point well away from both buttons, for leaving them. */

@@ -1,8 +1,8 @@
 import { Object3D, Vector3 } from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { gameServiceMakers } from "../boot/gameServiceMakers";
 import { resetEngine } from "../platform/engine";
 import { GameServices } from "./GameServices";
-import { gameServiceMakers } from "./gameServiceMakers";
 import {
   BoxFrame,
   firstCornerInBox3D,

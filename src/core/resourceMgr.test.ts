@@ -1,13 +1,13 @@
 import { Object3D } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gameMgr } from "../arena/gameMgr";
+import { gameServiceMakers } from "../boot/gameServiceMakers";
 import { engine, resetEngine } from "../platform/engine";
 import { files } from "../platform/files";
 import { resources } from "../platform/resources";
 import { UIEvent, type UINode } from "../platform/ui/UINode";
 import { LEVEL_CFG_PATH, LEVEL_DATA_PATH } from "./configMgr";
 import { GameServices } from "./GameServices";
-import { gameServiceMakers } from "./gameServiceMakers";
 import { LOAD_FAILED_TEXT, LOADING_ERROR_NAME, LOADING_RETRY_NAME } from "./loadingScreen";
 import { ARENA_FILE, LOADING_BAR_NAME, resourceMgr, VIEW_FILES } from "./resourceMgr";
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AdCtrl } from "../ads/AdCtrl";
+import { gameServiceMakers } from "../boot/gameServiceMakers";
 import { resetEngine } from "../platform/engine";
 import { installHost } from "../platform/hosts/lookup";
 import { type SoundBackend, sound } from "../platform/sound";
 import { GameServices } from "./GameServices";
-import { gameServiceMakers } from "./gameServiceMakers";
 import type { InnerAudioContext } from "./soundMgr";
 
 /** Records what reached the audio output. */

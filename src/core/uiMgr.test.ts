@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { gameServiceMakers } from "../boot/gameServiceMakers";
 import { engine, resetEngine } from "../platform/engine";
 import { files } from "../platform/files";
 import { nodeFileBackend } from "../platform/nodeFiles";
 import { scenes } from "../platform/scenes";
 import type { Label } from "../platform/ui/nodes";
 import { GameServices } from "./GameServices";
-import { gameServiceMakers } from "./gameServiceMakers";
 import { TOAST_SCENE } from "./uiMgr";
 
 function toastLabel(): Label | null {

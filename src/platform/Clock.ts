@@ -255,7 +255,7 @@ export class Clock {
   }
 
   /** Game time at this moment: between two ticks in real time, the real time since the last one counts. */
-  private now(): number {
+  now(): number {
     return this.drive ? this.currTimer + this.drive.sinceTick() * Math.max(0, this.scale) : this.currTimer;
   }
 

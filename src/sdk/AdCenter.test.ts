@@ -327,6 +327,46 @@ describe("AdCenter.setAllAdConfig", () => {
   });
 });
 
+describe("AdCenter time settings are bounded", () => {
+  const LONGEST_S = 2_147_483;
+  const LONGEST_MS = 2_147_483_647;
+  // key, its switch in baseControl, the setting, the longest it may hold, its default on the test adapter
+  const TIMES = [
+    ["refreshTime", "bannerSwitch", "NUM_BannerUpdateTime", LONGEST_S, 30],
+    ["closeShowIntervalTime", "bannerSwitch", "NUM_BannerCloseShowIntervalTime", LONGEST_S, 0],
+    ["intervalTime", "intersSwitch", "NUM_IntersIntervalTime", LONGEST_S, 0],
+    ["delayEject", "intersSwitch", "NUM_IntersDelayTime", LONGEST_MS, 0],
+    ["originalRefreshTime", "originalSwitch", "NUM_NativeUpdateTime", LONGEST_S, 30],
+  ] as const;
+  // value, what it becomes: "longest", a number, or "kept" (the default stays)
+  const VALUES: ReadonlyArray<readonly [unknown, "longest" | "kept" | number]> = [
+    [1e306, "longest"],
+    [Number.POSITIVE_INFINITY, "longest"],
+    ["1e306", "longest"],
+    [Number.NaN, "kept"],
+    [-5, 0],
+    [Number.NEGATIVE_INFINITY, 0],
+    ["soon", "kept"],
+    [0.001, 1],
+    [45, 45],
+  ];
+  const cases = TIMES.flatMap(([key, sw, setting, longest, fallback]) =>
+    VALUES.map(([value, becomes]) => {
+      let expected = becomes === "longest" ? longest : becomes === "kept" ? fallback : becomes;
+      // The native refresh is written only when it is above 0.
+      if (setting === "NUM_NativeUpdateTime" && expected === 0) expected = fallback;
+      return [key, String(value), sw, value, setting, expected] as const;
+    }),
+  );
+
+  it.each(cases)("%s of %s", (key, _shown, sw, value, setting, expected) => {
+    const { center, settings } = centerOn("0000000");
+    center.adConfig = { mainSwitch: true, advertIdentity: {}, baseControl: { [sw]: true, [key]: value } };
+    center.startLoadAd();
+    expect(settings[setting]).toBe(expected);
+  });
+});
+
 describe("AdCenter.startLoadPushGamaes", () => {
   const GAMES = [
     { pushGamePackage: "wxa1", pushGamePicture: "p1.png", pushGameName: "One", sort: 3 },

@@ -8,11 +8,13 @@ import {
   type PushGamesConfig,
   readKey,
   toSettingNumber,
+  toSettingTime,
   toSlotId,
 } from "./AdConfig";
 import { AdFactory } from "./AdFactory";
+import { redactedJson } from "./account/redact";
 import { BlankAd } from "./adapters/BlankAd";
-import { type AdSettings, type ChannelAdAdapter, jsonText, sdkLog } from "./ChannelAdAdapter";
+import { type AdSettings, type ChannelAdAdapter, sdkLog } from "./ChannelAdAdapter";
 import { GetConfig } from "./GetConfig";
 import { huaweiAdConfig } from "./huaweiAdConfig";
 import { m4399boxAdConfig } from "./m4399boxAdConfig";
@@ -79,7 +81,13 @@ const INTERS_CONTROL_SETTINGS = [
   "NUM_IntersDelayP",
 ] as const satisfies readonly (keyof AdSettings)[];
 
-// The 72 operations are installed on the prototype from the one operation list, below the class.
+const SECOND_MS = 1000;
+
+/**
+ * The 72 ad operations, typed from the one list in ./operations.ts and not written out here: at load,
+ * `defineOperations` puts one forwarder per operation on the prototype (at the end of this file), which
+ * calls the same operation of `adFactory`, the channel's adapter (`VivoAd.showVideo` and so on).
+ */
 export interface AdCenter extends AdOperations {}
 
 /**
@@ -121,7 +129,7 @@ export class AdCenter {
   startLoadAd(): void {
     const config: unknown = this.adConfig;
     if (config === null || config === undefined) return;
-    sdkLog(`adConfig:${jsonText(config)}`);
+    sdkLog(`adConfig:${redactedJson(config)}`);
     // A missing key is reported before an off value, so the two checks run in this order.
     if (!hasKey(config, "mainSwitch")) {
       sdkLog("广告总开关未开启");
@@ -150,19 +158,19 @@ export class AdCenter {
 
     const advertSwitch = readKey(config, "advertSwitch");
     if (isPresent(advertSwitch)) {
-      sdkLog(`广告开关参数：${jsonText(advertSwitch)}`);
+      sdkLog(`广告开关参数：${redactedJson(advertSwitch)}`);
       for (const [key, setting] of ADVERT_SWITCHES) ad[setting] = isOn(readKey(advertSwitch, key));
     }
 
     const advertIdentity = readKey(config, "advertIdentity");
     if (isPresent(advertIdentity)) {
-      sdkLog(`广告ID参数：${jsonText(advertIdentity)}`);
+      sdkLog(`广告ID参数：${redactedJson(advertIdentity)}`);
       for (const [key, setting] of ADVERT_IDS) ad[setting] = toSlotId(readKey(advertIdentity, key));
     }
 
     const combineInters = readKey(config, "combineInters");
     if (isPresent(combineInters)) {
-      sdkLog(`插屏四合一参数：${jsonText(combineInters)}`);
+      sdkLog(`插屏四合一参数：${redactedJson(combineInters)}`);
       if (isOn(readKey(combineInters, "enableSwitch"))) {
         ad.NUM_NativeIntersP = toSettingNumber(readKey(combineInters, "nativeIntersRatio"), 0);
         ad.NUM_NativeTemplateP = toSettingNumber(readKey(combineInters, "nativeTemplateIntersRatio"), 0);
@@ -170,17 +178,17 @@ export class AdCenter {
     }
 
     const dynamicNativeInters = readKey(config, "dynamicNativeInters");
-    if (isPresent(dynamicNativeInters)) sdkLog(`动态控制参数：${jsonText(dynamicNativeInters)}`);
+    if (isPresent(dynamicNativeInters)) sdkLog(`动态控制参数：${redactedJson(dynamicNativeInters)}`);
 
     const baseControl = readKey(config, "baseControl");
     if (isPresent(baseControl)) {
-      sdkLog(`广告基础控制参数：${jsonText(baseControl)}`);
+      sdkLog(`广告基础控制参数：${redactedJson(baseControl)}`);
       this.writeBaseControl(baseControl);
     }
 
     const desktopSwitch = readKey(config, "desktopSwitch");
     if (isPresent(desktopSwitch)) {
-      sdkLog(`桌面开关参数：${jsonText(desktopSwitch)}`);
+      sdkLog(`桌面开关参数：${redactedJson(desktopSwitch)}`);
       this.writeDesktopSwitch(desktopSwitch);
     }
   }
@@ -189,7 +197,7 @@ export class AdCenter {
   startLoadPushGamaes(): void {
     const config: unknown = this.pushGamesConfig;
     if (config === null || config === undefined) return;
-    sdkLog(`pushGamesConfig:${jsonText(config)}`);
+    sdkLog(`pushGamesConfig:${redactedJson(config)}`);
     if (!isOn(readKey(config, "masterSwitch"))) {
       sdkLog("互推主开关未开启");
       return;
@@ -208,13 +216,13 @@ export class AdCenter {
 
   /** Applies the huawei channel's built-in configuration and starts the adapter. */
   huaweiManualModel(): void {
-    sdkLog(`华为广告参数:${jsonText(huaweiAdConfig)}`);
+    sdkLog(`华为广告参数:${redactedJson(huaweiAdConfig)}`);
     this.applyLocalConfig(huaweiAdConfig, HUAWEI_SETTINGS);
   }
 
   /** Applies the m4399box channel's built-in configuration and starts the adapter. */
   m4399boxManualModel(): void {
-    sdkLog(`m4399box广告参数:${jsonText(m4399boxAdConfig)}`);
+    sdkLog(`m4399box广告参数:${redactedJson(m4399boxAdConfig)}`);
     this.applyLocalConfig(m4399boxAdConfig, M4399BOX_SETTINGS);
   }
 
@@ -236,12 +244,17 @@ export class AdCenter {
       const value = readKey(group, key);
       if (isNotZero(value)) ad[setting] = toSettingNumber(value, ad[setting]);
     };
+    // Every number that becomes a time is bounded, so no setting can make a timer run at once.
+    const writeTimeIfNotZero = (key: string, setting: NumberSetting, unitMs: number): void => {
+      const value = readKey(group, key);
+      if (isNotZero(value)) ad[setting] = toSettingTime(value, unitMs, ad[setting]);
+    };
     if (isOn(readKey(group, "bannerSwitch"))) {
-      writeIfNotZero("refreshTime", "NUM_BannerUpdateTime");
+      writeTimeIfNotZero("refreshTime", "NUM_BannerUpdateTime", SECOND_MS);
       const priority = readKey(group, "priority");
       if (isOn(priority) && priority === "nativeBanner") ad.SW_SystemBannerFirst = false;
       writeIfNotZero("maxClose", "NUM_BannerMostShow");
-      writeIfNotZero("closeShowIntervalTime", "NUM_BannerCloseShowIntervalTime");
+      writeTimeIfNotZero("closeShowIntervalTime", "NUM_BannerCloseShowIntervalTime", SECOND_MS);
     }
     if (isOn(readKey(group, "intersSwitch"))) {
       ad.SW_IntersBaseControl = true;
@@ -249,12 +262,12 @@ export class AdCenter {
       const intervalNum = readKey(group, "intervalNum");
       if (isOn(intervalNum))
         ad.NUM_IntersIntervalNum = toSettingNumber(intervalNum, ad.NUM_IntersIntervalNum);
-      writeIfNotZero("intervalTime", "NUM_IntersIntervalTime");
-      writeIfNotZero("delayEject", "NUM_IntersDelayTime");
+      writeTimeIfNotZero("intervalTime", "NUM_IntersIntervalTime", SECOND_MS);
+      writeTimeIfNotZero("delayEject", "NUM_IntersDelayTime", 1);
       writeIfNotZero("delayProbability", "NUM_IntersDelayP");
     }
     if (isOn(readKey(group, "originalSwitch"))) {
-      const refresh = toSettingNumber(readKey(group, "originalRefreshTime"), Number.NaN);
+      const refresh = toSettingTime(readKey(group, "originalRefreshTime"), SECOND_MS, Number.NaN);
       if (refresh > 0) ad.NUM_NativeUpdateTime = refresh;
     }
   }
@@ -283,6 +296,9 @@ export class AdCenter {
 
 const ANSWERING = new Set<string>([...AD_FLAG_OPERATIONS, "getNativeAdInfo"]);
 
+// Where `TaviAd`'s forwarders hand each ad operation: on to the same operation of the channel's adapter
+// (`adFactory`, one class per channel in src/sdk/adapters/), whose answer only flags and
+// `getNativeAdInfo` pass back; everything else answers through its callback.
 defineOperations(AdCenter.prototype, (name) => {
   const answers = ANSWERING.has(name);
   return function (this: AdCenter, ...args: unknown[]): unknown {

@@ -15,7 +15,12 @@ import { sdkConfig } from "./sdkConfig";
 const LOGS_ARGUMENT = new Set<AdOperationName>(["setGroup", "phoneVibrate", "startGameVideo"]);
 const FLAGS = new Set<AdOperationName>(AD_FLAG_OPERATIONS);
 
-// The 72 ad operations are installed on the prototype from the one operation list, below the class.
+/**
+ * The 72 ad operations, typed from the one list in ./operations.ts and not written out here: at load,
+ * `defineOperations` puts one forwarder per operation on the prototype (`forwarder`, below the class).
+ * Each logs the call and hands it to the same operation of `AdCenter.getInstance()`, which hands it to
+ * the channel's adapter (`AdCenter.adFactory`, made by `AdFactory`: `VivoAd`, `OppoAd` and so on).
+ */
 export interface TaviAd extends AdOperations {}
 
 /**
@@ -98,6 +103,8 @@ function forwarder(name: AdOperationName): (...args: unknown[]) => unknown {
   };
 }
 
+// Where `TaviAd.getInstance().showVideo(cb)` and the other 71 land: a log line, then the same operation
+// of `AdCenter` (the forwarders at the end of AdCenter.ts), then the channel's adapter.
 defineOperations(TaviAd.prototype, forwarder);
 
 onEngineReset(() => TaviAd.reset());

@@ -199,7 +199,10 @@ export type AdOperationResult<K extends AdOperationName> = K extends AdFlagOpera
     : // biome-ignore lint/suspicious/noConfusingVoidType: these are method return types
       void;
 
-/** The 72 operations as methods. */
+/**
+ * The 72 operations as methods. Each adapter writes them out; `TaviAd` and `AdCenter` carry them as
+ * forwarders installed by `defineOperations`.
+ */
 export type AdOperations = {
   [K in AdOperationName]: (...args: AdOperationArgs[K]) => AdOperationResult<K>;
 };
@@ -210,7 +213,9 @@ export const argumentTableMatchesList: Same<keyof AdOperationArgs, AdOperationNa
 
 /**
  * Installs one method per listed operation on `prototype`, each made by `make` from the operation's
- * name: how the ad center, the facade and the stand-in adapter carry all 72 without writing each out.
+ * name: how the facade (`TaviAd`) and the ad center (`AdCenter`) carry all 72 without writing each out.
+ * Go-to-definition on such a call lands on the `AdOperations` type; the forwarders sit at the end of
+ * TaviAd.ts and AdCenter.ts.
  */
 export function defineOperations(
   prototype: object,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { OVER_GAME_EVENT } from "../arena/gameMgr";
+import { arenaMgr } from "../arena/arenaServices";
 import { GameServices } from "../core/GameServices";
+import { OVER_GAME_EVENT } from "../core/gameEvents";
 import { engine } from "../platform/engine";
 import { files } from "../platform/files";
 import { scenes } from "../platform/scenes";
@@ -16,7 +17,7 @@ import { click } from "./viewTestKit";
 let fx: GGameFixture;
 
 const data = () => GameServices.gameData;
-const mgr = () => GameServices.gameMgr;
+const mgr = () => arenaMgr();
 const text = (n: UINode | null | undefined) => (n as Label | null | undefined)?.text;
 
 /** Sets the crowds' sizes, play state and elimination seconds, by crowd index. */

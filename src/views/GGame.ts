@@ -1,9 +1,10 @@
-import type { Camera, Object3D } from "three";
+import type { Camera } from "three";
 import { Vector3 } from "three";
 import { AdCtrl } from "../ads/AdCtrl";
-import { OVER_GAME_EVENT } from "../arena/gameMgr";
 import { GameServices } from "../core/GameServices";
 import type { CrowdEntry } from "../core/gameData";
+import { INIT_GAME_EVENT, OVER_GAME_EVENT } from "../core/gameEvents";
+import type { MatchManager } from "../core/MatchManager";
 import { engine } from "../platform/engine";
 import { worldToScreen } from "../platform/three/nodes";
 import type { Label } from "../platform/ui/nodes";
@@ -21,7 +22,6 @@ export const GGAME_SCENE = "views/ggame.scene";
 export const SUCCESS_SCENE = "views/success.scene";
 export const FAIL_SCENE = "views/fail.scene";
 const HOME_SCENE = "views/home.scene";
-export const INIT_GAME_EVENT = "init_game_event";
 
 /** Length of a match in seconds. */
 export const MATCH_SECONDS = 90;
@@ -34,22 +34,6 @@ const COIN_SOUND = 12;
 /** The joystick's knob keeps within this distance of its base, and steering is clamped to it. */
 const STICK_REACH = 130;
 const RIVALS = 7;
-
-/** What the display needs of the match manager. */
-interface MatchManager {
-  isOver: boolean;
-  camera: Object3D | null;
-  playerLg: {
-    setPlayerMove(dx: number, dy: number): void;
-    showPlayerLg?: { peopleCount: number } | null;
-  } | null;
-  gameStart(): void;
-  gameEndSet(victory: boolean): void;
-  gameOver(): void;
-  setGameOver(): void;
-  gameReset(): void;
-  playVibrate(on: boolean): void;
-}
 
 interface OverGameNotice {
   isVictory?: boolean;
@@ -133,7 +117,8 @@ export class GGame extends ViewScript {
     this.timeBg = this.getChild("timeBg", top);
     this.timeTxt = this.getChild<Label>("txt", this.timeBg);
     this.rankBox = this.getChild("rankBox", top);
-    this.leftTxt = (this.getChild("leftTxt", top)?.getChildAt(0) as Label | null) ?? null;
+    const leftBox = this.getChild("leftTxt", top);
+    this.leftTxt = (leftBox?.getChildAt(0) as Label | null) ?? null;
     this.addTip = this.getChild("addTip", mid);
     this.addCoin = this.getChild("addCoin", mid);
     this.infoBoxNode = this.getChild("infoBox", mid);
@@ -158,7 +143,12 @@ export class GGame extends ViewScript {
       this.infoBoxes.push(box);
     }
 
-    this.labels = new CrowdLabels(this.peopleBox, this.direction);
+    this.labels = new CrowdLabels(this.peopleBox, this.direction, [
+      this.coinBg,
+      this.timeBg,
+      leftBox,
+      this.rankBox,
+    ]);
     this.labels.setNames((i) => this.getName(i));
     this.labels.hideAll();
     if (this.gameEnd) this.gameEnd.visible = false;
@@ -429,6 +419,6 @@ export class GGame extends ViewScript {
   }
 
   private mgr(): MatchManager | null {
-    return (GameServices.gameMgr as unknown as MatchManager | null) ?? null;
+    return GameServices.gameMgr ?? null;
   }
 }

@@ -1,5 +1,6 @@
 import { AdCtrl } from "../ads/AdCtrl";
 import { GameServices } from "../core/GameServices";
+import { UPDATE_COIN } from "../core/gameEvents";
 import { REWARD_SKIN } from "../core/skinShop";
 import { canAfford, levelText, UPGRADES, upgradePrice } from "../core/upgrades";
 import { engine } from "../platform/engine";
@@ -19,7 +20,6 @@ export const RANK_SCENE = "views/rankView.scene";
 export const DISK_SCENE = "views/disk.scene";
 export const LIMIT_REWARD_SCENE = "views/limitReward.scene";
 export const PRIVACY_SCENE = "views/privacy.scene";
-export const UPDATE_COIN = "update_coin";
 
 const TIP_COUNT = 6;
 /** Rising speed of a tip, in units per ms of frame. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { gameServiceMakers } from "../boot/gameServiceMakers";
 import { GameServices } from "../core/GameServices";
-import { gameServiceMakers } from "../core/gameServiceMakers";
 import { engine } from "../platform/engine";
 import { scenes } from "../platform/scenes";
 import type { PrivacyScene } from "./PrivacyScene";

@@ -70,7 +70,7 @@ export abstract class ResultView extends ViewScript {
 
   /** Fades the white cover in, then runs `done` once it has stood opaque for a while. */
   protected fadeOut(done: () => void): void {
-    this.fadeOutCover(
+    this.fadeInCover(
       this.endWithe,
       (v) => {
         this.fadeValue = v;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AdCtrl } from "../ads/AdCtrl";
+import { gameServiceMakers } from "../boot/gameServiceMakers";
 import { GameServices } from "../core/GameServices";
-import { gameServiceMakers } from "../core/gameServiceMakers";
 import { scenes } from "../platform/scenes";
 import type { SuccessView } from "./SuccessView";
 import { click, isOpen, openView, setupViews, step, type ViewFixture } from "./viewTestKit";

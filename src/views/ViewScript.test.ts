@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { gameServiceMakers } from "../boot/gameServiceMakers";
 import { GameServices } from "../core/GameServices";
-import { gameServiceMakers } from "../core/gameServiceMakers";
 import { engine, resetEngine } from "../platform/engine";
 import { files } from "../platform/files";
 import { scenes } from "../platform/scenes";

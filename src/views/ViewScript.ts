@@ -122,7 +122,7 @@ export class ViewScript implements SceneScript {
    * Fades a full-screen cover in: opacity 0 to 1 over 300 ms (linear), reported through `setValue` at
    * every step, then `done` 700 ms after it is opaque. Both waits are the view's own, dropped on closing.
    */
-  protected fadeOutCover(cover: UINode | null, setValue: (v: number) => void, done: () => void): void {
+  protected fadeInCover(cover: UINode | null, setValue: (v: number) => void, done: () => void): void {
     let value = 0;
     const step = (v: number): void => {
       value = v;

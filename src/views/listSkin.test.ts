@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { gameServiceMakers } from "../boot/gameServiceMakers";
 import { GameBootstrap } from "../core/GameBootstrap";
 import { GameServices } from "../core/GameServices";
-import { gameServiceMakers } from "../core/gameServiceMakers";
 import { SKIN_PRICES } from "../core/skinShop";
 import { storageMgr } from "../core/storageMgr";
 import { engine } from "../platform/engine";

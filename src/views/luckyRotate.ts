@@ -1,5 +1,6 @@
 import { AdCtrl } from "../ads/AdCtrl";
 import { GameServices } from "../core/GameServices";
+import { UPDATE_COIN } from "../core/gameEvents";
 import { engine } from "../platform/engine";
 import { Ease } from "../platform/Tween";
 import type { Label } from "../platform/ui/nodes";
@@ -154,7 +155,7 @@ export class luckyRotate extends ViewScript {
     common.userCoin += prize;
     GameServices.storageMgr.setAwardGold(common.userCoin);
     GameServices.uiMgr.showToast(`恭喜获得${prize}金币`, 2000);
-    GameServices.glEvent.event("update_coin");
+    GameServices.glEvent.event(UPDATE_COIN);
     this.showWallet();
     this.setInput(true);
   }

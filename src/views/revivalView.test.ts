@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdCtrl } from "../ads/AdCtrl";
-import { loadShippedFile, startTestGame } from "../arena/arenaFixture";
+import { arenaMgr } from "../arena/arenaServices";
+import { loadShippedFile, startTestGame } from "../arena/arenaTestKit";
 import { GameServices } from "../core/GameServices";
+import { AD_COVER_EVENT } from "../core/gameEvents";
 import { captureConsole } from "../platform/consoleCapture";
 import { engine } from "../platform/engine";
 import { files } from "../platform/files";
@@ -23,6 +25,8 @@ async function open() {
 describe("revivalView", () => {
   beforeEach(async () => {
     fx = await setupViews();
+    // Start-up hands the router the game's notice; these views open without it.
+    AdCtrl.setCoverNotice((covered) => GameServices.glEvent.event(AD_COVER_EVENT, covered));
   });
 
   it("finds its nodes, hides share on the native route and asks for its ads after building", async () => {
@@ -91,7 +95,15 @@ describe("revivalView", () => {
 
   it.each([
     ["the revival button", () => click(currentView!.revivalBtn)],
-    ["the countdown's end", () => step(10000)],
+    // The countdown stands while a request is out, so it can end only after the answers came.
+    [
+      "the countdown's end",
+      () => {
+        fx.videos[0](false);
+        fx.videos[1](false);
+        step(10000);
+      },
+    ],
   ])("a late video answer after %s never revives twice", async (_name, firstEnd) => {
     const { v } = await open();
     currentView = v;
@@ -99,7 +111,7 @@ describe("revivalView", () => {
     click(v.videoBtn);
     firstEnd();
     fx.videos[0](true);
-    fx.videos[1]?.(true);
+    fx.videos[1](true);
     expect(fx.crowd.lateRevival).toHaveBeenCalledExactlyOnceWith(false);
     expect(fx.crowd.videoSetStop).not.toHaveBeenCalled();
   });
@@ -118,6 +130,117 @@ describe("revivalView", () => {
     second.v.revivalBtn?.dispatchPointer("mouseup");
     second.v.onRevivalClick();
     expect(fx.crowd.lateRevival).toHaveBeenCalledExactlyOnceWith(false);
+  });
+
+  // What happens over the view, by game time in ms from its opening: a press of the video button, the
+  // answer to the oldest unanswered request, an ad covering the view and going.
+  type Happening = [at: number, what: "press" | "watched" | "skipped" | "cover" | "uncover"];
+  it.each<[string, Happening[], number, boolean]>([
+    // name, what happens, when the crowd comes back, with the video's followers
+    [
+      "a video pressed at 2 and watched after the countdown's time",
+      [
+        [8500, "press"],
+        [12_600, "watched"],
+      ],
+      12_600,
+      true,
+    ],
+    [
+      "a video pressed in the last second",
+      [
+        [9900, "press"],
+        [13_900, "watched"],
+      ],
+      13_900,
+      true,
+    ],
+    [
+      "a video skipped: the countdown goes on with what was left",
+      [
+        [8500, "press"],
+        [12_500, "skipped"],
+      ],
+      14_000,
+      false,
+    ],
+    [
+      "an interstitial over the view at its start",
+      [
+        [0, "cover"],
+        [4000, "uncover"],
+      ],
+      14_000,
+      false,
+    ],
+    [
+      "an ad that outlasts the video's answer",
+      [
+        [3500, "press"],
+        [3600, "cover"],
+        [6000, "skipped"],
+        [9000, "uncover"],
+      ],
+      15_500,
+      false,
+    ],
+    [
+      "a cover while a video is out, gone before the answer",
+      [
+        [5200, "press"],
+        [5300, "cover"],
+        [7000, "uncover"],
+        [9200, "watched"],
+      ],
+      9200,
+      true,
+    ],
+    [
+      "presses answered at once never hold the countdown",
+      [1000, 3000, 5500, 9990].flatMap((at): Happening[] => [
+        [at, "press"],
+        [at, "skipped"],
+      ]),
+      10_000,
+      false,
+    ],
+  ])("the countdown stands for %s", async (_name, happenings, backAt, video) => {
+    let now = 0;
+    const startCovered = happenings[0][0] === 0 && happenings[0][1] === "cover";
+    if (startCovered) vi.spyOn(AdCtrl, "showInters").mockImplementation(() => AdCtrl.adCovers(true));
+    const { v } = await open();
+    const backTimes: number[] = [];
+    fx.crowd.lateRevival.mockImplementation(() => backTimes.push(engine.clock.currTimer));
+    let answered = 0;
+    for (const [at, what] of startCovered ? happenings.slice(1) : happenings) {
+      step(at - now);
+      now = at;
+      if (what === "press") click(v.videoBtn);
+      else if (what === "watched" || what === "skipped") fx.videos[answered++](what === "watched");
+      else AdCtrl.adCovers(what === "cover");
+    }
+    step(backAt + 1000 - now);
+    expect(fx.crowd.lateRevival).toHaveBeenCalledExactlyOnceWith(video);
+    expect(Math.abs(backTimes[0] - backAt)).toBeLessThanOrEqual(20);
+    expect(fx.crowd.videoSetStop).toHaveBeenCalledTimes(video ? 1 : 0);
+    expect(isOpen(PATH)).toBe(false);
+    step(20_000);
+    expect(fx.crowd.lateRevival).toHaveBeenCalledTimes(1);
+    expect(engine.clock.pendingCount(v)).toBe(0);
+    expect(GameServices.glEvent.listenerCount(AD_COVER_EVENT)).toBe(0);
+  });
+
+  it("a stood countdown shows the number it stood at and ticks no sound while it stands", async () => {
+    const { v, font } = await open();
+    step(3500);
+    click(v.videoBtn);
+    step(30_000);
+    expect(font?.value).toBe("7");
+    expect(fx.sound).toHaveBeenCalledTimes(3);
+    fx.videos[0](false);
+    step(500);
+    expect(font?.value).toBe("6");
+    expect(fx.sound).toHaveBeenCalledTimes(4);
   });
 
   it("closing steps run twice are harmless", async () => {
@@ -157,7 +280,7 @@ describe("revivalView with the arena's own crowd", () => {
     vi.spyOn(AdCtrl, "showVideo").mockImplementation((cb: (w: boolean) => void) => {
       videos.push(cb);
     });
-    const mgr = GameServices.gameMgr;
+    const mgr = arenaMgr();
     mgr.init();
     mgr.gameStart();
     display.gameTime = 20;

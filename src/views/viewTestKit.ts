@@ -6,8 +6,8 @@
  */
 import { vi } from "vitest";
 import { AdCtrl } from "../ads/AdCtrl";
+import { gameServiceMakers } from "../boot/gameServiceMakers";
 import { GameServices } from "../core/GameServices";
-import { gameServiceMakers } from "../core/gameServiceMakers";
 import { engine, resetEngine } from "../platform/engine";
 import { files } from "../platform/files";
 import { nodeFileBackend } from "../platform/nodeFiles";

@@ -1,5 +1,6 @@
 import { type Object3D, Vector3 } from "three";
 import { GameServices } from "../../core/GameServices";
+import { arenaMgr } from "../arenaServices";
 import type { SpawnEntry } from "../spawnerBase";
 import { strikeDanger, strikeThreat } from "./missileWatch";
 
@@ -43,7 +44,7 @@ export class greedyPilot {
 
   readonly step = (step: number): void => {
     if (step % this.every !== 0) return;
-    const crowd = GameServices.gameMgr.playerLg?.showPlayerLg;
+    const crowd = arenaMgr().playerLg?.showPlayerLg;
     if (!crowd?.node || !crowd.isMove) return;
     crowd.node.getWorldPosition(this.at);
     const px = this.at.x;
@@ -120,7 +121,7 @@ export class greedyPilot {
       this.head(this.other.x, this.other.z);
       return;
     }
-    const mgr = GameServices.gameMgr;
+    const mgr = arenaMgr();
     let best = Number.POSITIVE_INFINITY;
     best = this.nearest(mgr.aiPointLg?.peopleArr, 1, px, pz, best);
     best = this.nearest(mgr.addLg?.addArr, 1 / 3, px, pz, best);
@@ -152,7 +153,7 @@ export class greedyPilot {
 
   /** Steers toward a ground point: the crowd heads along (-dx, -dy) of the joystick vector. */
   private head(tx: number, tz: number): void {
-    const crowd = GameServices.gameMgr.playerLg?.showPlayerLg;
+    const crowd = arenaMgr().playerLg?.showPlayerLg;
     if (!crowd?.node) return;
     crowd.node.getWorldPosition(this.at);
     crowd.setPlayerMove(this.at.x - tx, this.at.z - tz);

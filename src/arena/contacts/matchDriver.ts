@@ -1,6 +1,7 @@
 import { GameServices } from "../../core/GameServices";
+import { OVER_GAME_EVENT } from "../../core/gameEvents";
 import { engine } from "../../platform/engine";
-import { OVER_GAME_EVENT } from "../gameMgr";
+import { arenaMgr } from "../arenaServices";
 import type { showPlayerLg } from "../showPlayerLg";
 import type { MatchDisplay } from "./matchDisplay";
 
@@ -36,7 +37,7 @@ export class SimDisplay implements MatchDisplay {
     this.gameTime += 1;
     if (this.gameTime >= MATCH_SECONDS) {
       engine.clock.clear(this, this.tick);
-      GameServices.gameMgr.gameEndSet(true);
+      arenaMgr().gameEndSet(true);
     }
   }
 
@@ -48,7 +49,7 @@ export class SimDisplay implements MatchDisplay {
       dx = (dx * 130) / len;
       dy = (dy * 130) / len;
     }
-    GameServices.gameMgr.playerLg?.setPlayerMove(dx, dy);
+    arenaMgr().playerLg?.setPlayerMove(dx, dy);
   }
 
   showEndPage(): void {
@@ -122,7 +123,7 @@ export class MatchDriver {
   constructor() {
     GameServices.commonData.GGame = this.display;
     GameServices.glEvent.on(OVER_GAME_EVENT, this, this.onOver);
-    const crowd = GameServices.gameMgr.playerLg?.showPlayerLg;
+    const crowd = arenaMgr().playerLg?.showPlayerLg;
     if (crowd) {
       const display = this.display;
       const driver = this;
@@ -145,7 +146,7 @@ export class MatchDriver {
    * ended in victory at that second (for measures of its opening).
    */
   play(pilot: ((step: number) => void) | null = null, seconds = MATCH_SECONDS): MatchResult {
-    const mgr = GameServices.gameMgr;
+    const mgr = arenaMgr();
     GameServices.commonData.GGame = this.display;
     this.over = null;
     this.eliminations = 0;

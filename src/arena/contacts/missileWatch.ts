@@ -1,5 +1,5 @@
 import type { Object3D, Vector3 } from "three";
-import { GameServices } from "../../core/GameServices";
+import { arenaMgr } from "../arenaServices";
 
 /** What a crowd can see of a missile strike: its marker while it warns and falls, and the blast. */
 interface VisibleStrike {
@@ -13,7 +13,7 @@ interface VisibleStrike {
  * when no strike threatens. Crowds that play well step away from it.
  */
 export function strikeThreat(out: Vector3): boolean {
-  const s = GameServices.gameMgr?.explodeMgr as VisibleStrike | null | undefined;
+  const s = arenaMgr()?.explodeMgr as VisibleStrike | null | undefined;
   if (!s?.node) return false;
   if (!s.isHurt && !s.warning?.visible) return false;
   s.node.getWorldPosition(out);

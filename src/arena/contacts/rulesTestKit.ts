@@ -8,7 +8,8 @@ import { vi } from "vitest";
 import { GameServices } from "../../core/GameServices";
 import { engine } from "../../platform/engine";
 import type { aiPlayerLg } from "../aiPlayerLg";
-import { spawners, startTestGame } from "../arenaFixture";
+import { arenaMgr } from "../arenaServices";
+import { spawners, startTestGame } from "../arenaTestKit";
 import { setWorldPosition } from "../crowdMotion";
 import type { gameMgr } from "../gameMgr";
 import type { showPlayerLg } from "../showPlayerLg";
@@ -33,7 +34,7 @@ export function startRulesMatch(): RulesFixture {
   const { display } = startTestGame();
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
-  const m = GameServices.gameMgr;
+  const m = arenaMgr();
   m.init();
   const effects: Array<[number, number, number, number]> = [];
   m.effectMgr = {

@@ -1,5 +1,4 @@
 import { type Camera, type Object3D, PerspectiveCamera, type Scene, WebGLRenderer } from "three";
-import { getCrowdRenderer } from "../../arena/CrowdRenderer";
 import { device } from "../three/device";
 import type { StageRect } from "./domBackend";
 import { ShowcaseCanvas } from "./showcaseCanvas";
@@ -60,12 +59,17 @@ export function findCamera(root: Object3D, name = "Main Camera"): Camera | null 
 }
 
 /**
- * Draws a scene; when it has an instanced crowd renderer, that renderer's walk brings the world
- * matrices of what is shown up to date, so three.js's own walk over the whole scene (hidden branches
+ * Draws a scene; when the scene walks its own world matrices (the arena's instanced crowd renderer
+ * brings those of what is shown up to date), three.js's own walk over the whole scene (hidden branches
  * too) is left out of the draw.
  */
-function drawLeavingWorldToCrowds(renderer: WebGLRenderer, scene: Scene, camera: Camera): void {
-  if (!getCrowdRenderer(scene)) {
+function drawLeavingWorldToCrowds(
+  renderer: WebGLRenderer,
+  scene: Scene,
+  camera: Camera,
+  walksOwnWorld: (scene: Scene) => boolean,
+): void {
+  if (!walksOwnWorld(scene)) {
     renderer.render(scene, camera);
     return;
   }
@@ -105,6 +109,11 @@ export function attachArenaRenderer(
     showcaseLayer?: HTMLElement;
     /** The showcase canvas's stacking order on the stage: above the views, below tips and toasts. */
     showcaseZ?: number;
+    /**
+     * Whether a scene brings the world matrices of what it shows up to date itself, before each draw;
+     * the browser entry asks the arena's crowd renderer. None by default.
+     */
+    walksOwnWorld?: (scene: Scene) => boolean;
   } = {},
 ): ArenaRendererHandle {
   detectDevice(navigator.userAgent);
@@ -129,6 +138,7 @@ export function attachArenaRenderer(
       const r = container.getBoundingClientRect();
       return { left: 0, top: 0, width: r.width, height: r.height };
     });
+  const walksOwnWorld = options.walksOwnWorld ?? (() => false);
   const showcase = options.showcaseLayer
     ? new ShowcaseCanvas(options.showcaseLayer, pixelRatio, antialiasFor(pixelRatio), options.showcaseZ ?? 1)
     : null;
@@ -176,7 +186,7 @@ export function attachArenaRenderer(
         }
         if (camera) {
           fitAspect(camera, w, h);
-          drawLeavingWorldToCrowds(renderer, arena as Scene, camera);
+          drawLeavingWorldToCrowds(renderer, arena as Scene, camera, walksOwnWorld);
         } else renderer.clear();
       } else renderer.clear();
       const s = show as Object3D | null | undefined;

@@ -3,6 +3,8 @@
  * rewarded video, splash), a big native image card, a float icon and the "game ended" screen.
  * Everything is built from DOM elements with textContent; ad texts never go through innerHTML.
  */
+import { BANNER_HEIGHT_OF_WIDTH } from "../bannerBand";
+import { TEXT_FONT } from "./textFont";
 
 export interface Creative {
   title: string;
@@ -53,8 +55,6 @@ export interface ScreenBox {
   height: number;
 }
 
-/** Banner height as a share of the stage's width. */
-export const BANNER_HEIGHT_OF_WIDTH = 0.16;
 /** The big native image's band: the stage's width across, half of it high, at the stage's bottom. */
 export const BIG_NATIVE_HEIGHT_OF_WIDTH = 0.5;
 /** The design's width over its height, for a page that has no stage to measure. */
@@ -73,7 +73,8 @@ export function stageBoxOf(doc: Document): ScreenBox {
   return { left: (vw - width) / 2, top: 0, width, height: vh };
 }
 
-const FONT = '"PingFang SC","Microsoft YaHei","Noto Sans CJK SC",sans-serif';
+/** The game's own face first, as the views have it: a device without a Chinese font draws no empty boxes. */
+const FONT = TEXT_FONT;
 /** Above the game's canvas and UI, below nothing. */
 const LAYER_Z = "2147483000";
 
@@ -90,6 +91,8 @@ export class NativeAdScreen {
   private bigNative: HTMLElement | null = null;
   private floatIcon: HTMLElement | null = null;
   private exitScreen: HTMLElement | null = null;
+  /** Told when a full-screen ad (interstitial, video) comes over the game (true) and when it goes. */
+  onModalChange: ((open: boolean) => void) | null = null;
   private readonly onResize = (): void => {
     this.doc.defaultView?.requestAnimationFrame(() => this.place());
   };
@@ -356,7 +359,7 @@ export class NativeAdScreen {
 
   closeModal(): void {
     this.modal?.remove();
-    this.modal = null;
+    this.setModal(null);
   }
 
   destroy(): void {
@@ -365,7 +368,8 @@ export class NativeAdScreen {
   }
 
   private openModal(kind: string, onClose: () => void): { overlay: HTMLElement; card: HTMLElement } {
-    this.closeModal();
+    // One ad replacing another leaves the game covered: no notice in between.
+    this.modal?.remove();
     const overlay = this.el("div", "nativeAdOverlay", {
       position: "absolute",
       inset: "0",
@@ -398,8 +402,14 @@ export class NativeAdScreen {
     });
     card.append(close, this.tag("广告", { position: "absolute", left: "3%", top: "-22px" }));
     overlay.appendChild(card);
-    this.modal = this.layer.appendChild(overlay);
+    this.setModal(this.layer.appendChild(overlay));
     return { overlay, card };
+  }
+
+  private setModal(modal: HTMLElement | null): void {
+    const was = this.modal !== null;
+    this.modal = modal;
+    if (was !== (modal !== null)) this.onModalChange?.(modal !== null);
   }
 
   private art(c: Creative, height: string): HTMLElement {
@@ -485,6 +495,7 @@ export class NativeAdScreen {
       background: "rgba(0,0,0,.6)",
       color: "#fff",
       fontSize: "16px",
+      fontFamily: FONT,
       lineHeight: "1",
       cursor: "pointer",
       zIndex: "1",

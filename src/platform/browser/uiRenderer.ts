@@ -3,10 +3,10 @@ import { Box, Button, FontClip, Image, Label, Mask, type Shape, Sprite } from ".
 import { resolveSkin } from "../ui/skins";
 import type { UINode } from "../ui/UINode";
 import { type Motion, newMotion, trackMotion } from "./motionLayer";
+import { TEXT_FONT } from "./textFont";
 
 /** The game's own font (cut to the game's characters at build time), then the device's for the rest. */
-const DEFAULT_FONT =
-  "'Pelmora','PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','WenQuanYi Micro Hei',sans-serif";
+const DEFAULT_FONT = TEXT_FONT;
 const DIGIT_FONT = "'Arial Rounded MT Bold','Arial Black','Helvetica Neue',Arial,sans-serif";
 
 /** What an element last showed, so a frame writes only the style values that changed. */

@@ -9,7 +9,7 @@ import { FakeAd } from "./fakeAds";
 import { FakeGameRecorder } from "./fakeRecorder";
 import type { HostName } from "./lookup";
 import { installHost } from "./lookup";
-import { MINI_GAME_AD_MAKERS, MINI_GAME_DEVICE_CALLS } from "./miniGameAds";
+import { MINI_GAME_AD_MAKERS, MINI_GAME_DEVICE_CALLS } from "./miniGameHostAds";
 import type { AdMakerOptions } from "./platformAds";
 
 export interface HostCall {

@@ -1,6 +1,6 @@
 import type { HostCallbacks } from "./common";
 import { lookupHost } from "./lookup";
-import type { MiniGameAdHost } from "./miniGameAds";
+import type { MiniGameAdHost } from "./miniGameHostAds";
 
 /** `gamebox`: the 4399 game box host (login, whose answer comes only through success, preview and the shared ad calls). */
 export interface GameboxLoginAnswer {

@@ -1,6 +1,6 @@
 import type { HostCallbacks } from "./common";
 import { lookupHost } from "./lookup";
-import type { MiniGameAdHost } from "./miniGameAds";
+import type { MiniGameAdHost } from "./miniGameHostAds";
 
 /** `kwaigame`: the Kuaishou mini-game host (login and the shared ad calls). */
 export interface KwaiLoginAnswer {

@@ -1,6 +1,6 @@
 import type { CodeLoginAnswer, HostCallbacks } from "./common";
 import { lookupHost } from "./lookup";
-import type { MiniGameAdHost } from "./miniGameAds";
+import type { MiniGameAdHost } from "./miniGameHostAds";
 
 /** `qq`: the QQ mini-game host (login, leaving and the shared ad calls). */
 export interface QqHost extends MiniGameAdHost {

@@ -1,6 +1,6 @@
 import type { HostCallbacks, ModalOptions } from "./common";
 import { lookupHost } from "./lookup";
-import type { MiniGameAdHost } from "./miniGameAds";
+import type { MiniGameAdHost } from "./miniGameHostAds";
 
 /** `tt`: the Douyin host of the tiktok channel (login, update manager, modal, toast, ads, recording). */
 export interface TtLoginAnswer {

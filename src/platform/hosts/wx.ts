@@ -1,6 +1,6 @@
 import type { CodeLoginAnswer, HostCallbacks } from "./common";
 import { lookupHost } from "./lookup";
-import type { MiniGameAdHost } from "./miniGameAds";
+import type { MiniGameAdHost } from "./miniGameHostAds";
 import type { AdMakerOptions, PlatformAd } from "./platformAds";
 
 /** `wx`: the WeChat mini-game host (login, share menu, ads, device calls, jumps to other games). */

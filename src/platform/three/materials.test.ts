@@ -1,7 +1,10 @@
 import type { DataTexture, MeshLambertMaterial } from "three";
 import { describe, expect, it } from "vitest";
-import { getNamedMaterial, getSkinMaterial, SKIN_COUNT } from "./materials";
+import { SKIN_COLORS } from "../../core/skinColors";
+import { getNamedMaterial, getSkinMaterial, SKIN_COUNT, setSkinColors } from "./materials";
 import { Cell } from "./palette";
+
+setSkinColors(SKIN_COLORS);
 
 /** The colour a material's palette gives a cell, as [r, g, b]. */
 function cellColour(name: string | number, cell: number): number[] {

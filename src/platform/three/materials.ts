@@ -8,7 +8,6 @@ import {
   RGBAFormat,
   SRGBColorSpace,
 } from "three";
-import { SKIN_COLORS } from "../../core/skinColors";
 import { makePalette } from "./palette";
 
 /**
@@ -20,6 +19,19 @@ export const SKIN_COUNT = 12;
 
 /** The main colour of the figures waiting to join. */
 const NEUTRAL_COLOR = "#8a94a2";
+
+/** The main colour of each skin, 0 to 11: the game's skin table, handed in by start-up. */
+let skinColors: readonly string[] = [];
+
+/**
+ * Gives the skins their colours; start-up does so before the first material is made. Without it every
+ * skin is drawn white.
+ *
+ *   setSkinColors(SKIN_COLORS);
+ */
+export function setSkinColors(colors: readonly string[]): void {
+  skinColors = colors;
+}
 
 let roleMats: Material[] | null = null;
 const named = new Map<string, Material>();
@@ -34,7 +46,8 @@ function lambert(name: string, main: string, dark?: string, light?: string): Mes
 export function getRoleMaterials(): Material[] {
   if (!roleMats) {
     roleMats = [lambert("wheel", "#33333f", "#1f1f28", "#8a93a0")];
-    for (let k = 0; k < SKIN_COUNT; k++) roleMats.push(lambert(`skin${k}`, SKIN_COLORS[k] ?? SKIN_COLORS[0]));
+    for (let k = 0; k < SKIN_COUNT; k++)
+      roleMats.push(lambert(`skin${k}`, skinColors[k] ?? skinColors[0] ?? "#ffffff"));
   }
   return roleMats;
 }

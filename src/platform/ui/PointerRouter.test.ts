@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { gameServiceMakers } from "../../boot/gameServiceMakers";
 import { addClickEvent } from "../../core/addClickEvent";
 import { GameServices } from "../../core/GameServices";
-import { gameServiceMakers } from "../../core/gameServiceMakers";
 import { engine, resetEngine } from "../engine";
 import { Box, Button, Label } from "./nodes";
 import { PointerRouter } from "./PointerRouter";

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ScriptedAnswer } from "../../../tools/accountService";
 import { engine } from "../../platform/engine";
 import { LocalStorage } from "../LocalStorage";
+import { type Kit, MEMORY_BASE_URL, recorder, serviceSettings, startKit, stopKit } from "./accountTestKit";
 import { HttpRequest, userTypeOf } from "./HttpRequest";
 import type { ServerResponse } from "./ServerResponse";
 import { ServerUrlConfig } from "./ServerUrlConfig";
-import { type Kit, MEMORY_BASE_URL, recorder, serviceSettings, startKit, stopKit } from "./testKit";
 
 let kit: Kit;
 beforeEach(async () => {

@@ -4,7 +4,7 @@ import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import { ContentType } from "./ContentType";
 import { storeIssuedToken } from "./issuedToken";
-import { redactedJson, redactedText } from "./redact";
+import { cutSecrets, knownSecrets, redactedJson, redactedText, sizeText } from "./redact";
 import {
   isStatusOk,
   type ServerResponse,
@@ -24,8 +24,8 @@ interface SentRequest {
   /** The URL as logged (with its query). */
   url: string;
   callback: ServiceCallback;
-  /** Values sent that no log line may show. */
-  secrets: readonly string[];
+  /** What was sent (its headers and body): an answer may quote any secret of it back. */
+  sentValues: readonly unknown[];
   /** The base URL of the service the request went to: a token in its answer belongs to it. */
   issuer: string;
 }
@@ -65,11 +65,12 @@ export class HttpRequest {
     try {
       text = JSON.stringify(body) ?? "null";
     } catch (e) {
-      sdkLog(url, "error", redactedJson(e));
+      const secrets = knownSecrets(body);
+      sdkLog(cutSecrets(url, secrets), "error", redactedJson(e, secrets));
       answer(callback, false, "");
       return;
     }
-    this.send("token", { method: "POST", url, headers, body: text }, url, callback);
+    this.send("token", { method: "POST", url, headers, body: text }, url, callback, body);
   }
 
   /** The push statistics report; it has no time-out, so without an answer its callback never runs. */
@@ -111,17 +112,27 @@ export class HttpRequest {
     this.hasGetToken = false;
   }
 
-  private send(kind: Kind, options: HttpOptions, url: string, callback: ServiceCallback): void {
+  private send(
+    kind: Kind,
+    options: HttpOptions,
+    url: string,
+    callback: ServiceCallback,
+    body: object | null = null,
+  ): void {
     const timeoutMs = kind === "statistics" ? 0 : serviceSettings.requestTimeoutMs;
-    const secrets = (options.headers ?? [])
-      .filter(([name, value]) => name === HttpRequest.AUTHORIZATION && value !== "")
-      .map(([, value]) => value);
-    const sent: SentRequest = { kind, url, callback, secrets, issuer: issuerOf(options.url) };
+    const sentValues = [Object.fromEntries(options.headers ?? []), body];
+    const sent: SentRequest = {
+      kind,
+      url: cutSecrets(url, knownSecrets(...sentValues)),
+      callback,
+      sentValues,
+      issuer: issuerOf(options.url),
+    };
     void http.send({ ...options, timeoutMs }).then((outcome) => this.settle(sent, outcome));
   }
 
   private settle(sent: SentRequest, outcome: HttpOutcome): void {
-    const { kind, url, callback, secrets } = sent;
+    const { kind, url, callback } = sent;
     if (outcome.kind === "timeout") {
       sdkLog("下发参数超时", url);
       answer(callback, false, "");
@@ -129,7 +140,7 @@ export class HttpRequest {
     }
     if (outcome.kind === "error") {
       if (kind === "adConfig" || kind === "pushGames") logDownloadHeaders(kind, url);
-      else sdkLog(url, "error", redactedJson(withoutSecrets(outcome.error, secrets)));
+      else sdkLog(url, "error", redactedJson(outcome.error, knownSecrets(...sent.sentValues)));
       answer(callback, false, "");
       return;
     }
@@ -141,10 +152,19 @@ export class HttpRequest {
     if (!this.takeGuard(kind)) return;
 
     logAnswerHeaders(kind, url);
-    if (kind === "token") sdkLog(redactedText(outcome.text));
     const res = parseResponse(outcome.text);
-    sdkLog("返回结果：", res === null ? redactedText(outcome.text) : redactedJson(res));
-    if (res === null || !isStatusOk(res) || !hasUsableData(kind, res)) {
+    // The header's value, the login code and ids of the body, the credentials held now, and what the
+    // answer itself carries under a secret key: its free text may quote any of them.
+    const secrets = knownSecrets(...sent.sentValues, res);
+    if (kind === "token") sdkLog(redactedText(outcome.text, secrets));
+    const taken = res !== null && isStatusOk(res) && hasUsableData(kind, res);
+    sdkLog(
+      "返回结果：",
+      res === null
+        ? redactedText(outcome.text, secrets)
+        : redactedJson(answerForLog(kind, res, taken), secrets),
+    );
+    if (!taken) {
       answer(callback, false, "");
       return;
     }
@@ -187,14 +207,13 @@ function logDownloadHeaders(kind: Kind, url: string): void {
   }
 }
 
-/** The error with every sent secret cut out of its message: some errors quote a header they refused. */
-function withoutSecrets(
-  error: { name: string; message: string },
-  secrets: readonly string[],
-): { name: string; message: string } {
-  let message = String(error.message);
-  for (const secret of secrets) message = message.split(secret).join("[left out]");
-  return { name: error.name, message };
+/**
+ * A taken configuration is printed whole once, when AdCenter applies it; its answer line shows only
+ * the size of its `data`, so a big configuration is not printed again here.
+ */
+function answerForLog(kind: Kind, res: ServerResponse, taken: boolean): ServerResponse {
+  if (!taken || (kind !== "adConfig" && kind !== "pushGames")) return res;
+  return { ...res, data: `(${sizeText(JSON.stringify(res.data) ?? "")})` };
 }
 
 /** The configured base URL when `url` lies under it; else `url` itself, which no base URL matches. */

@@ -2,10 +2,10 @@ import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Endpoint } from "../../../tools/accountService";
 import { LocalStorage } from "../LocalStorage";
+import { type Kit, recorder, serviceSettings, startKit, stopKit } from "./accountTestKit";
 import { HttpRequest } from "./HttpRequest";
 import type { ServerResponse } from "./ServerResponse";
 import { ServerUrlConfig } from "./ServerUrlConfig";
-import { type Kit, recorder, serviceSettings, startKit, stopKit } from "./testKit";
 import { VisitorTokenDTO } from "./VisitorTokenDTO";
 
 // What goes over a real socket to the stand-in service on 127.0.0.1; the flows run in memory elsewhere.

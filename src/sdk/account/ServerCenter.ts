@@ -9,7 +9,7 @@ import { tokenFor } from "./issuedToken";
 import type { LoginCenter } from "./LoginCenter";
 import type { MoblieTokenDTO } from "./MoblieTokenDTO";
 import { pushStatistics } from "./pushStatistics";
-import { redactedJson } from "./redact";
+import { knownSecrets, redactedJson } from "./redact";
 import { ServerFactory } from "./ServerFactory";
 import type { ServiceCallback } from "./ServerResponse";
 import { ServerUrlConfig } from "./ServerUrlConfig";
@@ -44,12 +44,12 @@ export class ServerCenter implements LoginCenter {
   }
 
   getMoblieToken(moblieTokenDTO: MoblieTokenDTO, callback: ServiceCallback): void {
-    sdkLog("moblieTokenDTO", redactedJson(moblieTokenDTO));
+    sdkLog("moblieTokenDTO", redactedJson(moblieTokenDTO, knownSecrets(moblieTokenDTO)));
     HttpRequest.getInstance().requestPost(ServerUrlConfig.getMobileTokenUrl, moblieTokenDTO, callback);
   }
 
   getVisitorToken(visitorTokenDTO: VisitorTokenDTO, callback: ServiceCallback): void {
-    sdkLog("visitorTokenDTO", redactedJson(visitorTokenDTO));
+    sdkLog("visitorTokenDTO", redactedJson(visitorTokenDTO, knownSecrets(visitorTokenDTO)));
     HttpRequest.getInstance().requestPost(ServerUrlConfig.getVisitorTokenUrl, visitorTokenDTO, callback);
   }
 

@@ -8,12 +8,12 @@ import { LocalStorage } from "../LocalStorage";
 import { m4399boxAdConfig } from "../m4399boxAdConfig";
 import { sdkConfig } from "../sdkConfig";
 import { TaviAd } from "../TaviAd";
+import { type Kit, startKit, stopKit } from "./accountTestKit";
 import { HuaweiSDK } from "./HuaweiSDK";
 import type { LoginCenter } from "./LoginCenter";
 import { ServerCenter } from "./ServerCenter";
 import { ServerFactory } from "./ServerFactory";
 import type { ServiceCallback } from "./ServerResponse";
-import { type Kit, startKit, stopKit } from "./testKit";
 
 let kit: Kit;
 let hosts: HostFakes;

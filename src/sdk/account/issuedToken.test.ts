@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ScriptedAnswer } from "../../../tools/accountService";
 import { AdCenter } from "../AdCenter";
 import { LocalStorage } from "../LocalStorage";
+import { type Kit, startKit, stopKit } from "./accountTestKit";
 import { TOKEN_BASE_URL_KEY } from "./issuedToken";
 import { ServerCenter } from "./ServerCenter";
 import { DEFAULT_SERVICE_BASE_URL, serviceSettings } from "./serviceSettings";
-import { type Kit, startKit, stopKit } from "./testKit";
 
 let kit: Kit;
 beforeEach(async () => {

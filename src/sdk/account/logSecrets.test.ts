@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HostFakes } from "../../platform/hosts/fakes";
+import { http } from "../../platform/http";
 import { AdCenter } from "../AdCenter";
 import { LocalStorage } from "../LocalStorage";
 import { sdkConfig } from "../sdkConfig";
+import { type Kit, nextTurn, startKit, stopKit } from "./accountTestKit";
+import { MoblieTokenDTO } from "./MoblieTokenDTO";
 import { ServerCenter } from "./ServerCenter";
-import { type Kit, startKit, stopKit } from "./testKit";
 
 // Every value that must never reach a log line carries this mark.
 const MARK = "SECRET";
@@ -225,5 +227,143 @@ describe("failed logins", () => {
     expect(failed.length).toBeGreaterThan(0);
     expect(failed.every((l) => l.includes("denied: token [left out] user [left out]"))).toBe(true);
     expect(kit.lines.filter((l) => l.includes(MARK))).toEqual([]);
+  });
+});
+
+/** The login code (or credential) each channel sends, as its platform hands it over. */
+const SENDING_LOGINS: Array<[string, string, (h: HostFakes) => void, string]> = [
+  ["oppo", "0000142", (h) => h.succeed("qg.login", { data: { token: secret("OPPOSENT") } }), "OPPOSENT"],
+  [
+    "huawei",
+    "0000163",
+    (h) => h.succeed("qg.gameLoginWithReal", { playerId: secret("HWSENT"), displayName: "H" }),
+    "HWSENT",
+  ],
+  ["weixin", "0000161", (h) => h.succeed("wx.login", { code: secret("WXSENT") }), "WXSENT"],
+  ["tiktok", "0000154", (h) => h.succeed("tt.login", { isLogin: true, code: secret("TTSENT") }), "TTSENT"],
+  ["tencentqq", "0000155", (h) => h.succeed("qq.login", { code: secret("QQSENT") }), "QQSENT"],
+  [
+    "kwai",
+    "0000162",
+    (h) => h.succeed("kwaigame.login", { gameUserId: secret("KSUSENT"), gameToken: secret("KSTSENT") }),
+    "KSTSENT",
+  ],
+  [
+    "xiaomi",
+    "0000164",
+    (h) => h.succeed("qg.login", { data: { session: secret("MISENT"), appAccountId: secret("MIUSENT") } }),
+    "MISENT",
+  ],
+  ["vivo (visitor)", "0000108", () => {}, "SERVERUID"],
+];
+
+/** An answer that quotes `sent` and the credentials the SDK holds in every free-text field it has. */
+const quoting = (sent: string) => {
+  const all = [secret(sent), secret("TOKEN"), secret("UID"), secret("SERVERUID")].join(" ");
+  return JSON.stringify({
+    status: 500,
+    msg: `bad login ${all}`,
+    message: `rejected ${all}`,
+    error: { detail: `js_code=${all}` },
+    [`echo ${secret(sent)}`]: 1,
+  });
+};
+
+describe("answers that quote what the SDK sent", () => {
+  beforeEach(() => {
+    sdkConfig.appId = "hw-app";
+    LocalStorage.setData("token", secret("TOKEN"));
+    LocalStorage.setData("userId", secret("UID"));
+    LocalStorage.setData("ServerUserId", secret("SERVERUID"));
+  });
+
+  it.each(SENDING_LOGINS)(
+    "%s: a failed token answer prints its message without them",
+    async (_n, id, login, sent) => {
+      sdkConfig.channelId = id;
+      for (const endpoint of ["getMobileToken", "getVisitorToken"] as const) {
+        kit.service.setDefault(endpoint, { body: quoting(sent) });
+      }
+      login(new HostFakes().installAll());
+      ServerCenter.getInstance().initAd();
+      if (id === "0000154") ServerCenter.getInstance().mustLogin(() => {});
+      await kit.quiet();
+
+      const answerLines = kit.lines.filter((l) => l.includes("bad login"));
+      // The raw line and "返回结果：", for each token answer.
+      expect(answerLines.length).toBeGreaterThanOrEqual(2);
+      expect(
+        answerLines.every((l) => l.includes("rejected [left out] [left out] [left out] [left out]")),
+      ).toBe(true);
+      expect(kit.lines.filter((l) => l.includes(MARK))).toEqual([]);
+      // It did travel: the service saw what it quotes.
+      expect(JSON.stringify(kit.service.journal)).toContain(secret(sent));
+    },
+  );
+
+  it("a token answer that quotes the token and id it issues prints neither", async () => {
+    sdkConfig.channelId = "0000108";
+    const issued = { token: secret("NEWTOKEN"), userId: secret("NEWUID"), isVisitor: true };
+    kit.service.setDefault("getVisitorToken", {
+      body: JSON.stringify({ status: 200, msg: `issued ${issued.token} to ${issued.userId}`, data: issued }),
+    });
+    ServerCenter.getInstance().initAd();
+    await kit.quiet();
+    expect(kit.lines.filter((l) => l.includes("issued [left out] to [left out]"))).toHaveLength(2);
+    expect(kit.lines.filter((l) => l.includes(MARK))).toEqual([]);
+    expect(LocalStorage.getData("token")).toBe(issued.token);
+  });
+
+  it("downloads, the statistics report and a refused request print no sent token", async () => {
+    sdkConfig.channelId = "0000161";
+    const answer = { body: quoting("TOKEN") };
+    kit.service.requireToken = false;
+    kit.service.setDefault("downAdConfigure", answer);
+    kit.service.setDefault("downPushGames", answer);
+    kit.service.setDefault("collectAdPush", answer);
+    const center = ServerCenter.getInstance();
+    center.downAdConfigure(() => {});
+    center.downPushGames(() => {});
+    center.collectAdPush("pkg", () => {});
+    await kit.quiet();
+    expect(kit.lines.filter((l) => l.includes("bad login"))).toHaveLength(3);
+
+    // A transport that refuses the request quoting its header and the login code of its body.
+    http.setTransport(async (request) => ({
+      kind: "error",
+      error: {
+        name: "TypeError",
+        message: `refused ${request.body ?? ""} ${JSON.stringify(request.headers)}`,
+      },
+    }));
+    center.getMoblieToken(
+      new MoblieTokenDTO("0000161", secret("SERVERUID"), { code: secret("WXSENT") }),
+      () => {},
+    );
+    center.collectAdPush("pkg", () => {});
+    for (let i = 0; i < 5; i++) await nextTurn();
+
+    expect(kit.lines.filter((l) => l.includes("refused"))).toHaveLength(2);
+    expect(kit.lines.filter((l) => l.includes(MARK))).toEqual([]);
+  });
+});
+
+describe("a big configuration", () => {
+  it("is printed once, cut to a readable length with its size", async () => {
+    sdkConfig.channelId = "0000161";
+    vi.mocked(AdCenter.prototype.startLoadAd).mockRestore();
+    const blob = "x".repeat(2 * 1024 * 1024);
+    kit.service.setDefault("downAdConfigure", {
+      data: { mainSwitch: true, advertIdentity: { adBannerId: "b" }, dynamicNativeInters: { blob } },
+    });
+    new HostFakes().installAll().succeed("wx.login", { code: "c" });
+    ServerCenter.getInstance().initAd();
+    await kit.quiet();
+
+    const printed = kit.lines.reduce((n, l) => n + l.length, 0);
+    expect(printed).toBeLessThan(20_000);
+    expect(kit.lines.filter((l) => l.includes('"mainSwitch":true'))).toHaveLength(1);
+    expect(kit.lines.filter((l) => l.endsWith("... (2 MB)"))).toHaveLength(2);
+    expect(kit.lines).toContain('OmbrixSDK 返回结果： {"status":200,"data":"(2 MB)"}');
   });
 });

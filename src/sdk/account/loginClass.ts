@@ -1,7 +1,10 @@
 /**
  * Makes the thin login classes from a record of what sets each apart. Every call makes a class of its
  * own, with no base class shared with any other login class:
- *   export const TencentqqSDK = loginClass("TencentqqSDK", { login: QQ_LOGIN_SPEC });
+ *
+ *   export const TencentqqSDK = loginClass<CodeLoginAnswer>("TencentqqSDK", {
+ *     login: { call: () => loginCall(getQq()), record: LoginGetToken.code, takenLine: "QQ 登录成功：", ... },
+ *   });
  */
 import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";

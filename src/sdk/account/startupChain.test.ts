@@ -3,8 +3,8 @@ import { samplePushGames } from "../../../tools/accountService";
 import { HostFakes } from "../../platform/hosts/fakes";
 import { AdCenter } from "../AdCenter";
 import { sdkConfig } from "../sdkConfig";
+import { type Kit, startKit, stopKit } from "./accountTestKit";
 import { ServerCenter } from "./ServerCenter";
-import { type Kit, startKit, stopKit } from "./testKit";
 
 let kit: Kit;
 beforeEach(async () => {

@@ -234,10 +234,10 @@ describe("banner close limit", () => {
     ad.loadSucc_NativeBanner = true;
     ad.loadSucc_NativeAd = true;
     pacing.showBanner();
-    pacing.NUM_BannerClose = 1;
+    pacing.bannerClosedByPlayer();
     adapterClock.advance(30_000);
     expect(calls.filter((c) => c === "updateNativeBanner")).toHaveLength(1);
-    pacing.NUM_BannerClose = 2;
+    pacing.bannerClosedByPlayer();
     adapterClock.advance(30_000);
     expect(pacing.interval_updateBanner.pending).toBe(false);
     expect(lines()).toContain("OmbrixSDK banner最大关闭(最多展示)次数 2  已达上限 return");
@@ -341,6 +341,23 @@ describe("interstitial control block", () => {
     expect(calls.filter((c) => c === "getAddDesktopFlag")).toHaveLength(2);
     adapterClock.advance(20_000);
     expect(run(pacing, 1)).toEqual([true]);
+  });
+
+  it("answers that arrive late are held to the prompt limit as each arrives", () => {
+    const { pacing, calls, desktopAnswers } = pacingFor(
+      {
+        SW_IntersBaseControl: true,
+        NUM_IntersIntervalTime: 30,
+        SW_AddDesktop: true,
+        NUM_AutoAddDeskMostTimes: 1,
+      },
+      { intersSecondsStart: 0, delayForm: "xiaomi" },
+    );
+    expect(run(pacing, 3)).toEqual([false, false, false]);
+    expect(desktopAnswers).toHaveLength(3);
+    for (const answer of desktopAnswers) answer(true);
+    expect(calls.filter((c) => c === "addDesktop")).toHaveLength(1);
+    expect(pacing.NUM_IntersNowToAddDesktop).toBe(1);
   });
 
   it("a call held by time leaves the count at its target, so the next passes once time is up", () => {

@@ -93,7 +93,7 @@ export class AdPacing {
   readonly timeout_checkBannerLoadSucc = new AdapterTimer("timeout_checkBannerLoadSucc");
   NUM_CheckBannerLoadSucc = 0;
   readonly NUM_MaxCheckBannerLoadSucc = MAX_BANNER_CHECKS;
-  NUM_BannerClose = 0;
+  private closesByPlayer = 0;
 
   // Interstitial state.
   NUM_hasShowInters = 0;
@@ -124,6 +124,19 @@ export class AdPacing {
   }
 
   // ---- Banners ----
+
+  /** Banner closes by the player in the adapter's life; only `bannerClosedByPlayer` raises it. */
+  get NUM_BannerClose(): number {
+    return this.closesByPlayer;
+  }
+
+  /**
+   * The player closed a banner: one close toward the limit. Only a close the player made is told here,
+   * never a hide the adapter asked for, whatever events the host sends back for it.
+   */
+  bannerClosedByPlayer(): void {
+    this.closesByPlayer++;
+  }
 
   /** The player has closed banners as often as the limit allows: no banner any more in the run. */
   closeLimitReached(): boolean {
@@ -325,9 +338,10 @@ export class AdPacing {
     }
     if (this.NUM_IntersNowIntervalTime < ad.NUM_IntersIntervalTime) {
       this.log(`插屏间隔时间未达到 ${this.NUM_IntersNowIntervalTime} 目标时间 ${ad.NUM_IntersIntervalTime}`);
-      if (ad.SW_AddDesktop && this.NUM_IntersNowToAddDesktop < ad.NUM_AutoAddDeskMostTimes) {
+      if (ad.SW_AddDesktop && this.desktopPromptsLeft()) {
         ad.getAddDesktopFlag((ok) => {
-          if (!ok) return;
+          // Several answers may be in flight: the limit is tested again as each one arrives.
+          if (!ok || !this.desktopPromptsLeft()) return;
           this.NUM_IntersNowToAddDesktop++;
           ad.addDesktop(() => this.log("插屏间隔弹桌面"));
         });
@@ -335,6 +349,10 @@ export class AdPacing {
       return false;
     }
     return true;
+  }
+
+  private desktopPromptsLeft(): boolean {
+    return this.NUM_IntersNowToAddDesktop < this.ad.NUM_AutoAddDeskMostTimes;
   }
 
   private delayDraw(show: (kind: string) => void): void {

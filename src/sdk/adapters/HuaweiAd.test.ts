@@ -14,6 +14,7 @@ import { captureSdkLog } from "../testLog";
 import { adapterDraws } from "./adapterDraws";
 import { adapterClock } from "./adapterTime";
 import { HuaweiAd } from "./HuaweiAd";
+import { playerTap } from "./playerTap";
 
 const capture = captureSdkLog();
 const lines = (): string[] => capture.lines();
@@ -32,7 +33,7 @@ const onStage = (name: string) => engine.stage.findByName<Sprite>(name);
 const countOnStage = (name: string) => engine.stage.children.filter((c) => c.name === name).length;
 const tap = (node: UINode | null) => {
   expect(node, "node to tap").not.toBeNull();
-  node?.dispatchPointer(UIEvent.CLICK);
+  if (node) playerTap(node);
 };
 
 async function started(settings: Partial<AdSettings>): Promise<HuaweiAd> {

@@ -234,7 +234,7 @@ export class HuaweiAd implements ChannelAdAdapter {
 
   /** A close by the player: counts toward the close limit, ends the request and restarts the wait. */
   private countPlayerClose(): void {
-    this.pacing.NUM_BannerClose++;
+    this.pacing.bannerClosedByPlayer();
     this.NUM_UserCloseBannerIntervalTime = 0;
     this.hideBanner();
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { engine } from "../../platform/engine";
-import { nativeAnswer } from "../../platform/hosts/fakeAds";
+import { type FakeAd, nativeAnswer } from "../../platform/hosts/fakeAds";
 import { HostFakes } from "../../platform/hosts/fakes";
 import { imageLoader } from "../../platform/imageLoader";
 import { UIEvent } from "../../platform/ui/UINode";
@@ -9,6 +9,7 @@ import { captureSdkLog } from "../testLog";
 import { adapterDraws } from "./adapterDraws";
 import { adapterClock } from "./adapterTime";
 import { OppoAd } from "./OppoAd";
+import { playerTap } from "./playerTap";
 
 const capture = captureSdkLog();
 const lines = (): string[] => capture.lines();
@@ -287,6 +288,10 @@ describe("OppoAd platform banner", () => {
     expect(banner.count("show")).toBe(1);
     adapterClock.advance(30_000);
     expect(banner.calls.filter((c) => c === "show" || c === "hide")).toEqual(["show", "hide", "show"]);
+    // The host has the refreshed banner on the screen when the player closes it.
+    banner.settleShow(true);
+    banner.settleShow(true);
+    await settle();
     banner.fireHide();
     expect(ad.pacing.NUM_BannerClose).toBe(1);
     expect(ad.isShow_SystemBanner).toBe(false);
@@ -308,7 +313,8 @@ describe("OppoAd platform banner", () => {
     expect(fakes.lastAd("qg.createBannerAd").count("show")).toBe(1);
   });
 
-  it("the box portal sets a banner request aside and brings it back at its close", async () => {
+  /** A banner request active, then the box portal shown over it. */
+  async function portalOverBanner() {
     const { ad, fakes } = await oppo({ SW_NativeBanner: false });
     const banner = fakes.lastAd("qg.createBannerAd");
     banner.fireLoad();
@@ -316,11 +322,31 @@ describe("OppoAd platform banner", () => {
     const portal = fakes.lastAd("qg.createBoxPortalAd");
     portal.fireLoad();
     ad.showNavigateBoxPortal("", 0);
+    return { ad, banner, portal };
+  }
+
+  it("the box portal sets a banner request aside and brings it back at its close", async () => {
+    const { ad, banner, portal } = await portalOverBanner();
     expect(ad.pacing.hasShowBanner).toBe(false);
     portal.fireClose();
     expect(ad.pacing.hasShowBanner).toBe(true);
     expect(banner.count("show")).toBe(2);
   });
+
+  it.each([
+    ["closes", (portal: FakeAd) => portal.fireClose()],
+    ["fails to show", (portal: FakeAd) => portal.settleShow(false, { errCode: 2 })],
+  ])(
+    "a request the game ended while the box portal was up stays ended when the portal %s",
+    async (_how, leave) => {
+      const { ad, banner, portal } = await portalOverBanner();
+      ad.hideBanner();
+      leave(portal);
+      await settle();
+      expect(ad.pacing.hasShowBanner).toBe(false);
+      expect(banner.count("show")).toBe(1);
+    },
+  );
 });
 
 describe("OppoAd native views", () => {
@@ -448,7 +474,8 @@ describe("OppoAd leaves nothing behind", () => {
       adapterClock.advance(3000);
       template(fakes).fireLoad();
       expect(onStage("sdkTemplateBackdrop")).toBeNull();
-      onStage("sdkNativePasterClose")?.dispatchPointer(UIEvent.CLICK);
+      const pasterClose = onStage("sdkNativePasterClose");
+      if (pasterClose) playerTap(pasterClose);
       ad.hideBanner();
       ad.hideNativeIcon();
       ad.hideNativeImage();

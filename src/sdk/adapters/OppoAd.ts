@@ -20,6 +20,7 @@ import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
 import { blankIdMessage, firstOnly, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
+import { BannerOnScreen } from "./BannerOnScreen";
 import { NativeAds } from "./native/NativeAds";
 import { OPPO_NATIVE } from "./native/nativeVariants";
 import { makeFailureText, makePlatformAd } from "./platformAdObject";
@@ -50,6 +51,8 @@ export class OppoAd implements ChannelAdAdapter {
   bannerAd: PlatformAd | null = null;
   loadSucc_SystemBanner = false;
   isShow_SystemBanner = false;
+  /** Tells the player's close of the platform banner from what the host sends back for our own hides. */
+  private readonly bannerScreen = new BannerOnScreen();
 
   readonly video = new RewardedVideo({
     brand: "OPPO",
@@ -213,15 +216,20 @@ export class OppoAd implements ChannelAdAdapter {
     this.listenBannerHide(ad);
   }
 
-  /** A hide that this adapter did not ask for is the player closing the banner: it counts toward the limit. */
+  /**
+   * A hide of a banner the host had on the screen, that this adapter did not ask for, is the player
+   * closing it: it counts toward the limit. A host that also reports the adapter's own hides (at once or
+   * late) counts nothing for them.
+   */
   private listenBannerHide(ad: PlatformAd): void {
     tryHost(() => {
       ad.offHide?.();
       ad.onHide?.(() => {
-        if (ad !== this.bannerAd || !this.isShow_SystemBanner) return;
+        if (ad !== this.bannerAd || !this.isShow_SystemBanner || !this.bannerScreen.closedByPlayer(ad))
+          return;
         sdkLog("OPPO 系统banner被关闭");
         this.isShow_SystemBanner = false;
-        this.pacing.NUM_BannerClose++;
+        this.pacing.bannerClosedByPlayer();
         this.pacing.updateBanner();
       });
     });
@@ -238,11 +246,7 @@ export class OppoAd implements ChannelAdAdapter {
     if (!ad) return;
     // The hide listener is taken off before each hide of our own, so it is put back for this show.
     this.listenBannerHide(ad);
-    showAd(
-      ad,
-      () => {},
-      (err) => sdkLog("OPPO 系统banner展示失败:", redactedJson(err)),
-    );
+    this.bannerScreen.show(ad, (err) => sdkLog("OPPO 系统banner展示失败:", redactedJson(err)));
   }
 
   hideSystemBanner(): void {
@@ -250,10 +254,8 @@ export class OppoAd implements ChannelAdAdapter {
     if (!this.isShow_SystemBanner || !ad) return;
     sdkLog("OPPO hideSystemBanner========================");
     this.isShow_SystemBanner = false;
-    tryHost(() => {
-      ad.offHide?.();
-      ad.hide?.();
-    });
+    tryHost(() => ad.offHide?.());
+    this.bannerScreen.hide(ad);
   }
 
   updateSystemBanner(): void {
@@ -266,7 +268,9 @@ export class OppoAd implements ChannelAdAdapter {
   showBanner(): void {
     this.pacing.showBanner();
   }
+  /** The game ends its banner request: a box portal on the screen brings none back at its close. */
   hideBanner(): void {
+    this.temp_hasShowBanner = false;
     this.pacing.hideBanner();
   }
   checkBannerLoadSucc(): void {
@@ -293,7 +297,7 @@ export class OppoAd implements ChannelAdAdapter {
   /** The player closed the native banner: it counts, and returns at the next refresh tick. */
   nativeBannerClosed(): void {
     this.native.hideNativeBanner();
-    this.pacing.NUM_BannerClose++;
+    this.pacing.bannerClosedByPlayer();
     this.pacing.updateBanner();
   }
 
@@ -448,7 +452,7 @@ export class OppoAd implements ChannelAdAdapter {
     const ad = this.navigateBoxPortalAd;
     if (!this.loadSucc_NavigateBoxPortal || !ad) return;
     this.temp_hasShowBanner = this.pacing.hasShowBanner;
-    this.hideBanner();
+    this.pacing.hideBanner();
     showAd(
       ad,
       () => {},

@@ -5,6 +5,7 @@ import type { Label, Sprite } from "../../platform/ui/nodes";
 import { UIEvent, type UINode } from "../../platform/ui/UINode";
 import { sdkImageConfig } from "../ChannelAdAdapter";
 import { captureSdkLog } from "../testLog";
+import { playerTap } from "./playerTap";
 import { TestAd } from "./TestAd";
 
 const capture = captureSdkLog();
@@ -15,7 +16,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const onStage = (name: string) => engine.stage.findByName<Sprite>(name);
 const tap = (node: UINode | null) => {
   expect(node, "node to tap").not.toBeNull();
-  return node!.dispatchPointer(UIEvent.CLICK);
+  return playerTap(node!);
 };
 
 function imagesLoad(ok: boolean): void {

@@ -13,10 +13,10 @@ import {
 import { LoadRes } from "../LoadRes";
 import type { BoolCallback } from "../operations";
 import { addToStage, isPortrait } from "./sdkDraw";
-import { NAVIGATE_GROUP_IMAGES, TestNavigateGroup } from "./test/TestNavigateGroup";
-import { placeholder, testImage } from "./test/testDraw";
-import { boxPortal, closablePanel, videoPanel } from "./test/testPanels";
-import { type LoadingView, PICTURES, type Picture } from "./test/testPictures";
+import { NAVIGATE_GROUP_IMAGES, TestNavigateGroup } from "./testChannel/TestNavigateGroup";
+import { placeholder, testImage } from "./testChannel/testDraw";
+import { boxPortal, closablePanel, videoPanel } from "./testChannel/testPanels";
+import { type LoadingView, PICTURES, type Picture } from "./testChannel/testPictures";
 
 // The settings block is assigned in the constructor from one defaults record.
 export interface TestAd extends AdSettings {}

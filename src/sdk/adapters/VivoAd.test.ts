@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../platform/engine";
 import { type FakeAd, nativeAnswer } from "../../platform/hosts/fakeAds";
 import { FAKE_HOST_METHODS, HostFakes } from "../../platform/hosts/fakes";
+import type { AdMakerOptions } from "../../platform/hosts/platformAds";
 import { imageLoader } from "../../platform/imageLoader";
 import type { Label, Sprite } from "../../platform/ui/nodes";
 import { UIEvent, type UINode } from "../../platform/ui/UINode";
@@ -11,6 +12,7 @@ import { sdkConfig } from "../sdkConfig";
 import { captureSdkLog } from "../testLog";
 import { adapterDraws } from "./adapterDraws";
 import { adapterClock } from "./adapterTime";
+import { playerTap } from "./playerTap";
 import { VivoAd } from "./VivoAd";
 
 const capture = captureSdkLog();
@@ -31,7 +33,7 @@ const onStage = (name: string) => engine.stage.findByName<Sprite>(name);
 const countOnStage = (name: string) => engine.stage.children.filter((c) => c.name === name).length;
 const tap = (node: UINode | null) => {
   expect(node, "node to tap").not.toBeNull();
-  node?.dispatchPointer(UIEvent.CLICK);
+  if (node) playerTap(node);
 };
 const adsOf = (maker: string) => fakes.adsOf(`qg.${maker}`);
 const last = (maker: string) => fakes.lastAd(`qg.${maker}`);
@@ -207,6 +209,8 @@ describe("VivoAd platform banner", () => {
     const ad = await started(SYSTEM_BANNER);
     last("createBannerAd").fireLoad();
     ad.showBanner();
+    last("createBannerAd").settleShow(true);
+    await settle();
     last("createBannerAd").fireClose();
     expect([ad.pacing.NUM_BannerClose, ad.pacing.hasShowBanner]).toEqual([1, false]);
     adapterClock.advance(120_000);
@@ -256,6 +260,59 @@ describe("VivoAd platform banner", () => {
       0,
     ]);
   });
+});
+
+describe("VivoAd show limit with only the platform banner on", () => {
+  /** Makes every banner answer each show with the platform's show limit, as `how` says. */
+  function refusingEveryShow(how: "inside show" | "rejecting the show" | "after the call returns") {
+    const late: Array<() => void> = [];
+    fakes.respond("qg.createBannerAd", (options: AdMakerOptions) => {
+      const banner = fakes.makeAd("qg", "createBannerAd", options);
+      const show = banner.show.bind(banner);
+      banner.show = () => {
+        const answered = show();
+        if (how === "inside show") banner.fireError({ errCode: 30007 });
+        else if (how === "rejecting the show") {
+          banner.settleShow(false, { errCode: 30007 });
+          late.push(() => banner.fireError({ errCode: 30007 }));
+        } else late.push(() => banner.fireError({ errCode: 30007 }));
+        return answered;
+      };
+      return banner;
+    });
+    fakes.install("qg");
+    return async () => {
+      for (const answer of late.splice(0)) answer();
+      await settle();
+    };
+  }
+
+  it.each(["inside show", "rejecting the show", "after the call returns"] as const)(
+    "a host refusing each show %s: the refused object is never shown again; the refresh brings the next",
+    async (how) => {
+      const answer = refusingEveryShow(how);
+      const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+      const ad = await started(SYSTEM_BANNER);
+      last("createBannerAd").fireLoad();
+      ad.showBanner();
+      for (let ms = 0; ms < 200; ms += 10) {
+        await answer();
+        adapterClock.advance(10);
+      }
+      const shows = () => adsOf("createBannerAd").map((b) => b.count("show"));
+      expect(shows()).toEqual([1]);
+      expect(ad.pacing.hasShowBanner).toBe(true);
+      for (let s = 0; s < 65; s++) {
+        await answer();
+        adapterClock.advance(1000);
+      }
+      // One show at the request, then one of each refresh's new object: made 30 s after the refusal
+      // before it (at 30 s and 61 s) and shown 1 s later.
+      expect(shows()).toEqual([1, 1, 1]);
+      expect(adsOf("createBannerAd").filter((b) => !b.destroyed)).toHaveLength(1);
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("VivoAd banner cycles", () => {
@@ -559,6 +616,35 @@ describe("VivoAd native interstitial", () => {
     tap(onStage("vivoNativeIntersClose"));
     expect(ad.pacing.hasShowBanner).toBe(back);
     expect(countOnStage("sdkNativeBanner")).toBe(back ? 1 : 0);
+  });
+});
+
+describe("VivoAd banner set aside", () => {
+  it.each([
+    [
+      "the native interstitial",
+      (ad: VivoAd) => ad.showNativeInters(),
+      () => tap(onStage("vivoNativeIntersClose")),
+    ],
+    [
+      "the box portal",
+      (ad: VivoAd) => {
+        ad.showNavigateBoxPortal("", 0);
+        last("createBoxPortalAd").fireLoad();
+      },
+      () => last("createBoxPortalAd").fireClose(),
+    ],
+  ])("a request the game ended while %s was up stays ended when it leaves", async (_what, take, leave) => {
+    const ad = await started({ ...NATIVE_INTERS, SW_NativeBanner: true, SW_Box: true, ID_Box: "v-box" });
+    nativeAd().fireLoad(nativeAnswer({ adId: "n1" }));
+    ad.showBanner();
+    expect(countOnStage("sdkNativeBanner")).toBe(1);
+    take(ad);
+    expect(countOnStage("sdkNativeBanner")).toBe(0);
+    ad.hideBanner();
+    leave();
+    expect(ad.pacing.hasShowBanner).toBe(false);
+    expect(countOnStage("sdkNativeBanner")).toBe(0);
   });
 });
 

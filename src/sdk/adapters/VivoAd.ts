@@ -31,6 +31,7 @@ import { AdPacing } from "./AdPacing";
 import { adapterDraws } from "./adapterDraws";
 import { blankIdMessage, dropAd, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
+import { BannerOnScreen } from "./BannerOnScreen";
 import { makeAd, slotIdUsable } from "./miniGame/platformAdCalls";
 import { NativeAds } from "./native/NativeAds";
 import { VIVO_NATIVE } from "./native/nativeVariants";
@@ -84,6 +85,10 @@ export class VivoAd implements ChannelAdAdapter {
   bannerAd: PlatformAd | null = null;
   loadSucc_SystemBanner = false;
   isShow_SystemBanner = false;
+  /** Tells the player's close of the platform banner from what the host sends back for our own hides. */
+  private readonly bannerScreen = new BannerOnScreen();
+  /** The banner object that answered the platform's show limit: it is never shown again. */
+  private refusedBanner: PlatformAd | null = null;
   readonly timeout_showSystemBanner = new AdapterTimer("VivoAd timeout_showSystemBanner");
 
   /** The platform interstitial: made anew after each close, and after each of its first four load errors. */
@@ -173,7 +178,7 @@ export class VivoAd implements ChannelAdAdapter {
     this.native = new NativeAds(this, VIVO_NATIVE);
     this.handOver = new BannerHandOver({
       active: () => this.pacing.hasShowBanner,
-      hide: () => this.hideBanner(),
+      hide: () => this.endBannerRequest(),
       show: () => this.showBanner(),
     });
     this.nativeInters = new VivoNativeInterstitial(this.native, this.handOver, () =>
@@ -233,7 +238,18 @@ export class VivoAd implements ChannelAdAdapter {
     this.pacing.showBanner();
   }
 
+  /**
+   * The game ends its banner request: a box portal or native interstitial on the screen brings none
+   * back when it leaves.
+   */
   hideBanner(): void {
+    this.portalHadBanner = false;
+    this.handOver.forget();
+    this.endBannerRequest();
+  }
+
+  /** Ends the banner request for the adapter's own reasons, keeping what was set aside to bring back. */
+  private endBannerRequest(): void {
     this.timeout_showSystemBanner.cancel();
     this.pacing.hideBanner();
   }
@@ -252,7 +268,7 @@ export class VivoAd implements ChannelAdAdapter {
     const ad = make((qg) => qg.createBannerAd?.({ posId: this.ID_SystemBanner, style: {} }));
     // A replaced banner is destroyed, so banner objects do not pile up over the refreshes.
     if (old && old !== ad) {
-      if (this.isShow_SystemBanner) tryHost(() => old.hide?.());
+      if (this.isShow_SystemBanner) this.bannerScreen.hide(old);
       dropAd(old);
       this.isShow_SystemBanner = false;
     }
@@ -268,15 +284,17 @@ export class VivoAd implements ChannelAdAdapter {
       sdkLog("VIVO 系统banner加载失败：", redactedJson(err));
       if (errCode(err) !== BANNER_SHOW_LIMIT_CODE) return;
       sdkLog("VIVO 系统banner广告播放次数已达限制");
+      this.refusedBanner = ad;
       this.loadSucc_SystemBanner = false;
       this.hideSystemBanner();
       this.bannerLimitFallback();
     });
     ad.onClose?.(() => {
-      if (this.bannerAd !== ad) return;
+      // A close the host sends back for a hide of our own is not the player's.
+      if (this.bannerAd !== ad || !this.bannerScreen.closedByPlayer(ad)) return;
       sdkLog("VIVO 系统banner关闭", `${this.NUM_BannerUpdateTime}S之后再次刷新`);
       this.isShow_SystemBanner = false;
-      this.pacing.NUM_BannerClose++;
+      this.pacing.bannerClosedByPlayer();
       this.hideBanner();
     });
   }
@@ -284,26 +302,23 @@ export class VivoAd implements ChannelAdAdapter {
   /**
    * The platform will show no more banners: an active banner request is asked for again, so its
    * order may fall back to the native banner. With no request active nothing is shown: the game did
-   * not ask for a banner.
+   * not ask for a banner. The refused object is never shown again (a host that refused it would refuse
+   * it again at once, show after show): the next platform banner is the refresh's new object.
    */
   private bannerLimitFallback(): void {
     if (!this.pacing.hasShowBanner) return;
-    this.hideBanner();
+    this.endBannerRequest();
     this.showBanner();
   }
 
   showSystemBanner(): void {
     const ad = this.bannerAd;
-    if (!ad) return;
+    if (!ad || ad === this.refusedBanner) return;
     sdkLog("VIVO showSystemBanner========================");
     this.isShow_SystemBanner = true;
-    showAd(
-      ad,
-      () => {},
-      (err) => {
-        if (this.bannerAd === ad) sdkLog("VIVO 系统banner展示失败：", redactedJson(err));
-      },
-    );
+    this.bannerScreen.show(ad, (err) => {
+      if (this.bannerAd === ad) sdkLog("VIVO 系统banner展示失败：", redactedJson(err));
+    });
   }
 
   hideSystemBanner(): void {
@@ -312,7 +327,7 @@ export class VivoAd implements ChannelAdAdapter {
     const ad = this.bannerAd;
     if (!ad) return;
     sdkLog("VIVO hideSystemBanner========================");
-    tryHost(() => ad.hide?.());
+    this.bannerScreen.hide(ad);
   }
 
   updateSystemBanner(): void {
@@ -342,7 +357,7 @@ export class VivoAd implements ChannelAdAdapter {
 
   /** A tap on the native banner's close: one close toward the limit, and the banner request ends. */
   nativeBannerClosed(): void {
-    this.pacing.NUM_BannerClose++;
+    this.pacing.bannerClosedByPlayer();
     this.hideBanner();
   }
 
@@ -461,7 +476,7 @@ export class VivoAd implements ChannelAdAdapter {
     if (!ad) return;
     this.navigateBoxPortalAd = ad;
     this.portalHadBanner = this.pacing.hasShowBanner;
-    this.hideBanner();
+    this.endBannerRequest();
     sdkLog("showNavigateBoxPortal=====================");
     const gone = () => {
       if (this.navigateBoxPortalAd === ad) this.hideNavigateBoxPortal();

@@ -8,7 +8,7 @@ import { sdkConfig } from "../sdkConfig";
 import { captureSdkLog } from "../testLog";
 import { adapterDraws } from "./adapterDraws";
 import { adapterClock } from "./adapterTime";
-import { WeixinAd } from "./WeixinAd";
+import { CUSTOM_ICON_AREA, WeixinAd } from "./WeixinAd";
 
 const capture = captureSdkLog();
 const lines = (): string[] => capture.lines();
@@ -290,7 +290,8 @@ describe("WeixinAd custom ad as the native icon", () => {
       style: { left: 0, top: 0, fixed: true },
     });
     ad.showNativeIcon(120, 120, 630, 400);
-    expect(custom.style.left).toBe(315);
+    // 630 of 750 is 315 of the 375-wide window; the icon is moved in so it ends 4 px from the edge.
+    expect(custom.style.left).toBe(375 - 4 - 70);
     expect(custom.style.top).toBeCloseTo((400 * 667) / engine.stage.height);
     expect(custom.count("show")).toBe(1);
     expect(ad.isShow_NativeIcon).toBe(true);
@@ -298,6 +299,33 @@ describe("WeixinAd custom ad as the native icon", () => {
     expect(custom.count("hide")).toBe(1);
     expect(ad.isShow_NativeIcon).toBe(false);
     expect(fakes.adsOf("wx.createCustomAd")).toHaveLength(1);
+  });
+
+  it.each([
+    ["2:3", 320, 480],
+    ["2:3", 400, 600],
+    ["9:16", 360, 640],
+    ["9:19.5", 390, 845],
+    ["9:21", 360, 840],
+  ])("lies inside the window with its close mark at %s, %i x %i", (_shape, width, height) => {
+    const { ad, fakes } = weixin(NATIVE);
+    fakes.returns("wx.getSystemInfoSync", { windowWidth: width, windowHeight: height });
+    engine.stage.resize(width, height);
+    ad.createAd();
+    const custom = fakes.lastAd("wx.createCustomAd");
+    custom.fireLoad();
+    // As the game's ad router asks for it: 120 by 120 at the stage's right edge, y 400.
+    ad.showNativeIcon(120, 120, engine.stage.width - 120, 400);
+    const left = Number(custom.style.left);
+    const top = Number(custom.style.top);
+    expect(left + CUSTOM_ICON_AREA.left).toBeGreaterThanOrEqual(0);
+    expect(left + CUSTOM_ICON_AREA.right).toBeLessThanOrEqual(width);
+    expect(top + CUSTOM_ICON_AREA.top).toBeGreaterThanOrEqual(0);
+    expect(top + CUSTOM_ICON_AREA.bottom).toBeLessThanOrEqual(height);
+    // Moved no further than needed: still at the right edge, at the asked height.
+    expect(left + CUSTOM_ICON_AREA.right).toBeGreaterThan(width - 20);
+    expect(top).toBeCloseTo((400 * width) / 750, 0);
+    engine.stage.resize(750, 1134);
   });
 
   it("after a player's close is destroyed and made again 30 s later, and the new one shows 500 ms after", () => {
@@ -310,7 +338,7 @@ describe("WeixinAd custom ad as the native icon", () => {
     expect(custom.destroyed).toBe(true);
     const next = fakes.lastAd("wx.createCustomAd");
     expect(fakes.adsOf("wx.createCustomAd")).toHaveLength(2);
-    expect(next.options.style).toEqual({ left: 315, top: expect.any(Number), fixed: true });
+    expect(next.options.style).toEqual({ left: 375 - 4 - 70, top: expect.any(Number), fixed: true });
     adapterClock.advance(500);
     expect(next.count("show")).toBe(1);
     expect(ad.isShow_NativeIcon).toBe(true);

@@ -17,6 +17,7 @@ import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
 import { storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
+import { type AdArea, type Point, placeInside } from "./iconPlace";
 import { shareGame, vibrate } from "./miniGame/deviceCalls";
 import { MiniGameAds } from "./miniGame/MiniGameAds";
 import { adCall, adShow, makeAd, slotIdUsable, windowSize } from "./miniGame/platformAdCalls";
@@ -24,6 +25,15 @@ import { WeixinPromotion } from "./weixin/WeixinPromotion";
 
 export const NATIVE_ICON_RECREATE_MS = 30_000;
 export const NATIVE_ICON_RESHOW_MS = 500;
+
+/**
+ * The window area the platform's custom icon covers around its style's left and top: the platform
+ * draws it at a size of its own in window pixels, whatever the game asks for, with its close mark
+ * standing out above and to the right of the icon.
+ */
+export const CUSTOM_ICON_AREA: AdArea = { left: 0, top: -6, right: 70, bottom: 72 };
+/** Window pixels kept between that area and the window's edge, where rounded corners swallow taps. */
+export const CUSTOM_ICON_MARGIN = 4;
 
 // The settings block is assigned in the constructor from one defaults record.
 export interface WeixinAd extends AdSettings {}
@@ -178,13 +188,18 @@ export class WeixinAd implements ChannelAdAdapter {
     adCall(this.nativeAd, "hide");
   }
 
-  /** A place in stage units as the host's window units. */
-  private toWindow(x: number, y: number): { x: number; y: number } {
-    const { width, height } = windowSize(getWx());
+  /**
+   * The custom ad's place in the host's window units for a place asked in stage units, moved in so the
+   * icon and its close mark lie inside the window. A host without a window size counts in stage units.
+   */
+  private iconPlace(x: number, y: number): Point {
+    const size = windowSize(getWx());
     const stage = engine.stage;
-    const sx = stage.width > 0 && width > 0 ? width / stage.width : 1;
-    const sy = stage.height > 0 && height > 0 ? height / stage.height : 1;
-    return { x: (Number(x) || 0) * sx, y: (Number(y) || 0) * sy };
+    const sx = stage.width > 0 && size.width > 0 ? size.width / stage.width : 1;
+    const sy = stage.height > 0 && size.height > 0 ? size.height / stage.height : 1;
+    const bounds = { width: size.width || stage.width, height: size.height || stage.height };
+    const asked = { x: (Number(x) || 0) * sx, y: (Number(y) || 0) * sy };
+    return placeInside(asked, CUSTOM_ICON_AREA, bounds, CUSTOM_ICON_MARGIN);
   }
 
   // ---- The 72 operations ----
@@ -214,7 +229,7 @@ export class WeixinAd implements ChannelAdAdapter {
     return this.loadSucc_NativeIcon;
   }
   showNativeIcon(_width: number, _height: number, x: number, y: number): void {
-    this.param_nativeIcon = this.toWindow(x, y);
+    this.param_nativeIcon = this.iconPlace(x, y);
     this.nativeIconWanted = true;
     const ad = this.nativeAd;
     if (!ad || !this.loadSucc_NativeIcon) return;

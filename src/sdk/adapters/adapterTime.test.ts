@@ -82,15 +82,52 @@ describe("adapter timers", () => {
     expect(clock.pendingCount()).toBe(0);
   });
 
-  it("a negative delay runs at once, a repeat of 0 ms once per ms", () => {
-    const fn = vi.fn();
-    new AdapterTimer("answer", clock).once(-5, fn);
-    clock.advance(0);
-    expect(fn).toHaveBeenCalledTimes(1);
+  it("a repeat of a fraction of a millisecond runs once per ms", () => {
     const tick = vi.fn();
-    new AdapterTimer("counter", clock).repeat(0, tick);
+    new AdapterTimer("counter", clock).repeat(0.25, tick);
     clock.advance(10);
     expect(tick).toHaveBeenCalledTimes(10);
+  });
+});
+
+describe("bad delays never become a timer that runs at once", () => {
+  beforeEach(() => resetEngine());
+
+  it.each([
+    ["Infinity", Number.POSITIVE_INFINITY],
+    ["NaN", Number.NaN],
+    ["-Infinity", Number.NEGATIVE_INFINITY],
+    ["1e306 (far beyond any run)", 1e306],
+  ])("a one-shot of %s does not run, and can still be cancelled", (_label, ms) => {
+    const t = new AdapterTimer("bad once");
+    const fn = vi.fn();
+    t.once(ms, fn);
+    adapterClock.advance(0);
+    adapterClock.advance(365 * 24 * 3600 * 1000);
+    expect(fn).not.toHaveBeenCalled();
+    t.cancel();
+    expect(adapterClock.pendingCount()).toBe(0);
+  });
+
+  it.each([
+    ["Infinity", Number.POSITIVE_INFINITY],
+    ["NaN", Number.NaN],
+    ["0", 0],
+    ["-5", -5],
+  ])("a repeat with a period of %s does not run", (_label, ms) => {
+    const t = new AdapterTimer("bad repeat");
+    const fn = vi.fn();
+    t.repeat(ms, fn);
+    adapterClock.advance(60_000);
+    expect(fn).not.toHaveBeenCalled();
+  });
+
+  it("a negative one-shot runs at once, as a host timeout does", () => {
+    const t = new AdapterTimer("late");
+    const fn = vi.fn();
+    t.once(-20, fn);
+    adapterClock.advance(0);
+    expect(fn).toHaveBeenCalledTimes(1);
   });
 });
 

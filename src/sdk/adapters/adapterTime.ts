@@ -44,11 +44,15 @@ export class AdapterTimer {
     this.clock.once(ms, this, this.run, undefined, false);
   }
 
-  /** Runs `fn` every `ms` (at least 1 ms) until cancelled. */
+  /**
+   * Runs `fn` every `ms` (at least 1 ms) until cancelled. A period that is no positive number never
+   * falls due: a refresh of 0 or less is no refresh, not one every millisecond.
+   */
   repeat(ms: number, fn: () => void): void {
     this.cancel();
     this.action = fn;
-    this.clock.loop(Math.max(1, ms), this, this.run, undefined, false);
+    const period = ms > 0 ? Math.max(1, ms) : Number.POSITIVE_INFINITY;
+    this.clock.loop(period, this, this.run, undefined, false);
   }
 
   cancel(): void {

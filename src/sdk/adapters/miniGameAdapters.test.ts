@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { FakeGameRecorder } from "../../platform/hosts/fakeRecorder";
 import { HostFakes } from "../../platform/hosts/fakes";
 import type { HostName } from "../../platform/hosts/lookup";
 import { AdCenter } from "../AdCenter";
@@ -18,6 +19,7 @@ import { KwaiAd } from "./KwaiAd";
 import { M4399boxAd } from "./M4399boxAd";
 import { TencentqqAd } from "./TencentqqAd";
 import { TiktokAd } from "./TiktokAd";
+import { WeixinAd } from "./WeixinAd";
 
 const capture = captureSdkLog();
 const lines = (): string[] => capture.lines();
@@ -215,6 +217,28 @@ describe.each(CHANNELS)("%s adapter", (_channel, host, channelId, Adapter) => {
   });
 });
 
+describe("mini-game banners that fail to load", () => {
+  it.each([
+    ...CHANNELS.map(([channel, host, id, Adapter]) => [channel, host, id, Adapter] as const),
+    ["weixin", "wx", "0000161", WeixinAd] as const,
+  ])("%s: after fifty load errors in a row one banner object is live", (_channel, host, id, Adapter) => {
+    sdkConfig.channelId = id;
+    const fakes = new HostFakes();
+    fakes.install(host);
+    const ad = new Adapter();
+    Object.assign(ad, ALL_ON);
+    ad.createAd();
+    ad.showBanner();
+    for (let i = 0; i < 50; i++) {
+      fakes.lastAd(`${host}.createBannerAd`).fireError({ errCode: 1001 });
+      adapterClock.advance(10_000);
+    }
+    const banners = fakes.adsOf(`${host}.createBannerAd`);
+    expect(banners).toHaveLength(51);
+    expect(banners.filter((b) => !b.destroyed)).toHaveLength(1);
+  });
+});
+
 describe("tiktok recording and share", () => {
   function tiktok() {
     sdkConfig.channelId = "0000154";
@@ -256,6 +280,37 @@ describe("tiktok recording and share", () => {
     const paths: Array<string | null> = [];
     ad.stopGameVideo((p) => paths.push(p));
     expect(paths).toEqual([expected]);
+  });
+
+  it.each([
+    ["file", (r: FakeGameRecorder) => r.fireStop("ttfile://match1.mp4"), "ttfile://match1.mp4"],
+    ["failure", (r: FakeGameRecorder) => r.fireError(), null],
+  ])("a late %s from the last match ends only the last match's recording", (_what, late, lastAnswer) => {
+    const { ad, recorder } = tiktok();
+    const first: Array<string | null> = [];
+    const second: Array<string | null> = [];
+    ad.startGameVideo(300);
+    ad.stopGameVideo((p) => first.push(p));
+    ad.startGameVideo(300);
+    late(recorder);
+    expect(first).toEqual([lastAnswer]);
+    ad.stopGameVideo((p) => second.push(p));
+    expect(recorder.calls.filter(([c]) => c === "stop")).toHaveLength(2);
+    expect(second).toEqual([]);
+    recorder.fireStop("ttfile://match2.mp4");
+    expect(second).toEqual(["ttfile://match2.mp4"]);
+    expect(first).toEqual([lastAnswer]);
+  });
+
+  it("a second stop while the file is awaited waits for the same file, without stopping again", () => {
+    const { ad, recorder } = tiktok();
+    const paths: Array<string | null> = [];
+    ad.startGameVideo(300);
+    ad.stopGameVideo((p) => paths.push(p));
+    ad.stopGameVideo((p) => paths.push(p));
+    expect(recorder.calls.filter(([c]) => c === "stop")).toHaveLength(1);
+    recorder.fireStop("ttfile://match.mp4");
+    expect(paths).toEqual(["ttfile://match.mp4", "ttfile://match.mp4"]);
   });
 
   it("shares the recorded file as a video with the topics and answers the host's result once", () => {

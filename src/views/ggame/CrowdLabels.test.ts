@@ -17,10 +17,10 @@ import { makeRanking, type RankRecord } from "./ranking";
 const W = 750;
 const H = 1134;
 
-function sceneNode(name: string): UINode {
+function sceneNode(name: string, box = "middleUI"): UINode {
   const scene = JSON.parse(readFileSync(`${PUBLIC_DIR}views/ggame.json`, "utf8")) as SceneNodeData;
-  const mid = scene.children?.find((c) => c.name === "middleUI");
-  const data = mid?.children?.find((c) => c.name === name);
+  const parent = scene.children?.find((c) => c.name === box);
+  const data = box === name ? parent : parent?.children?.find((c) => c.name === name);
   if (!data) throw new Error(`no ${name} in the scene`);
   return buildNode(data, "views/ggame.json");
 }
@@ -128,7 +128,9 @@ describe("crowd labels", () => {
     const a = direction.getChildAt(0) as UINode;
     expect(shown(direction)).toEqual([0]);
     expect(a.x).toBeCloseTo(Math.min(Math.max(-s.x, 70), W - 70));
-    expect(a.y).toBeCloseTo(Math.min(Math.max(-s.y - H / 2, -H / 2 + 100), H / 2 - 100));
+    // above the banner band at the bottom, with the pointer's reach
+    const lowest = H / 2 - 0.16 * W - 77;
+    expect(a.y).toBeCloseTo(Math.min(Math.max(-s.y - H / 2, -H / 2 + 100), lowest));
   });
 
   it("never gives the player's crowd an arrow, even off screen", () => {
@@ -160,6 +162,25 @@ describe("crowd labels", () => {
     expect(img.x).toBeCloseTo(a.width / 2 + (60 * vx) / d);
     expect(img.y).toBeCloseTo(a.height / 2 + (48 * vy) / d);
     expect(img.rotation).toBeCloseTo((Math.atan2(vy, vx) * 180) / Math.PI + 90);
+  });
+
+  it("hides a rival's tag that would lie on the display's boxes, never the player's", () => {
+    const top = sceneNode("topUI", "topUI");
+    const boxes = ["coinBg", "timeBg", "leftTxt", "rankBox"].map((n) => top.getChildByName(n));
+    labels = new CrowdLabels(peopleBox, direction, boxes);
+    // a crowd whose tag's foot falls on the second ranking row (one figure high, so its top at 1.3)
+    const foot = new Vector3((120 / W) * 2 - 1, 1 - ((190 + 12) / H) * 2, 0.5).unproject(cam);
+    const ray = foot.sub(cam.position).normalize();
+    const ground = cam.position.clone().addScaledVector(ray, (1.3 - cam.position.y) / ray.y);
+    rankOrder([1, 2]);
+    place(1, ground.x, ground.z);
+    place(2, 0, 0);
+    labels.update(entries, ranking, cam, W, H);
+    expect(projected(ground.x, ground.z).y).toBeCloseTo(190 + 12, 0);
+    expect(shown(peopleBox)).toEqual([2]);
+    place(0, ground.x, ground.z);
+    labels.update(entries, ranking, cam, W, H);
+    expect(shown(peopleBox)).toEqual([0, 2]);
   });
 
   it("hides last frame's labels when the crowds leave", () => {

@@ -4,28 +4,24 @@ import type { CrowdEntry } from "../../core/gameData";
 import { worldToScreen } from "../../platform/three/nodes";
 import type { Label } from "../../platform/ui/nodes";
 import type { UINode } from "../../platform/ui/UINode";
+import { MarkerRoom, POINTER_RX, POINTER_RY } from "./markerRoom";
 import type { RankRecord } from "./ranking";
 
 /** Rivals of the first ranking places that get a label or an edge arrow. */
 const LABELLED_PLACES = 4;
-/** How far an edge arrow keeps from the left and right, and from the top and bottom edges. */
-const EDGE_X = 70;
-const EDGE_Y = 100;
 /**
  * A label's foot stands this many stage units over the highest point of the crowd's figures on the
  * screen. A crowd whose form cannot be measured is taken as one figure high.
  */
 const LABEL_GAP = 12;
 const FIGURE_TOP = 1;
-/** Half-axes of the ellipse on which an arrow's pointer sits around the arrow's centre. */
-const POINTER_RX = 60;
-const POINTER_RY = 48;
 
 const _world = new Vector3();
 const _point = new Vector3();
 /** A crowd's space to the camera's clip space, put together once per crowd rather than per roof point. */
 const _toClip = new Matrix4();
 const _screen = { x: 0, y: 0 };
+const _arrowAt = { x: 0, y: 0 };
 
 /** A label or arrow node with its text child and the number it last showed (so texts change only on change). */
 interface Tag {
@@ -55,13 +51,16 @@ function setCount(t: Tag, n: number): void {
 /**
  * The labels over the crowds and the arrows at the screen's edge for leading rivals out of sight,
  * placed once a frame from the arena camera's projection. Positions are in `middleUI` units: x from the
- * stage's left edge, y from its vertical centre.
+ * stage's left edge, y from its vertical centre. `boxes` are the display's boxes at the top: arrows
+ * keep off them, and a rival's label that would lie on one is not shown.
  */
 export class CrowdLabels {
   private readonly labels: Tag[] = [];
   private readonly arrows: Tag[] = [];
+  private readonly room: MarkerRoom;
 
-  constructor(peopleBox: UINode | null, direction: UINode | null) {
+  constructor(peopleBox: UINode | null, direction: UINode | null, boxes: readonly (UINode | null)[] = []) {
+    this.room = new MarkerRoom(boxes);
     for (const c of peopleBox?.children ?? []) this.labels.push(tag(c, "count"));
     for (const c of direction?.children ?? []) this.arrows.push(tag(c, "txt"));
   }
@@ -95,6 +94,7 @@ export class CrowdLabels {
     this.hideAll();
     if (!camera || !(camera as Camera).isCamera) return;
     const cam = camera as Camera;
+    this.room.begin(stageW, stageH);
     this.labelCrowd(entries[0], 0, cam, stageW, stageH);
     const n = Math.min(LABELLED_PLACES, ranking.length);
     for (let p = 0; p < n; p++) {
@@ -115,16 +115,15 @@ export class CrowdLabels {
     const inFront = worldToScreen(cam, _world, _screen, W, H);
     if (ext && inFront) _screen.y = Math.min(_screen.y, highestOnScreen(ext, item, cam, H));
     const m = inFront ? 1 : -1;
-    let ox = m * _screen.x;
-    let oy = m * _screen.y - H / 2;
+    const ox = m * _screen.x;
+    const oy = m * _screen.y - H / 2;
     const half = H / 2;
     if (index !== 0 && (ox < 0 || ox > W || oy < -half || oy > half)) {
       const a = this.arrows[index - 1];
       if (!a) return;
-      ox = Math.min(Math.max(ox, EDGE_X), W - EDGE_X);
-      oy = Math.min(Math.max(oy, -half + EDGE_Y), half - EDGE_Y);
-      a.node.x = ox;
-      a.node.y = oy;
+      this.room.placeArrow(ox, oy + half, _arrowAt);
+      a.node.x = _arrowAt.x;
+      a.node.y = _arrowAt.y - half;
       a.node.visible = true;
       setCount(a, people + 1);
       turnArrow(a, W);
@@ -132,9 +131,13 @@ export class CrowdLabels {
     }
     const t = this.labels[index];
     if (!t) return;
-    t.node.x = _screen.x;
-    t.node.y = _screen.y - half - LABEL_GAP;
-    t.node.visible = true;
+    const n = t.node;
+    const left = _screen.x - n.originX;
+    const top = _screen.y - LABEL_GAP - n.originY;
+    if (index !== 0 && this.room.coversBox(left, top, left + n.width, top + n.height)) return;
+    n.x = _screen.x;
+    n.y = _screen.y - half - LABEL_GAP;
+    n.visible = true;
     setCount(t, people + 1);
   }
 }

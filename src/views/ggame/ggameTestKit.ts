@@ -6,7 +6,7 @@
 import { readFileSync } from "node:fs";
 import type { PerspectiveCamera } from "three";
 import { vi } from "vitest";
-import { startTestGame } from "../../arena/arenaFixture";
+import { startTestGame } from "../../arena/arenaTestKit";
 import { GameServices } from "../../core/GameServices";
 import { engine } from "../../platform/engine";
 import { files } from "../../platform/files";

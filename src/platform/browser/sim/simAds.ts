@@ -3,6 +3,11 @@
  * the hosts' objects do: each loads a short while after it is made (or after `load`), `show` answers a
  * promise, the ad is drawn over the page by a `NativeAdScreen`, and its close, hide and resize reach
  * the handlers the adapter attached. Ad texts are set as text, never as markup.
+ *
+ * The page setting `simVideo` makes the rewarded videos fail as hosts sometimes do: a comma list with
+ * one entry per video shown on the page, in order: `error` (the video shows, then an error ends it
+ * with no close), `hang` (the show's promise never settles and nothing follows); any other entry, and
+ * every show past the list, plays as usual. `simVideo=error,ok,hang`.
  */
 
 import { type AdEvent, AdHandlers } from "../../hosts/adHandlers";
@@ -16,16 +21,32 @@ import type {
   NativeLoadAnswer,
 } from "../../hosts/platformAds";
 import { CREATIVES, type Creative, NativeAdScreen } from "../nativeAdScreen";
+import { TEXT_FONT } from "../textFont";
 
 /** How long a simulated ad takes to load, and a rewarded video to play to its end. */
 export const SIM_LOAD_MS = 400;
 export const SIM_VIDEO_MS = 3000;
+/** How long a video that fails while shown plays before its error. */
+export const SIM_VIDEO_ERROR_MS = 1000;
 const VIDEO_TICK_MS = 100;
+
+/** How a simulated rewarded video's show goes: as usual, or one of the faults of `simVideo`. */
+export type SimVideoShow = "ok" | "error" | "hang";
+
+/** The shows that the page setting `simVideo` asks for, in order. */
+export function readVideoShows(setting: string | null | undefined): SimVideoShow[] {
+  if (!setting) return [];
+  return setting.split(",").map((entry) => {
+    const e = entry.trim();
+    return e === "error" || e === "hang" ? e : "ok";
+  });
+}
 
 /** What every simulated object of one page shares: the screen, the page's timers, the creatives. */
 export class SimAdWorld {
   readonly screen: NativeAdScreen;
   private next = 0;
+  private readonly videoShows: SimVideoShow[];
 
   constructor(
     readonly win: Window,
@@ -34,6 +55,12 @@ export class SimAdWorld {
   ) {
     this.screen = new NativeAdScreen(win.document);
     this.screen.layer.dataset.name = "simAdLayer";
+    this.videoShows = readVideoShows(new URLSearchParams(win.location.search).get("simVideo"));
+  }
+
+  /** How the next rewarded video shown on the page goes. */
+  takeVideoShow(): SimVideoShow {
+    return this.videoShows.shift() ?? "ok";
   }
 
   creative(): Creative {
@@ -148,6 +175,7 @@ export class SimBannerAd extends SimAd {
         background: "rgba(0,0,0,.45)",
         color: "#fff",
         cursor: "pointer",
+        fontFamily: TEXT_FONT,
       });
       close.addEventListener("click", (e) => {
         e.stopPropagation();
@@ -199,9 +227,13 @@ export class SimModalAd extends SimAd {
   }
 }
 
-/** A rewarded video: plays about three seconds; the close says whether it was watched to the end. */
+/**
+ * A rewarded video: plays about three seconds; the close says whether it was watched to the end. The
+ * page setting `simVideo` can make a show fail while shown or never settle.
+ */
 export class SimVideoAd extends SimAd {
   private tick: number | null = null;
+  private failTimer: number | null = null;
 
   show(): Promise<unknown> {
     if (this.destroyed || !this.loaded) return this.notReady();
@@ -209,28 +241,41 @@ export class SimVideoAd extends SimAd {
     const win = this.world.win;
     // A video plays once per load, as on the platforms: the next show needs a new load.
     this.loaded = false;
+    const how = this.world.takeVideoShow();
+    if (how === "hang") return new Promise(() => {});
     const update = this.world.screen.showVideo(
       this.world.creative(),
       SIM_VIDEO_MS,
       () => win.performance.now(),
       (watched) => {
-        this.stopTick();
+        this.stopTimers();
         this.emit("close", { isEnded: watched });
       },
     );
-    this.stopTick();
+    this.stopTimers();
     this.tick = win.setInterval(update, VIDEO_TICK_MS);
+    if (how === "error") this.failTimer = win.setTimeout(() => this.failWhileShown(), SIM_VIDEO_ERROR_MS);
     this.emit("show");
     return Promise.resolve();
   }
 
   protected override undraw(): void {
-    this.stopTick();
+    this.stopTimers();
   }
 
-  private stopTick(): void {
+  /** The video stops on screen with an error and no close, as a host's player that breaks does. */
+  private failWhileShown(): void {
+    this.failTimer = null;
+    this.stopTimers();
+    this.world.screen.closeModal();
+    this.emit("error", { errCode: 1001, errMsg: "video play failed" } satisfies AdError);
+  }
+
+  private stopTimers(): void {
     if (this.tick !== null) this.world.win.clearInterval(this.tick);
     this.tick = null;
+    if (this.failTimer !== null) this.world.win.clearTimeout(this.failTimer);
+    this.failTimer = null;
   }
 }
 

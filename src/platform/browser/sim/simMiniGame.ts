@@ -4,8 +4,9 @@
  * and the small overlays the hosts draw themselves (a custom ad icon, a share sheet, a jump notice).
  * Texts are set as text, never as markup.
  */
-import type { MiniGameAdHost, MiniGameSystemInfo, ShareAppMessageOptions } from "../../hosts/miniGameAds";
+import type { MiniGameAdHost, MiniGameSystemInfo, ShareAppMessageOptions } from "../../hosts/miniGameHostAds";
 import type { AdMakerOptions } from "../../hosts/platformAds";
+import { TEXT_FONT } from "../textFont";
 import { type SimAdWorld, SimBannerAd, SimModalAd, SimVideoAd } from "./simAds";
 
 /** How long a simulated host takes to answer a login or a share. */
@@ -46,6 +47,7 @@ export function simButton(world: SimAdWorld, name: string, text: string, colour:
     margin: "0 8px",
     fontSize: "15px",
     fontWeight: "bold",
+    fontFamily: TEXT_FONT,
     color: "#fff",
     background: colour,
     cursor: "pointer",
@@ -82,7 +84,7 @@ export function simShareSheet(world: SimAdWorld, title: string, o: ShareAppMessa
     borderRadius: "16px 16px 0 0",
     boxShadow: "0 -4px 16px rgba(0,0,0,.3)",
     textAlign: "center",
-    fontFamily: "sans-serif",
+    fontFamily: TEXT_FONT,
   });
   const head = world.win.document.createElement("div");
   head.textContent = title;

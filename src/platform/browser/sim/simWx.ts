@@ -5,6 +5,7 @@
  */
 import type { AdMakerOptions } from "../../hosts/platformAds";
 import type { WxHost } from "../../hosts/wx";
+import { TEXT_FONT } from "../textFont";
 import { SimAd, type SimAdWorld } from "./simAds";
 import { later, overlay, simLogin, simMiniGameAds, simToast } from "./simMiniGame";
 
@@ -61,6 +62,7 @@ export class SimCustomAd extends SimAd {
       background: "rgba(0,0,0,.55)",
       color: "#fff",
       cursor: "pointer",
+      fontFamily: TEXT_FONT,
       lineHeight: "18px",
       padding: "0",
     });

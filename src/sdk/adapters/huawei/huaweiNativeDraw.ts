@@ -3,12 +3,12 @@
  * sets: the native banner along the bottom of the stage and the full-stage native interstitial. The
  * builders only draw and wire taps to the handlers they are given; the adapter owns the state.
  *
- *     const node = drawHuaweiNativeBanner(this.nativeBannerRes, record, { click, close });
+ *     const node = drawHuaweiNativeBanner(this.nativeBannerRes, record, { click, close }, this);
  */
 import { engine } from "../../../platform/engine";
 import { Sprite } from "../../../platform/ui/nodes";
 import { addClose, type ImageSet, label, picture } from "../native/nativeViews";
-import { isPortrait, onTap, stopTaps, uiSize } from "../sdkDraw";
+import { growCloseHitArea, isPortrait, OpeningTaps, onTap, plainTaps, stopTaps, uiSize } from "../sdkDraw";
 
 /** What a Huawei view draws of one loaded ad. */
 export interface HuaweiNativeRecord {
@@ -84,7 +84,7 @@ export function drawHuaweiNativeBanner(
   text.size(Math.max(0, bw - picW - btnW - tipW), bh).pos(2.1 * bh, 0);
   root.addChild(text);
 
-  addClose(root, "hwNativeBannerClose", res, 0.27 * bh, [0, 0], owner, taps.close);
+  addClose(root, "hwNativeBannerClose", res, 0.27 * bh, [0, 0], plainTaps(owner), taps.close);
 
   onTap(root, owner, taps.click);
   return root;
@@ -92,7 +92,8 @@ export function drawHuaweiNativeBanner(
 
 /**
  * The native interstitial: a layer over the whole stage that swallows taps, the dimming mask, and the
- * card with its button, texts, picture, ad mark and close. The title must already be cut.
+ * card with its button, texts, picture, ad mark and close. The title must already be cut. It opens
+ * over the game, so it takes taps only once it has been up a while (`OpeningTaps`).
  */
 export function drawHuaweiNativeInters(
   res: ImageSet,
@@ -109,6 +110,7 @@ export function drawHuaweiNativeInters(
   layer.name = "hwNativeInters";
   layer.size(W, H + 100).pos(0, -100);
   stopTaps(layer, owner);
+  const opening = new OpeningTaps(owner);
 
   const mask = picture("hwNativeIntersMask", res.NativeInterMask, W, H + 100, 0, 0);
   mask.alpha = 0.6;
@@ -131,7 +133,7 @@ export function drawHuaweiNativeInters(
     cy = -0.1 * H;
   }
   const card = picture("hwNativeIntersCard", res.NativeIntersBg, C, D, cx, cy);
-  onTap(card, owner, taps.click);
+  opening.onTap(card, taps.click);
   layer.addChild(card);
 
   const btnW = 0.6 * C;
@@ -144,7 +146,7 @@ export function drawHuaweiNativeInters(
     (C - btnW) / 2,
     D + 0.3 * btnH,
   );
-  onTap(button, owner, taps.click);
+  opening.onTap(button, taps.click);
   card.addChild(button);
 
   const source = label("hwNativeIntersSource", ad.source, uiSize(30), "#FF0000");
@@ -186,7 +188,8 @@ export function drawHuaweiNativeInters(
     C - 1.25 * side,
     0.25 * side,
   );
-  onTap(close, owner, taps.close);
+  growCloseHitArea(close, card);
+  opening.onTap(close, taps.close);
   card.addChild(close);
   return layer;
 }

@@ -9,7 +9,7 @@
  *     this.ads = new MiniGameAds(this, { brand: "TT", host: getTt });
  *     showBanner() { this.ads.showBanner(); }
  */
-import type { MiniGameAdHost } from "../../../platform/hosts/miniGameAds";
+import type { MiniGameAdHost } from "../../../platform/hosts/miniGameHostAds";
 import type { AdSize, PlatformAd } from "../../../platform/hosts/platformAds";
 import { type AdSettings, jsonText, sdkLog } from "../../ChannelAdAdapter";
 import { AdPacing, type PacingAdapter } from "../AdPacing";
@@ -133,6 +133,8 @@ export class MiniGameAds {
       sdkLog("正在createSystemBanner,防止多次创建");
       return;
     }
+    // A banner that failed to load goes before the next is made, so failed ones do not pile up.
+    this.dropBanner();
     const host = this.options.host();
     const { width: windowWidth, height: windowHeight } = windowSize(host);
     const banner = makeAd(host, "createBannerAd", {
@@ -183,11 +185,14 @@ export class MiniGameAds {
   private refreshSystemBanner(): void {
     if (!this.ad.SW_SystemBanner) return;
     sdkLog(`${this.brand} updateSystemBanner========================`);
-    if (this.bannerAd) {
-      adCall(this.bannerAd, "destroy");
-      this.bannerAd = null;
-    }
+    this.dropBanner();
     this.createSystemBanner();
+  }
+
+  private dropBanner(): void {
+    if (!this.bannerAd) return;
+    adCall(this.bannerAd, "destroy");
+    this.bannerAd = null;
   }
 
   // ---- Interstitial ----

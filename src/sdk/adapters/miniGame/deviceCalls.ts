@@ -6,7 +6,7 @@
  */
 import type { HostCallbacks } from "../../../platform/hosts/common";
 import { tryHost } from "../../../platform/hosts/lookup";
-import type { MiniGameAdHost } from "../../../platform/hosts/miniGameAds";
+import type { MiniGameAdHost } from "../../../platform/hosts/miniGameHostAds";
 import { jsonText, sdkLog } from "../../ChannelAdAdapter";
 import { errorText } from "../adapterHelpers";
 

@@ -9,7 +9,7 @@
  *     export const KwaiAd = miniGameAdapterClass("KwaiAd", { brand: "KS", host: getKwaigame });
  *     export type KwaiAd = InstanceType<typeof KwaiAd>;
  */
-import type { MiniGameAdHost } from "../../../platform/hosts/miniGameAds";
+import type { MiniGameAdHost } from "../../../platform/hosts/miniGameHostAds";
 import {
   type AdSettings,
   answer,

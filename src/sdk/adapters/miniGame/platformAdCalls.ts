@@ -7,7 +7,7 @@
  *     adShow(ad, (err) => this.answerVideo(false));
  */
 import { tryHost } from "../../../platform/hosts/lookup";
-import type { MiniGameAdHost } from "../../../platform/hosts/miniGameAds";
+import type { MiniGameAdHost } from "../../../platform/hosts/miniGameHostAds";
 import type { PlatformAd } from "../../../platform/hosts/platformAds";
 import { sdkLog } from "../../ChannelAdAdapter";
 import { CheckConfig } from "../../CheckConfig";

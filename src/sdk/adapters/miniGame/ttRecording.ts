@@ -14,13 +14,26 @@ import { errorText, firstOnly } from "../adapterHelpers";
 
 type PathCallback = (path: string | null) => void;
 
+/** One recording, and the stops waiting for its file. */
+interface Recording {
+  readonly stops: PathCallback[];
+}
+
+/**
+ * Each answer belongs to the recording it was asked of: the recorder hands its files over in the order
+ * the recordings ended, so a file that arrives after the next match started its recording goes to the
+ * stop of the recording before, never to the new one.
+ */
 export class TtRecording {
   /** A recording is running (or paused). */
   recording = false;
   /** The file of the last recording that ended, handed to a stop that comes after it ended by itself. */
   videoPath: string | null = null;
   private recorder: TtGameRecorder | null = null;
-  private readonly waitingStops: PathCallback[] = [];
+  /** The running recording, not yet asked to stop. */
+  private current: Recording | null = null;
+  /** Recordings asked to stop whose files have not arrived yet, oldest first. */
+  private readonly stopping: Recording[] = [];
 
   start(duration: number): void {
     const recorder = this.recorderOf();
@@ -34,6 +47,7 @@ export class TtRecording {
       sdkLog("TT 录屏开始失败", jsonText(errorText(started.error)));
       return;
     }
+    this.current = { stops: [] };
     this.recording = true;
     this.videoPath = null;
     sdkLog("TT startGameVideo", seconds);
@@ -47,15 +61,24 @@ export class TtRecording {
     if (this.recording) tryHost(() => this.recorder?.resume?.());
   }
 
-  /** Answers the recorded file once the recorder has written it; null at once without a recording. */
+  /**
+   * Answers the running recording's file once the recorder has written it; a stop while the last file
+   * is still awaited waits for that file; without either, the last file (null: none) at once.
+   */
   stop(callback: PathCallback): void {
-    if (!this.recording) {
-      answer(callback, this.videoPath);
+    const running = this.current;
+    if (!running) {
+      const awaited = this.stopping[this.stopping.length - 1];
+      if (awaited) awaited.stops.push(callback);
+      else answer(callback, this.videoPath);
       return;
     }
-    this.waitingStops.push(callback);
+    running.stops.push(callback);
+    this.current = null;
+    this.recording = false;
+    this.stopping.push(running);
     const stopped = tryHost(() => this.recorder?.stop?.());
-    if (!stopped.ok) this.ended(null);
+    if (!stopped.ok) this.ended(running, null);
   }
 
   /** Shares a recorded file as a video; answers true once when the host shared it. */
@@ -95,19 +118,33 @@ export class TtRecording {
     const recorder = made.ok && made.value && typeof made.value === "object" ? made.value : null;
     if (!recorder) return null;
     recorder.onStop?.((res) =>
-      this.ended(typeof res?.videoPath === "string" && res.videoPath ? res.videoPath : null),
+      this.ended(
+        this.endingNow(),
+        typeof res?.videoPath === "string" && res.videoPath ? res.videoPath : null,
+      ),
     );
     recorder.onError?.((err) => {
       sdkLog("TT 录屏失败", jsonText(errorText(err)));
-      this.ended(null);
+      this.ended(this.endingNow(), null);
     });
     this.recorder = recorder;
     return recorder;
   }
 
-  private ended(path: string | null): void {
-    this.recording = false;
+  /** The recording a file or failure of the recorder belongs to: the oldest stopped, else the running one. */
+  private endingNow(): Recording | null {
+    return this.stopping[0] ?? this.current;
+  }
+
+  private ended(which: Recording | null, path: string | null): void {
+    if (!which) return;
+    const at = this.stopping.indexOf(which);
+    if (at >= 0) this.stopping.splice(at, 1);
+    if (which === this.current) {
+      this.current = null;
+      this.recording = false;
+    }
     this.videoPath = path;
-    for (const callback of this.waitingStops.splice(0)) answer(callback, path);
+    for (const callback of which.stops.splice(0)) answer(callback, path);
   }
 }

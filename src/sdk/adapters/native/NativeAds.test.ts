@@ -4,11 +4,12 @@ import { type FakeAd, nativeAnswer } from "../../../platform/hosts/fakeAds";
 import { HostFakes } from "../../../platform/hosts/fakes";
 import { imageLoader } from "../../../platform/imageLoader";
 import type { Label, Sprite } from "../../../platform/ui/nodes";
-import { UIEvent, type UINode } from "../../../platform/ui/UINode";
+import type { UINode } from "../../../platform/ui/UINode";
 import { sdkImageConfig } from "../../ChannelAdAdapter";
 import { captureSdkLog } from "../../testLog";
 import { adapterDraws } from "../adapterDraws";
 import { adapterClock } from "../adapterTime";
+import { playerTap } from "../playerTap";
 import { NativeAds, type NativeOwner } from "./NativeAds";
 import { type NativeVariant, OPPO_NATIVE, VIVO_NATIVE } from "./nativeVariants";
 
@@ -18,7 +19,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const onStage = <T extends UINode = Sprite>(name: string) => engine.stage.findByName<T>(name);
 const tap = (node: UINode | null) => {
   expect(node, "node to tap").not.toBeNull();
-  node!.dispatchPointer(UIEvent.CLICK);
+  playerTap(node!);
 };
 
 interface Setup {
@@ -345,6 +346,42 @@ describe("native icon", () => {
     const label = onStage<Label>("sdkNativeIconTitle");
     expect(label !== null).toBe(drawn);
     if (label) expect(label.y).toBeCloseTo(126);
+  });
+
+  // The shapes by screen size; the stage is 750 wide at each, and as high as the shape makes it.
+  it.each(
+    [
+      ["2:3", 320, 480],
+      ["9:16", 360, 640],
+      ["9:19.5", 390, 845],
+      ["9:21", 360, 840],
+    ].flatMap(([shape, width, height]) =>
+      [OPPO_NATIVE, VIVO_NATIVE].map((variant) => ({ shape, width, height, variant })),
+    ),
+  )("the icon and its close mark lie inside the stage at $shape ($variant.brand)", async (c) => {
+    engine.stage.resize(Number(c.width), Number(c.height));
+    const { native } = await loaded(c.variant, { title: "五个字标题" });
+    const stage = engine.stage;
+    const inside = (name: string) => {
+      const node = onStage(name);
+      expect(node, name).not.toBeNull();
+      const topLeft = node!.localToStage(0, 0, { x: 0, y: 0 });
+      const bottomRight = node!.localToStage(node!.width, node!.height, { x: 0, y: 0 });
+      return [topLeft.x >= 0, topLeft.y >= 0, bottomRight.x <= stage.width, bottomRight.y <= stage.height];
+    };
+    // Where the game's ad router asks, and a place past the bottom right corner.
+    for (const [x, y] of [
+      [stage.width - 120, 400],
+      [stage.width - 40, stage.height - 30],
+    ]) {
+      native.showNativeIcon(120, 120, x, y);
+      for (const name of ["sdkNativeIcon", "sdkNativeIconClose", "sdkNativeIconTitle"]) {
+        expect(inside(name), `${name} at ${x}, ${y}`).toEqual([true, true, true, true]);
+      }
+      native.hideNativeIcon();
+    }
+    expect(native.param_nativeIcon).toEqual({ width: 120, height: 120, x: 710, y: stage.height - 30 });
+    stage.resize(750, 1134);
   });
 
   it("a closed icon comes back at its refresh; a show before then is refused", async () => {

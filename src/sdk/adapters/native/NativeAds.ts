@@ -10,6 +10,7 @@
  *     createAd() { if (this.SW_Native && this.ID_Native) this.native.start(this.SW_NativeBanner); }
  */
 
+import { engine } from "../../../platform/engine";
 import { tryHost } from "../../../platform/hosts/lookup";
 import type { AdError, NativeAd, NativeAdItem, NativeLoadAnswer } from "../../../platform/hosts/platformAds";
 import { getQg } from "../../../platform/hosts/qg";
@@ -22,7 +23,8 @@ import { LoadRes } from "../../LoadRes";
 import { adapterDraws } from "../adapterDraws";
 import { blankIdMessage } from "../adapterHelpers";
 import { AdapterTimer } from "../adapterTime";
-import { addToStage } from "../sdkDraw";
+import { placeInside } from "../iconPlace";
+import { addToStage, uiSize } from "../sdkDraw";
 import { BANNER_KEYS, NATIVE_FILES, type NativeVariant } from "./nativeVariants";
 import {
   buildNativeBanner,
@@ -80,6 +82,9 @@ export interface NativeInner {
 const RECREATE_MS = 5000;
 const MAX_RECREATIONS = 10;
 const ICON_Z = 30000;
+
+/** The last width, height and place a native icon was asked for. */
+type IconParams = { width: number; height: number; x: number; y: number };
 const IMAGE_Z = 30000;
 const PASTER_Z = 30003;
 
@@ -163,7 +168,7 @@ export class NativeAds {
   isShow_NativeBanner = false;
   node_nativeIcon: Sprite | null = null;
   isShow_NativeIcon = false;
-  param_nativeIcon: { width: number; height: number; x: number; y: number } | null = null;
+  param_nativeIcon: IconParams | null = null;
   node_nativeImage: Sprite | null = null;
   isShow_NativeImage = false;
   node_nativePaster: Sprite | null = null;
@@ -562,7 +567,7 @@ export class NativeAds {
         this.nativeOtherRes ?? {},
         info.Native_icon,
         info.title ?? "",
-        this.param_nativeIcon,
+        this.iconRect(this.param_nativeIcon),
         this.variant.iconTitleTop,
         this,
         () => {
@@ -579,6 +584,17 @@ export class NativeAds {
       this.hideNativeIcon();
       if (p) this.showNativeIcon(p.width, p.height, p.x, p.y);
     });
+  }
+
+  /**
+   * The asked rectangle moved in so the icon, its close mark at its top left and the title band under
+   * it lie inside the stage, wherever the caller asked for it.
+   */
+  private iconRect(asked: IconParams): IconParams {
+    const { width, height } = asked;
+    const bottom = height * this.variant.iconTitleTop + Math.ceil(uiSize(40) * 1.25);
+    const area = { left: 0, top: 0, right: width, bottom: Math.max(height, bottom) };
+    return { width, height, ...placeInside(asked, area, engine.stage) };
   }
 
   private closeNativeIcon(): void {

@@ -1,11 +1,22 @@
 /**
  * The native ad views an adapter draws itself, sized to the stage: the native banner, the icon, the
  * big image and the full-screen paster. Each builder makes the sprites and wires the taps it is given;
- * it never decides whether the view may be shown. Ad titles and descriptions are set as label text.
+ * it never decides whether the view may be shown. The big image and the paster open over the game, so
+ * they take taps only once they have been up a while (`OpeningTaps`); every close mark takes taps on
+ * at least `closeHitSide` each way. Ad titles and descriptions are set as label text.
  */
 import { engine } from "../../../platform/engine";
 import { Label, Sprite } from "../../../platform/ui/nodes";
-import { isPortrait, onTap, stopTaps, uiSize } from "../sdkDraw";
+import {
+  growCloseHitArea,
+  isPortrait,
+  OpeningTaps,
+  onTap,
+  plainTaps,
+  stopTaps,
+  type TapWiring,
+  uiSize,
+} from "../sdkDraw";
 
 /** Height of the ad mark for its width (the image is 70 by 34). */
 export const AD_TIP_ASPECT = 34 / 70;
@@ -38,18 +49,22 @@ export function label(name: string, text: string, fontSize: number, color: strin
   return l;
 }
 
-/** Adds the SDK's close picture to `parent` at (x, y), `size` square; a tap on it calls `onClose` only. */
+/**
+ * Adds the SDK's close picture to `parent` at (x, y), `size` square, with a hit area of at least
+ * `closeHitSide`; a tap on it calls `onClose` only.
+ */
 export function addClose(
   parent: Sprite,
   name: string,
   res: ImageSet,
   size: number,
   at: readonly [number, number],
-  owner: object,
+  taps: TapWiring,
   onClose: () => void,
 ): void {
   const close = picture(name, res.NativeClose, size, size, at[0], at[1]);
-  onTap(close, owner, onClose);
+  growCloseHitArea(close, parent);
+  taps.onTap(close, onClose);
   parent.addChild(close);
 }
 
@@ -120,7 +135,7 @@ export function buildNativeBanner(
   text.size(Math.max(0, bw - 2 * bh - buttonW - tipW), bh).pos(2.1 * bh, 0);
   banner.addChild(text);
 
-  addClose(banner, "sdkNativeBannerClose", res, bh * 0.27, [0, 0], owner, onClose);
+  addClose(banner, "sdkNativeBannerClose", res, bh * 0.27, [0, 0], plainTaps(owner), onClose);
   return banner;
 }
 
@@ -140,7 +155,7 @@ export function buildNativeIcon(
   onTap(icon, owner, onClick);
   const tipW = w / 3;
   icon.addChild(picture("sdkNativeIconAdTip", res.NativeAdTip, tipW, tipW * AD_TIP_ASPECT, w - tipW, 0));
-  addClose(icon, "sdkNativeIconClose", res, 45, [0, 0], owner, onClose);
+  addClose(icon, "sdkNativeIconClose", res, 45, [0, 0], plainTaps(owner), onClose);
   if ([...title].length <= 5 && title !== "") {
     const t = label("sdkNativeIconTitle", title, uiSize(40), "#FFFFFF");
     // A thin dark edge keeps the white title readable over a light game view.
@@ -164,11 +179,12 @@ export function buildNativeImage(
 ): Sprite {
   const { width: w, height: h } = rect;
   const image = picture("sdkNativeImage", imageUrl, w, h, rect.x, rect.y);
-  onTap(image, owner, onClick);
+  const taps = new OpeningTaps(owner);
+  taps.onTap(image, onClick);
   const tipW = w / 5;
   image.addChild(picture("sdkNativeImageAdTip", res.NativeAdTip, tipW, tipW * AD_TIP_ASPECT));
   const closeSize = uiSize(80);
-  addClose(image, "sdkNativeImageClose", res, closeSize, [w - closeSize, 0], owner, onClose);
+  addClose(image, "sdkNativeImageClose", res, closeSize, [w - closeSize, 0], taps, onClose);
   return image;
 }
 
@@ -184,6 +200,7 @@ export function buildNativePaster(
   const portrait = isPortrait();
   const root = picture("sdkNativePaster", null, stage.width, stage.height);
   stopTaps(root, owner);
+  const taps = new OpeningTaps(owner);
 
   const cw = (portrait ? 0.96 : 0.48) * stage.width;
   const ch = cw / 2;
@@ -195,7 +212,7 @@ export function buildNativePaster(
     const bw = cw * 0.5;
     const bh = bw * 0.35;
     const button = picture("sdkNativePasterButton", res.NativeButton, bw, bh, (cw - bw) / 2, ch + bh / 2);
-    onTap(button, owner, onClick);
+    taps.onTap(button, onClick);
     caption(button, "sdkNativePasterButtonText", "点击查看");
     card.addChild(button);
   }
@@ -203,11 +220,11 @@ export function buildNativePaster(
   const iw = cw * 0.98;
   const ih = iw / 2;
   const image = picture("sdkNativePasterImage", imageUrl, iw, ih, (cw - iw) / 2, (ch - ih) / 2);
-  onTap(image, owner, onClick);
+  taps.onTap(image, onClick);
   card.addChild(image);
   image.addChild(picture("sdkNativePasterAdTip", res.NativeAdTip, 70, 34, iw - 70, ih - 34));
 
   const closeSize = ih / 7;
-  addClose(card, "sdkNativePasterClose", res, closeSize, [closeSize / 2, closeSize / 2], owner, onClose);
+  addClose(card, "sdkNativePasterClose", res, closeSize, [closeSize / 2, closeSize / 2], taps, onClose);
   return root;
 }

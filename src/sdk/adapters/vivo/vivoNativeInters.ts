@@ -1,14 +1,15 @@
 /**
  * The vivo adapter's self-drawn native interstitial: a layer over the whole stage that swallows every
  * tap, the dimming mask, and the panel with its button (portrait only), title, description, picture
- * and close. The builder draws and wires taps; the adapter decides when it may be shown.
+ * and close. Its button lies where a result view has its own, so it takes taps only once it has been
+ * up a while (`OpeningTaps`). The builder draws and wires taps; the adapter decides when it may be shown.
  *
  *     const root = buildVivoNativeInters(this.nativeIntersRes, content, this, click, close);
  */
 import { engine } from "../../../platform/engine";
 import type { Sprite } from "../../../platform/ui/nodes";
 import { type ImageSet, label, picture } from "../native/nativeViews";
-import { isPortrait, onTap, stopTaps, uiSize } from "../sdkDraw";
+import { growCloseHitArea, isPortrait, OpeningTaps, stopTaps, uiSize } from "../sdkDraw";
 
 /** Keys of the interstitial's image set in load order, with their paths under the SDK image root. */
 export const VIVO_INTERS_FILES: ReadonlyArray<readonly [string, string]> = [
@@ -47,6 +48,7 @@ export function buildVivoNativeInters(
   const H = stage.height;
   const root = picture("vivoNativeInters", null, W, H);
   stopTaps(root, owner);
+  const taps = new OpeningTaps(owner);
   const mask = picture("vivoNativeIntersMask", res.NativeInterMask, W, H);
   mask.alpha = 0.6;
   root.addChild(mask);
@@ -68,7 +70,7 @@ export function buildVivoNativeInters(
     py = (H - ph) / 2;
   }
   const panel = picture("vivoNativeIntersPanel", res.NativeIntersBg, pw, ph, px, py);
-  onTap(panel, owner, onClick);
+  taps.onTap(panel, onClick);
   root.addChild(panel);
 
   if (portrait) {
@@ -82,7 +84,7 @@ export function buildVivoNativeInters(
       (pw - bw) / 2,
       ph + 0.3 * bh,
     );
-    onTap(button, owner, onClick);
+    taps.onTap(button, onClick);
     panel.addChild(button);
   }
 
@@ -127,7 +129,8 @@ export function buildVivoNativeInters(
   );
   close.scale(pw / 1080, pw / 1080);
   close.zOrder = 30010;
-  onTap(close, owner, onClose);
+  growCloseHitArea(close, panel);
+  taps.onTap(close, onClose);
   panel.addChild(close);
   return root;
 }

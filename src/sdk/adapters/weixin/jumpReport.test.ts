@@ -3,9 +3,9 @@ import { engine } from "../../../platform/engine";
 import { HostFakes } from "../../../platform/hosts/fakes";
 import { UIEvent } from "../../../platform/ui/UINode";
 import type { PushGameInfo } from "../../AdConfig";
+import { type Kit, serviceSettings, startKit, stopKit } from "../../account/accountTestKit";
 import { storeIssuedToken } from "../../account/issuedToken";
 import { ServerCenter } from "../../account/ServerCenter";
-import { type Kit, serviceSettings, startKit, stopKit } from "../../account/testKit";
 import { adapterDraws } from "../adapterDraws";
 import { WeixinAd } from "../WeixinAd";
 

@@ -1,6 +1,14 @@
 import { engine } from "../../../platform/engine";
 import { Sprite } from "../../../platform/ui/nodes";
-import { estimateTextWidth, onTap, stopTaps, textLabel, uiSize } from "../sdkDraw";
+import {
+  estimateTextWidth,
+  growCloseHitArea,
+  OpeningTaps,
+  onTap,
+  stopTaps,
+  textLabel,
+  uiSize,
+} from "../sdkDraw";
 import { placeholder } from "./testDraw";
 
 /** Stage-sized dark panel that stops every tap, with its background at the given opacity. */
@@ -19,7 +27,7 @@ export function darkPanel(name: string, loaded: boolean, opacity: number, owner:
 
 /**
  * The test interstitial and native paster: a dark panel with a red notice and a close picture at the
- * top right; tapping the close runs `onClose`.
+ * top right; tapping the close runs `onClose`, once the panel has been up a while (`OpeningTaps`).
  */
 export function closablePanel(
   name: string,
@@ -37,7 +45,8 @@ export function closablePanel(
   const side = uiSize(100);
   const close = placeholder(`${name}Close`, "TestIntersClose.png", loaded, side, side, "#CC3333", "X");
   close.pos(panel.width * 0.75, panel.height / 5);
-  onTap(close, owner, onClose);
+  growCloseHitArea(close, panel);
+  new OpeningTaps(owner).onTap(close, onClose);
   panel.addChild(close);
   return panel;
 }
@@ -107,6 +116,7 @@ export function boxPortal(loaded: boolean, owner: object, onClose: () => void): 
     "X",
   );
   close.pos(470, (628 * 3) / 32);
+  growCloseHitArea(close, portal);
   onTap(close, owner, onClose);
   portal.addChild(close);
   return view;

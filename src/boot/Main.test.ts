@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdCtrl } from "../ads/AdCtrl";
+import { GameBootstrap } from "../core/GameBootstrap";
+import { GameServices } from "../core/GameServices";
+import { AD_COVER_EVENT } from "../core/gameEvents";
+import { FogMaterial } from "../core/shaders/FogMaterial";
+import { ShaderSetup } from "../core/shaders/ShaderSetup";
 import { captureConsole } from "../platform/consoleCapture";
+import { EventDispatcher } from "../platform/EventDispatcher";
 import { engine, resetEngine } from "../platform/engine";
 import { setNativeRuntime } from "../platform/hosts/nativeRuntime";
 import { FakeNativeRuntime } from "../platform/hosts/nativeRuntimeFake";
 import { sdkConfig } from "../sdk/sdkConfig";
 import { TaviAd } from "../sdk/TaviAd";
-import { GameBootstrap } from "./GameBootstrap";
-import { GameServices } from "./GameServices";
 import { Main, type StartupHost, type StartupSettings } from "./Main";
-import { FogMaterial } from "./shaders/FogMaterial";
-import { ShaderSetup } from "./shaders/ShaderSetup";
 
 /** A host whose three waits the test ends by hand, recording what start-up asked of it. */
 function manualHost(log: string[]) {
@@ -101,6 +103,21 @@ describe("start-up", () => {
     finish("atlas");
     expect(log).toEqual(["GameServices.init", "ShaderSetup.init", "FogMaterial.init", "GameBootstrap.init"]);
     expect(engine.stage.components.some((c) => c instanceof GameBootstrap)).toBe(true);
+  });
+
+  it("hands the ad router the game's notice of a full-screen ad coming and going", () => {
+    const handed = vi.spyOn(AdCtrl, "setCoverNotice");
+    const { host, finish } = manualHost(log);
+    new Main(NATIVE, host);
+    finish("engine");
+    expect(handed).toHaveBeenCalledOnce();
+    const glEvent = new EventDispatcher();
+    vi.spyOn(GameServices, "glEvent", "get").mockReturnValue(glEvent);
+    const heard: boolean[] = [];
+    glEvent.on(AD_COVER_EVENT, null, (covered: boolean) => heard.push(covered));
+    AdCtrl.adCovers(true);
+    AdCtrl.adCovers(false);
+    expect(heard).toEqual([true, false]);
   });
 
   it("shows the debug panel only when asked by the launch query", () => {

@@ -1,23 +1,23 @@
 import { AdCtrl } from "../ads/AdCtrl";
 import { gameMgr } from "../arena/gameMgr";
 import { loadArenaScene } from "../arena/loadArenaScene";
+import { commonData } from "../core/commonData";
+import { configMgr } from "../core/configMgr";
+import type { ServiceMakers } from "../core/GameServices";
+import { gameData } from "../core/gameData";
+import { rankMgr } from "../core/rankMgr";
+import { resourceMgr } from "../core/resourceMgr";
+import { soundMgr } from "../core/soundMgr";
+import { storageMgr } from "../core/storageMgr";
+import { uiMgr } from "../core/uiMgr";
+import { utils } from "../core/utils";
+import { wxMgr } from "../core/wxMgr";
 import { EventDispatcher } from "../platform/EventDispatcher";
 import { BubbleText } from "../views/popups/BubbleText";
-import { commonData } from "./commonData";
-import { configMgr } from "./configMgr";
-import type { ServiceMakers } from "./GameServices";
-import { gameData } from "./gameData";
-import { rankMgr } from "./rankMgr";
-import { resourceMgr } from "./resourceMgr";
-import { soundMgr } from "./soundMgr";
-import { storageMgr } from "./storageMgr";
-import { uiMgr } from "./uiMgr";
-import { utils } from "./utils";
-import { wxMgr } from "./wxMgr";
 
 /**
- * The game's services as start-up makes them: part of the composition root, the one place below the
- * views that names the arena, the views' toast popup and the ad router, and hands them to the locator.
+ * The game's services as start-up makes them: the composition root names the arena, the views' toast
+ * popup and the ad router, and hands their makers to the locator, which names none of them.
  */
 export const gameServiceMakers: ServiceMakers = {
   utils: () => new utils(),

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdCtrl } from "../ads/AdCtrl";
 import { gameMgr } from "../arena/gameMgr";
+import { HOME_SCENE } from "../core/GameBootstrap";
+import { GameServices } from "../core/GameServices";
+import { LOADING_BAR_NAME } from "../core/resourceMgr";
+import { storageMgr } from "../core/storageMgr";
 import { captureConsole } from "../platform/consoleCapture";
 import { engine, resetEngine } from "../platform/engine";
 import { files } from "../platform/files";
@@ -12,11 +16,7 @@ import { resources } from "../platform/resources";
 import { DEVICE_ON_HIDE, DEVICE_ON_SHOW, STAGE_BLUR } from "../platform/Stage";
 import { scenes } from "../platform/scenes";
 import type { Label } from "../platform/ui/nodes";
-import { HOME_SCENE } from "./GameBootstrap";
-import { GameServices } from "./GameServices";
 import { startGame } from "./Main";
-import { LOADING_BAR_NAME } from "./resourceMgr";
-import { storageMgr } from "./storageMgr";
 
 /** Starts the whole game headless from the real game files, as the browser entry would. */
 async function startHeadless(): Promise<void> {

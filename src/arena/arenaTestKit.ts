@@ -1,12 +1,15 @@
 import { readFileSync } from "node:fs";
 import { BoxGeometry, Mesh, MeshBasicMaterial, Object3D, PerspectiveCamera, type Scene } from "three";
+import { gameServiceMakers } from "../boot/gameServiceMakers";
 import { GameServices } from "../core/GameServices";
-import { gameServiceMakers } from "../core/gameServiceMakers";
+import { SKIN_COLORS } from "../core/skinColors";
 import { engine, resetEngine } from "../platform/engine";
 import { files } from "../platform/files";
 import { PUBLIC_DIR } from "../platform/nodeFiles";
+import { setSkinColors } from "../platform/three/materials";
 import { arenaParts, type CrowdForms } from "./arenaParts";
 import type { GameDisplay } from "./arenaServices";
+import { arenaMgr } from "./arenaServices";
 import type { gameMgr } from "./gameMgr";
 import { ARENA_SCENE_PATH, type ArenaDesc, buildArenaScene } from "./loadArenaScene";
 import type { spawnerBase } from "./spawnerBase";
@@ -159,7 +162,7 @@ export class RecordingDisplay implements GameDisplay {
       dy = (dy * 130) / len;
     }
     if (this.record) this.steer.push([dx, dy]);
-    GameServices.gameMgr.playerLg?.setPlayerMove(dx, dy);
+    arenaMgr().playerLg?.setPlayerMove(dx, dy);
   }
 
   showEndPage(): void {
@@ -215,6 +218,7 @@ export function startTestGame(
   resetEngine();
   GameServices.reset();
   GameServices.init(gameServiceMakers);
+  setSkinColors(SKIN_COLORS);
   loadArenaFiles();
   RecordingForms.made = [];
   if (!realForms || !arenaParts.makeForms) arenaParts.makeForms = () => new RecordingForms();

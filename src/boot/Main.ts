@@ -3,19 +3,22 @@
 import "../sdk/sdkConfig";
 import "../sdk/huaweiAdConfig";
 import "../sdk/m4399boxAdConfig";
-import "./shaders/OutlineMaterial";
-import "./box";
+import "../core/shaders/OutlineMaterial";
+import "../core/box";
 import { AdCtrl } from "../ads/AdCtrl";
 import { VelkPlatform } from "../ads/VelkPlatform";
+import { GameBootstrap } from "../core/GameBootstrap";
+import { GameServices } from "../core/GameServices";
+import { AD_COVER_EVENT } from "../core/gameEvents";
+import { FogMaterial } from "../core/shaders/FogMaterial";
+import { ShaderSetup } from "../core/shaders/ShaderSetup";
+import { SKIN_COLORS } from "../core/skinColors";
 import { engine } from "../platform/engine";
 import { resources } from "../platform/resources";
+import { setSkinColors } from "../platform/three/materials";
 import { GetConfig } from "../sdk/GetConfig";
-import { GameBootstrap } from "./GameBootstrap";
 import { GameConfig } from "./GameConfig";
-import { GameServices } from "./GameServices";
 import { gameServiceMakers } from "./gameServiceMakers";
-import { FogMaterial } from "./shaders/FogMaterial";
-import { ShaderSetup } from "./shaders/ShaderSetup";
 
 export const VERSION_TABLE = "version.json";
 export const ATLAS_TABLE = "fileconfig.json";
@@ -99,6 +102,8 @@ export class Main {
 
     this.host.loadVersionTable(VERSION_TABLE, () => this.onVersionLoaded());
 
+    AdCtrl.setToast((text, ms) => GameServices.uiMgr.showToast(text, ms));
+    AdCtrl.setCoverNotice((covered) => GameServices.glEvent?.event(AD_COVER_EVENT, covered));
     AdCtrl.setIsAndroid(this.settings.route !== "sdk");
     if (AdCtrl.isAndroid()) {
       VelkPlatform.getInstance().setOnBackListener(() => AdCtrl.exit());
@@ -117,6 +122,7 @@ export class Main {
     GameServices.init(gameServiceMakers);
     ShaderSetup.init();
     FogMaterial.init();
+    setSkinColors(SKIN_COLORS);
     const bootstrap = new GameBootstrap();
     engine.stage.components.push(bootstrap);
   }

@@ -36,8 +36,7 @@ type ViewModule = Record<string, unknown>;
 
 /**
  * The view modules of the game, by file: each script lives in src/views/<name>.ts (the toast popup in
- * src/views/popups/) and exports a class of that name. Start-up binds them, so this is one of the few
- * files below the views that imports them.
+ * src/views/popups/) and exports a class of that name. Start-up, above the views, binds them.
  */
 const VIEW_MODULES: Record<string, ViewModule> = {
   "../views/luckyRotate.ts": luckyRotateModule,
