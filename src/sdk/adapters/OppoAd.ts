@@ -19,13 +19,13 @@ import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
 import { blankIdMessage, firstOnly, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
-import { AdapterTimer } from "./adapterTime";
-import { BannerOnScreen } from "./BannerOnScreen";
+import type { AdapterTimer } from "./adapterTime";
 import { NativeAds } from "./native/NativeAds";
 import { OPPO_NATIVE } from "./native/nativeVariants";
 import { makeFailureText, makePlatformAd } from "./platformAdObject";
 import { BoxBanner } from "./quickGame/BoxBanner";
 import { NativeTemplate } from "./quickGame/NativeTemplate";
+import { QgBanner } from "./quickGame/QgBanner";
 import { RewardedVideo } from "./RewardedVideo";
 import { addToStage, stopTaps } from "./sdkDraw";
 
@@ -48,11 +48,28 @@ export class OppoAd implements ChannelAdAdapter {
   readonly pacing: AdPacing;
   readonly native: NativeAds;
 
-  bannerAd: PlatformAd | null = null;
-  loadSucc_SystemBanner = false;
-  isShow_SystemBanner = false;
-  /** Tells the player's close of the platform banner from what the host sends back for our own hides. */
-  private readonly bannerScreen = new BannerOnScreen();
+  /** The platform banner, made once; the player's close arrives as a hide of the host's own. */
+  readonly banner = new QgBanner({
+    brand: "OPPO",
+    make: () => {
+      sdkLog("--createSystemBanner--");
+      return this.makeAd("系统banner", this.ID_SystemBanner, (o) => getQg()?.createBannerAd?.(o));
+    },
+    texts: {
+      loaded: "OPPO 系统banner加载成功",
+      loadFailed: "OPPO 系统banner加载失败:",
+      show: "OPPO showSystemBanner========================",
+      hide: "OPPO hideSystemBanner========================",
+      showFailed: "OPPO 系统banner展示失败:",
+      closed: () => ["OPPO 系统banner被关闭"],
+    },
+    closeEvent: "hide",
+    reloadAfterErrorMs: RELOAD_MS,
+    playerClosed: () => {
+      this.pacing.bannerClosedByPlayer();
+      this.pacing.updateBanner();
+    },
+  });
 
   readonly video = new RewardedVideo({
     brand: "OPPO",
@@ -124,8 +141,6 @@ export class OppoAd implements ChannelAdAdapter {
   loadSucc_NavigateBoxPortal = false;
   temp_hasShowBanner = false;
 
-  readonly timeout_reloadSystemBanner = new AdapterTimer("timeout_reloadSystemBanner");
-
   constructor() {
     Object.assign(this, defaultAdSettings({ NUM_BannerMostShow: 999 }));
     this.pacing = new AdPacing(this, { intersSecondsStart: 999, delayForm: "oppo", brand: "OPPO" });
@@ -142,6 +157,12 @@ export class OppoAd implements ChannelAdAdapter {
   get isShow_NativeBanner(): boolean {
     return this.native.isShow_NativeBanner;
   }
+  get loadSucc_SystemBanner(): boolean {
+    return this.banner.loadSucc_SystemBanner;
+  }
+  get isShow_SystemBanner(): boolean {
+    return this.banner.isShow_SystemBanner;
+  }
   /** The box banner is up: banners are refused (the pacing reads it here). */
   get isShow_NavigateSettle(): boolean {
     return this.boxBanner.isShow_NavigateSettle;
@@ -155,7 +176,7 @@ export class OppoAd implements ChannelAdAdapter {
     return [
       ...this.pacing.timers,
       ...this.native.timers,
-      this.timeout_reloadSystemBanner,
+      this.banner.timeout_reloadSystemBanner,
       ...this.video.timers,
       this.template.timeout_createNativeTemplate,
     ];
@@ -163,7 +184,7 @@ export class OppoAd implements ChannelAdAdapter {
 
   createAd(): void {
     sdkLog(GetConfig.getChannelName(), "createAd======================");
-    if (this.SW_SystemBanner && this.ID_SystemBanner && !this.bannerAd) this.createSystemBanner();
+    if (this.SW_SystemBanner && this.ID_SystemBanner && !this.banner.bannerAd) this.createSystemBanner();
     if (this.SW_Video && this.ID_Video && !this.video.videoAd) this.createVideo();
     if (this.SW_Native && this.ID_Native) this.native.start(!!this.SW_NativeBanner);
     if (this.SW_Box) {
@@ -197,42 +218,7 @@ export class OppoAd implements ChannelAdAdapter {
   // ---- Platform banner ----
 
   private createSystemBanner(): void {
-    sdkLog("--createSystemBanner--");
-    const qg = getQg();
-    const ad = this.makeAd("系统banner", this.ID_SystemBanner, (o) => qg?.createBannerAd?.(o));
-    if (!ad) return;
-    this.bannerAd = ad;
-    ad.onLoad?.(() => {
-      if (ad !== this.bannerAd) return;
-      sdkLog("OPPO 系统banner加载成功");
-      this.loadSucc_SystemBanner = true;
-    });
-    ad.onError?.((err) => {
-      if (ad !== this.bannerAd) return;
-      sdkLog("OPPO 系统banner加载失败:", redactedJson(err));
-      if (this.loadSucc_SystemBanner) return;
-      this.timeout_reloadSystemBanner.once(RELOAD_MS, () => tryHost(() => this.bannerAd?.load?.()));
-    });
-    this.listenBannerHide(ad);
-  }
-
-  /**
-   * A hide of a banner the host had on the screen, that this adapter did not ask for, is the player
-   * closing it: it counts toward the limit. A host that also reports the adapter's own hides (at once or
-   * late) counts nothing for them.
-   */
-  private listenBannerHide(ad: PlatformAd): void {
-    tryHost(() => {
-      ad.offHide?.();
-      ad.onHide?.(() => {
-        if (ad !== this.bannerAd || !this.isShow_SystemBanner || !this.bannerScreen.closedByPlayer(ad))
-          return;
-        sdkLog("OPPO 系统banner被关闭");
-        this.isShow_SystemBanner = false;
-        this.pacing.bannerClosedByPlayer();
-        this.pacing.updateBanner();
-      });
-    });
+    this.banner.create();
   }
 
   showSystemBanner(): void {
@@ -240,22 +226,11 @@ export class OppoAd implements ChannelAdAdapter {
       sdkLog("OPPO 正在展示互推盒子 return");
       return;
     }
-    sdkLog("OPPO showSystemBanner========================");
-    this.isShow_SystemBanner = true;
-    const ad = this.bannerAd;
-    if (!ad) return;
-    // The hide listener is taken off before each hide of our own, so it is put back for this show.
-    this.listenBannerHide(ad);
-    this.bannerScreen.show(ad, (err) => sdkLog("OPPO 系统banner展示失败:", redactedJson(err)));
+    this.banner.show();
   }
 
   hideSystemBanner(): void {
-    const ad = this.bannerAd;
-    if (!this.isShow_SystemBanner || !ad) return;
-    sdkLog("OPPO hideSystemBanner========================");
-    this.isShow_SystemBanner = false;
-    tryHost(() => ad.offHide?.());
-    this.bannerScreen.hide(ad);
+    this.banner.hide();
   }
 
   updateSystemBanner(): void {

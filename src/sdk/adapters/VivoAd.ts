@@ -31,7 +31,6 @@ import { AdPacing } from "./AdPacing";
 import { adapterDraws } from "./adapterDraws";
 import { blankIdMessage, dropAd, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
-import { BannerOnScreen } from "./BannerOnScreen";
 import { makeAd, slotIdUsable } from "./miniGame/platformAdCalls";
 import { NativeAds } from "./native/NativeAds";
 import { VIVO_NATIVE } from "./native/nativeVariants";
@@ -40,6 +39,7 @@ import { addShortcut, canAddShortcut } from "./qgShortcut";
 import { BannerHandOver } from "./quickGame/BannerHandOver";
 import { BoxBanner } from "./quickGame/BoxBanner";
 import { NativeTemplate } from "./quickGame/NativeTemplate";
+import { QgBanner } from "./quickGame/QgBanner";
 import { QgInterstitial } from "./quickGame/QgInterstitial";
 import { quickGameVideo, RewardedVideo } from "./RewardedVideo";
 import { isPortrait } from "./sdkDraw";
@@ -52,10 +52,6 @@ const SYSTEM_BANNER_SHOW_MS = 1000;
 /** The oldest host version that offers the native template ad. */
 const TEMPLATE_MIN_VERSION = 1091;
 const TEMPLATE_BACKDROP_Z = 30009;
-
-function errCode(err: unknown): number {
-  return Number((err as AdError | null | undefined)?.errCode);
-}
 
 /** Makes a platform ad object with a maker of `qg`; null when the host lacks it, fails or throws. */
 function make(
@@ -82,13 +78,30 @@ export class VivoAd implements ChannelAdAdapter {
   readonly nativeInters: VivoNativeInterstitial;
 
   // Banner.
-  bannerAd: PlatformAd | null = null;
-  loadSucc_SystemBanner = false;
-  isShow_SystemBanner = false;
-  /** Tells the player's close of the platform banner from what the host sends back for our own hides. */
-  private readonly bannerScreen = new BannerOnScreen();
-  /** The banner object that answered the platform's show limit: it is never shown again. */
-  private refusedBanner: PlatformAd | null = null;
+  /** The platform banner, made anew at each refresh; the one the platform's show limit refused is never shown again. */
+  readonly banner = new QgBanner({
+    brand: "VivoAd",
+    make: () => {
+      if (!this.mayCreate("createSystemBanner", this.ID_SystemBanner, "系统banner")) return null;
+      return getQg()?.createBannerAd?.({ posId: this.ID_SystemBanner, style: {} }) ?? null;
+    },
+    texts: {
+      loaded: "VIVO 系统banner加载成功",
+      loadFailed: "VIVO 系统banner加载失败：",
+      show: "VIVO showSystemBanner========================",
+      hide: "VIVO hideSystemBanner========================",
+      showFailed: "VIVO 系统banner展示失败：",
+      closed: () => ["VIVO 系统banner关闭", `${this.NUM_BannerUpdateTime}S之后再次刷新`],
+      showLimit: "VIVO 系统banner广告播放次数已达限制",
+    },
+    closeEvent: "close",
+    showLimitCode: BANNER_SHOW_LIMIT_CODE,
+    limitReached: () => this.bannerLimitFallback(),
+    playerClosed: () => {
+      this.pacing.bannerClosedByPlayer();
+      this.hideBanner();
+    },
+  });
   readonly timeout_showSystemBanner = new AdapterTimer("VivoAd timeout_showSystemBanner");
 
   /** The platform interstitial: made anew after each close, and after each of its first four load errors. */
@@ -186,6 +199,15 @@ export class VivoAd implements ChannelAdAdapter {
     );
   }
 
+  /** The platform banner's state, read by the pacing under the shared names. */
+  get loadSucc_SystemBanner(): boolean {
+    return this.banner.loadSucc_SystemBanner;
+  }
+
+  get isShow_SystemBanner(): boolean {
+    return this.banner.isShow_SystemBanner;
+  }
+
   get loadSucc_NativeBanner(): boolean {
     return this.native.loadSucc_NativeBanner;
   }
@@ -204,7 +226,8 @@ export class VivoAd implements ChannelAdAdapter {
   createAd(): void {
     sdkLog(GetConfig.getChannelName(), "createAd======================");
     // A second start (a configuration handed over again) makes no second object of a kind made before.
-    if (this.SW_SystemBanner && this.ID_SystemBanner !== "" && !this.bannerAd) this.createSystemBanner();
+    if (this.SW_SystemBanner && this.ID_SystemBanner !== "" && !this.banner.bannerAd)
+      this.createSystemBanner();
     if (this.SW_SystemInters && this.ID_SystemInters !== "" && !this.inters.systemIntersAd)
       this.createSystemInters();
     if (this.SW_Box && this.ID_Box !== "" && !this.loadSucc_NavigateBoxPortal) this.createNavigateBoxPortal();
@@ -263,40 +286,7 @@ export class VivoAd implements ChannelAdAdapter {
   }
 
   createSystemBanner(): void {
-    if (!this.mayCreate("createSystemBanner", this.ID_SystemBanner, "系统banner")) return;
-    const old = this.bannerAd;
-    const ad = make((qg) => qg.createBannerAd?.({ posId: this.ID_SystemBanner, style: {} }));
-    // A replaced banner is destroyed, so banner objects do not pile up over the refreshes.
-    if (old && old !== ad) {
-      if (this.isShow_SystemBanner) this.bannerScreen.hide(old);
-      dropAd(old);
-      this.isShow_SystemBanner = false;
-    }
-    this.bannerAd = ad;
-    if (!ad) return;
-    ad.onLoad?.(() => {
-      if (this.bannerAd !== ad) return;
-      this.loadSucc_SystemBanner = true;
-      sdkLog("VIVO 系统banner加载成功");
-    });
-    ad.onError?.((err: AdError) => {
-      if (this.bannerAd !== ad) return;
-      sdkLog("VIVO 系统banner加载失败：", redactedJson(err));
-      if (errCode(err) !== BANNER_SHOW_LIMIT_CODE) return;
-      sdkLog("VIVO 系统banner广告播放次数已达限制");
-      this.refusedBanner = ad;
-      this.loadSucc_SystemBanner = false;
-      this.hideSystemBanner();
-      this.bannerLimitFallback();
-    });
-    ad.onClose?.(() => {
-      // A close the host sends back for a hide of our own is not the player's.
-      if (this.bannerAd !== ad || !this.bannerScreen.closedByPlayer(ad)) return;
-      sdkLog("VIVO 系统banner关闭", `${this.NUM_BannerUpdateTime}S之后再次刷新`);
-      this.isShow_SystemBanner = false;
-      this.pacing.bannerClosedByPlayer();
-      this.hideBanner();
-    });
+    this.banner.create();
   }
 
   /**
@@ -312,22 +302,11 @@ export class VivoAd implements ChannelAdAdapter {
   }
 
   showSystemBanner(): void {
-    const ad = this.bannerAd;
-    if (!ad || ad === this.refusedBanner) return;
-    sdkLog("VIVO showSystemBanner========================");
-    this.isShow_SystemBanner = true;
-    this.bannerScreen.show(ad, (err) => {
-      if (this.bannerAd === ad) sdkLog("VIVO 系统banner展示失败：", redactedJson(err));
-    });
+    this.banner.show();
   }
 
   hideSystemBanner(): void {
-    if (!this.isShow_SystemBanner) return;
-    this.isShow_SystemBanner = false;
-    const ad = this.bannerAd;
-    if (!ad) return;
-    sdkLog("VIVO hideSystemBanner========================");
-    this.bannerScreen.hide(ad);
+    this.banner.hide();
   }
 
   updateSystemBanner(): void {
@@ -336,7 +315,7 @@ export class VivoAd implements ChannelAdAdapter {
     this.hideSystemBanner();
     this.createSystemBanner();
     this.timeout_showSystemBanner.once(SYSTEM_BANNER_SHOW_MS, () => {
-      if (this.bannerAd) this.showSystemBanner();
+      if (this.banner.bannerAd) this.showSystemBanner();
     });
   }
 

@@ -112,6 +112,26 @@ export class PlatformAdObject<A extends PlatformAd = PlatformAd> {
     );
   }
 
+  /**
+   * Takes every hide handler off the held object and attaches `hide` anew, for a part that stops
+   * hearing hides while it hides the object itself (`stopHearingHide`).
+   */
+  listenToHide(hide: () => void): void {
+    const ad = this.ad;
+    if (!ad) return;
+    tryHost(() => {
+      ad.offHide?.();
+      ad.onHide?.(() => {
+        if (this.holds(ad)) hide();
+      });
+    });
+  }
+
+  stopHearingHide(): void {
+    const ad = this.ad;
+    if (ad) tryHost(() => ad.offHide?.());
+  }
+
   private call(method: "load" | "hide"): void {
     const ad = this.ad;
     if (!ad || typeof ad[method] !== "function") return;
