@@ -18,12 +18,14 @@ import { CheckConfig } from "../CheckConfig";
 import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
-import { blankIdMessage, firstOnly, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
+import { blankIdMessage, firstOnly, storedUserData, storedUserInfo } from "./adapterHelpers";
 import type { AdapterTimer } from "./adapterTime";
 import { NativeAds } from "./native/NativeAds";
 import { OPPO_NATIVE } from "./native/nativeVariants";
 import { makeFailureText, makePlatformAd } from "./platformAdObject";
+import { BannerHandOver } from "./quickGame/BannerHandOver";
 import { BoxBanner } from "./quickGame/BoxBanner";
+import { BoxPortal } from "./quickGame/BoxPortal";
 import { NativeTemplate } from "./quickGame/NativeTemplate";
 import { QgBanner } from "./quickGame/QgBanner";
 import { RewardedVideo } from "./RewardedVideo";
@@ -137,9 +139,27 @@ export class OppoAd implements ChannelAdAdapter {
     hidesOnlyShown: true,
     hideBanner: () => this.hideBanner(),
   });
-  navigateBoxPortalAd: PlatformAd | null = null;
-  loadSucc_NavigateBoxPortal = false;
-  temp_hasShowBanner = false;
+  /** The banner request set aside while the box portal is up. */
+  readonly portalHandOver = new BannerHandOver({
+    active: () => this.pacing.hasShowBanner,
+    hide: () => this.pacing.hideBanner(),
+    show: () => this.showBanner(),
+  });
+  /** The box portal, made once at the start and shown again at each show. */
+  readonly portal = new BoxPortal({
+    make: () => {
+      sdkLog("--createNavigateBoxPortal--");
+      return this.makeAd("盒子九宫格", this.ID_Box, (o) => getQg()?.createBoxPortalAd?.(o));
+    },
+    madePerShow: false,
+    texts: {
+      loaded: "OPPO 盒子九宫格广告加载成功",
+      loadFailed: "OPPO 盒子九宫格广告加载失败：",
+      closed: "OPPO 盒子九宫格广告关闭",
+      showFailed: "OPPO 盒子九宫格广告展示失败:",
+    },
+    handOver: this.portalHandOver,
+  });
 
   constructor() {
     Object.assign(this, defaultAdSettings({ NUM_BannerMostShow: 999 }));
@@ -189,7 +209,7 @@ export class OppoAd implements ChannelAdAdapter {
     if (this.SW_Native && this.ID_Native) this.native.start(!!this.SW_NativeBanner);
     if (this.SW_Box) {
       if (this.ID_Block && !this.boxBanner.navigateBoxBannerAd) this.createNavigateBoxBanner();
-      if (this.ID_Box && !this.navigateBoxPortalAd) this.createNavigateBoxPortal();
+      if (this.ID_Box && !this.portal.navigateBoxPortalAd) this.createNavigateBoxPortal();
     }
     if (this.SW_NativeTemplate && this.ID_NativeTemplate && !this.template.nativeTemplateAd) {
       this.createNativeTemplate();
@@ -245,7 +265,7 @@ export class OppoAd implements ChannelAdAdapter {
   }
   /** The game ends its banner request: a box portal on the screen brings none back at its close. */
   hideBanner(): void {
-    this.temp_hasShowBanner = false;
+    this.portalHandOver.forget();
     this.pacing.hideBanner();
   }
   checkBannerLoadSucc(): void {
@@ -378,33 +398,7 @@ export class OppoAd implements ChannelAdAdapter {
   }
 
   private createNavigateBoxPortal(): void {
-    sdkLog("--createNavigateBoxPortal--");
-    const qg = getQg();
-    const ad = this.makeAd("盒子九宫格", this.ID_Box, (o) => qg?.createBoxPortalAd?.(o));
-    if (!ad) return;
-    this.navigateBoxPortalAd = ad;
-    ad.onLoad?.(() => {
-      if (ad !== this.navigateBoxPortalAd) return;
-      sdkLog("OPPO 盒子九宫格广告加载成功");
-      this.loadSucc_NavigateBoxPortal = true;
-    });
-    ad.onError?.((err) => {
-      if (ad !== this.navigateBoxPortalAd) return;
-      sdkLog("OPPO 盒子九宫格广告加载失败：", redactedJson(err));
-      this.loadSucc_NavigateBoxPortal = false;
-    });
-    ad.onClose?.(() => {
-      if (ad !== this.navigateBoxPortalAd) return;
-      sdkLog("OPPO 盒子九宫格广告关闭");
-      this.restoreBanner();
-    });
-  }
-
-  /** The banner request that the box portal set aside comes back. */
-  private restoreBanner(): void {
-    if (!this.temp_hasShowBanner) return;
-    this.temp_hasShowBanner = false;
-    this.showBanner();
+    this.portal.create();
   }
 
   getNavigateBoxBannerFlag(): boolean {
@@ -420,22 +414,11 @@ export class OppoAd implements ChannelAdAdapter {
   }
 
   getNavigateBoxPortalFlag(): boolean {
-    return this.loadSucc_NavigateBoxPortal;
+    return this.portal.loadSucc_NavigateBoxPortal;
   }
 
-  showNavigateBoxPortal(_imageUrl: string, _marginTop: number): void {
-    const ad = this.navigateBoxPortalAd;
-    if (!this.loadSucc_NavigateBoxPortal || !ad) return;
-    this.temp_hasShowBanner = this.pacing.hasShowBanner;
-    this.pacing.hideBanner();
-    showAd(
-      ad,
-      () => {},
-      (err) => {
-        sdkLog("OPPO 盒子九宫格广告展示失败:", redactedJson(err));
-        this.restoreBanner();
-      },
-    );
+  showNavigateBoxPortal(imageUrl: string, marginTop: number): void {
+    this.portal.show(imageUrl, marginTop);
   }
 
   hideNavigateBoxPortal(): void {}

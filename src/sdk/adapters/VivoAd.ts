@@ -10,10 +10,9 @@
  */
 import { engine } from "../../platform/engine";
 import { tryHost } from "../../platform/hosts/lookup";
-import type { AdError, PlatformAd } from "../../platform/hosts/platformAds";
+import type { PlatformAd } from "../../platform/hosts/platformAds";
 import { getQg } from "../../platform/hosts/qg";
 import type { Sprite } from "../../platform/ui/nodes";
-import { redactedJson } from "../account/redact";
 import {
   type AdSettings,
   answer,
@@ -29,7 +28,7 @@ import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
 import { adapterDraws } from "./adapterDraws";
-import { blankIdMessage, dropAd, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
+import { blankIdMessage, storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
 import { makeAd, slotIdUsable } from "./miniGame/platformAdCalls";
 import { NativeAds } from "./native/NativeAds";
@@ -38,6 +37,7 @@ import { picture } from "./native/nativeViews";
 import { addShortcut, canAddShortcut } from "./qgShortcut";
 import { BannerHandOver } from "./quickGame/BannerHandOver";
 import { BoxBanner } from "./quickGame/BoxBanner";
+import { BoxPortal } from "./quickGame/BoxPortal";
 import { NativeTemplate } from "./quickGame/NativeTemplate";
 import { QgBanner } from "./quickGame/QgBanner";
 import { QgInterstitial } from "./quickGame/QgInterstitial";
@@ -53,16 +53,6 @@ const SYSTEM_BANNER_SHOW_MS = 1000;
 const TEMPLATE_MIN_VERSION = 1091;
 const TEMPLATE_BACKDROP_Z = 30009;
 
-/** Makes a platform ad object with a maker of `qg`; null when the host lacks it, fails or throws. */
-function make(
-  maker: (qg: NonNullable<ReturnType<typeof getQg>>) => PlatformAd | undefined,
-): PlatformAd | null {
-  const qg = getQg();
-  if (!qg) return null;
-  const made = tryHost(() => maker(qg));
-  return (made.ok && made.value) || null;
-}
-
 // The settings block is assigned in the constructor from one defaults record.
 export interface VivoAd extends AdSettings {}
 
@@ -72,8 +62,9 @@ export class VivoAd implements ChannelAdAdapter {
   readonly pacing: AdPacing;
   /** The native ad and big-image ad slots, their records and reports, the native banner, icon and image. */
   readonly native: NativeAds;
-  /** The banner request set aside while the native interstitial is up. */
-  readonly handOver: BannerHandOver;
+  /** The banner requests set aside while the native interstitial, or the box portal, is up. */
+  readonly intersHandOver: BannerHandOver;
+  readonly portalHandOver: BannerHandOver;
   /** vivo's own native interstitial, drawn from the native component's ad. */
   readonly nativeInters: VivoNativeInterstitial;
 
@@ -145,10 +136,8 @@ export class VivoAd implements ChannelAdAdapter {
     hidesOnlyShown: false,
     hideBanner: () => this.hideBanner(),
   });
-  navigateBoxPortalAd: PlatformAd | null = null;
-  loadSucc_NavigateBoxPortal = false;
-  /** A banner request was active when the box portal took the screen. */
-  private portalHadBanner = false;
+  /** The box portal, made for each show with its image and top margin. */
+  readonly portal: BoxPortal;
 
   /** The native template ad as an interstitial, over its dark backdrop. */
   readonly template = new NativeTemplate({
@@ -189,12 +178,24 @@ export class VivoAd implements ChannelAdAdapter {
       intersKind: () => this.drawIntersKind(),
     });
     this.native = new NativeAds(this, VIVO_NATIVE);
-    this.handOver = new BannerHandOver({
+    this.intersHandOver = new BannerHandOver({
       active: () => this.pacing.hasShowBanner,
       hide: () => this.endBannerRequest(),
       show: () => this.showBanner(),
     });
-    this.nativeInters = new VivoNativeInterstitial(this.native, this.handOver, () =>
+    this.portalHandOver = new BannerHandOver({
+      active: () => this.pacing.hasShowBanner,
+      hide: () => this.endBannerRequest(),
+      show: () => this.showBanner(),
+    });
+    this.portal = new BoxPortal({
+      make: (image, marginTop) =>
+        getQg()?.createBoxPortalAd?.({ adUnitId: this.ID_Box, image, marginTop }) ?? null,
+      madePerShow: true,
+      texts: { loadFailed: "VIVO 互推盒子九宫格广告加载失败:" },
+      handOver: this.portalHandOver,
+    });
+    this.nativeInters = new VivoNativeInterstitial(this.native, this.intersHandOver, () =>
       this.pacing.intersClosed(),
     );
   }
@@ -230,7 +231,8 @@ export class VivoAd implements ChannelAdAdapter {
       this.createSystemBanner();
     if (this.SW_SystemInters && this.ID_SystemInters !== "" && !this.inters.systemIntersAd)
       this.createSystemInters();
-    if (this.SW_Box && this.ID_Box !== "" && !this.loadSucc_NavigateBoxPortal) this.createNavigateBoxPortal();
+    if (this.SW_Box && this.ID_Box !== "" && !this.portal.loadSucc_NavigateBoxPortal)
+      this.createNavigateBoxPortal();
     if (this.SW_Box && this.ID_Block !== "" && !this.boxBanner.navigateBoxBannerAd)
       this.createNavigateBoxBanner();
     if (this.SW_Video && this.ID_Video !== "") this.createVideo();
@@ -266,8 +268,8 @@ export class VivoAd implements ChannelAdAdapter {
    * back when it leaves.
    */
   hideBanner(): void {
-    this.portalHadBanner = false;
-    this.handOver.forget();
+    this.portalHandOver.forget();
+    this.intersHandOver.forget();
     this.endBannerRequest();
   }
 
@@ -424,7 +426,7 @@ export class VivoAd implements ChannelAdAdapter {
   }
 
   getNavigateBoxPortalFlag(): boolean {
-    return this.loadSucc_NavigateBoxPortal;
+    return this.portal.loadSucc_NavigateBoxPortal;
   }
 
   createNavigateBoxPortal(): void {
@@ -434,7 +436,7 @@ export class VivoAd implements ChannelAdAdapter {
       return;
     }
     sdkLog("可展示互推盒子九宫格广告");
-    this.loadSucc_NavigateBoxPortal = true;
+    this.portal.create();
   }
 
   /**
@@ -443,44 +445,11 @@ export class VivoAd implements ChannelAdAdapter {
    * banner back if one was requested.
    */
   showNavigateBoxPortal(imageUrl: string, marginTop: number): void {
-    if (!this.loadSucc_NavigateBoxPortal) {
-      sdkLog("互推盒子九宫格广告不可展示");
-      return;
-    }
-    if (this.navigateBoxPortalAd) {
-      sdkLog("已经调用过showNavigateBoxPortal,请勿重复调用");
-      return;
-    }
-    const ad = make((qg) => qg.createBoxPortalAd?.({ adUnitId: this.ID_Box, image: imageUrl, marginTop }));
-    if (!ad) return;
-    this.navigateBoxPortalAd = ad;
-    this.portalHadBanner = this.pacing.hasShowBanner;
-    this.endBannerRequest();
-    sdkLog("showNavigateBoxPortal=====================");
-    const gone = () => {
-      if (this.navigateBoxPortalAd === ad) this.hideNavigateBoxPortal();
-    };
-    ad.onClose?.(gone);
-    ad.onError?.((err: AdError) => {
-      sdkLog("VIVO 互推盒子九宫格广告加载失败:", redactedJson(err));
-      gone();
-    });
-    ad.onLoad?.(() => {
-      if (this.navigateBoxPortalAd === ad) showAd(ad, () => {}, gone);
-    });
+    this.portal.show(imageUrl, marginTop);
   }
 
   hideNavigateBoxPortal(): void {
-    const ad = this.navigateBoxPortalAd;
-    if (!ad) return;
-    this.navigateBoxPortalAd = null;
-    sdkLog("hideNavigateBoxPortal=====================");
-    tryHost(() => ad.hide?.());
-    dropAd(ad);
-    if (this.portalHadBanner) {
-      this.portalHadBanner = false;
-      this.showBanner();
-    }
+    this.portal.hide();
   }
 
   // ------------------------------------------------------------------ native ads
