@@ -30,7 +30,7 @@ import { blankIdMessage, dropAd, showAd, storedUserData, storedUserInfo } from "
 import { AdapterTimer } from "./adapterTime";
 import { HuaweiNativeViews } from "./huawei/HuaweiNativeViews";
 import { makeAd, slotIdUsable } from "./miniGame/platformAdCalls";
-import { addShortcut, canAddShortcut } from "./qgShortcut";
+import { QgShortcut } from "./QgShortcut";
 import { QgInterstitial } from "./quickGame/QgInterstitial";
 import { quickGameVideo, RewardedVideo } from "./RewardedVideo";
 
@@ -70,6 +70,7 @@ export class HuaweiAd implements ChannelAdAdapter {
     refusedShowRecreates: true,
     closed: () => this.pacing.intersClosed(),
   });
+  readonly shortcut = new QgShortcut();
   readonly video = new RewardedVideo(
     quickGameVideo("HW", "HW showVideo========================", () =>
       makeAd(getQg(), "createRewardedVideoAd", { adUnitId: this.ID_Video }),
@@ -398,10 +399,10 @@ export class HuaweiAd implements ChannelAdAdapter {
     return true;
   }
   getAddDesktopFlag(callback: BoolCallback): void {
-    canAddShortcut(callback);
+    this.shortcut.canAdd(callback);
   }
   addDesktop(callback: BoolCallback): void {
-    addShortcut(callback);
+    this.shortcut.add(callback);
   }
   phoneVibrate(_type: string): void {}
   startGameVideo(_duration: number): void {}

@@ -3,7 +3,6 @@ import { tryHost } from "../../platform/hosts/lookup";
 import type { AdMakerOptions, PlatformAd } from "../../platform/hosts/platformAds";
 import { getQg } from "../../platform/hosts/qg";
 import { Sprite } from "../../platform/ui/nodes";
-import { redactedJson } from "../account/redact";
 import {
   type AdSettings,
   answer,
@@ -18,11 +17,12 @@ import { CheckConfig } from "../CheckConfig";
 import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
-import { blankIdMessage, firstOnly, storedUserData, storedUserInfo } from "./adapterHelpers";
+import { blankIdMessage, storedUserData, storedUserInfo } from "./adapterHelpers";
 import type { AdapterTimer } from "./adapterTime";
 import { NativeAds } from "./native/NativeAds";
 import { OPPO_NATIVE } from "./native/nativeVariants";
 import { makeFailureText, makePlatformAd } from "./platformAdObject";
+import { QgShortcut } from "./QgShortcut";
 import { BannerHandOver } from "./quickGame/BannerHandOver";
 import { BoxBanner } from "./quickGame/BoxBanner";
 import { BoxPortal } from "./quickGame/BoxPortal";
@@ -138,6 +138,16 @@ export class OppoAd implements ChannelAdAdapter {
     countsShowBeforeLoad: true,
     hidesOnlyShown: true,
     hideBanner: () => this.hideBanner(),
+  });
+  readonly shortcut = new QgShortcut({
+    texts: {
+      missing: "OPPO 不存在桌面图标",
+      present: "OPPO 已存在桌面图标",
+      checkFailed: "OPPO qg.hasShortcutInstalled err：",
+      added: "OPPO 添加桌面成功",
+      addFailed: "OPPO 添加桌面失败:",
+    },
+    onlyFalseIsMissing: true,
   });
   /** The banner request set aside while the box portal is up. */
   readonly portalHandOver = new BannerHandOver({
@@ -430,54 +440,11 @@ export class OppoAd implements ChannelAdAdapter {
   }
 
   getAddDesktopFlag(callback: BoolCallback): void {
-    const reply = firstOnly((ok: boolean) => answer(callback, ok));
-    const qg = getQg();
-    const call = tryHost(() => {
-      if (!qg?.hasShortcutInstalled) throw new Error("no hasShortcutInstalled");
-      qg.hasShortcutInstalled({
-        success: (res) => {
-          if (res === false) {
-            sdkLog("OPPO 不存在桌面图标");
-            reply(true);
-          } else {
-            sdkLog("OPPO 已存在桌面图标");
-            reply(false);
-          }
-        },
-        fail: (err) => {
-          sdkLog("OPPO qg.hasShortcutInstalled err：", redactedJson(err));
-          reply(false);
-        },
-        complete: () => {},
-      });
-    });
-    if (!call.ok) {
-      sdkLog("OPPO qg.hasShortcutInstalled err：", redactedJson(call.error));
-      reply(false);
-    }
+    this.shortcut.canAdd(callback);
   }
 
   addDesktop(callback: BoolCallback): void {
-    const reply = firstOnly((ok: boolean) => answer(callback, ok));
-    const qg = getQg();
-    const call = tryHost(() => {
-      if (!qg?.installShortcut) throw new Error("no installShortcut");
-      qg.installShortcut({
-        success: () => {
-          sdkLog("OPPO 添加桌面成功");
-          reply(true);
-        },
-        fail: (err) => {
-          sdkLog(`OPPO 添加桌面失败:${redactedJson(err)}`);
-          reply(false);
-        },
-        complete: () => {},
-      });
-    });
-    if (!call.ok) {
-      sdkLog(`OPPO 添加桌面失败:${redactedJson(call.error)}`);
-      reply(false);
-    }
+    this.shortcut.add(callback);
   }
 
   phoneVibrate(type: string): void {

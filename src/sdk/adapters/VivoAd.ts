@@ -34,7 +34,7 @@ import { makeAd, slotIdUsable } from "./miniGame/platformAdCalls";
 import { NativeAds } from "./native/NativeAds";
 import { VIVO_NATIVE } from "./native/nativeVariants";
 import { picture } from "./native/nativeViews";
-import { addShortcut, canAddShortcut } from "./qgShortcut";
+import { QgShortcut } from "./QgShortcut";
 import { BannerHandOver } from "./quickGame/BannerHandOver";
 import { BoxBanner } from "./quickGame/BoxBanner";
 import { BoxPortal } from "./quickGame/BoxPortal";
@@ -114,6 +114,7 @@ export class VivoAd implements ChannelAdAdapter {
   });
 
   // Rewarded video.
+  readonly shortcut = new QgShortcut();
   readonly video = new RewardedVideo(
     quickGameVideo("VIVO", "VIVO showVideo===========================", () =>
       makeAd(getQg(), "createRewardedVideoAd", { posId: this.ID_Video }),
@@ -556,10 +557,10 @@ export class VivoAd implements ChannelAdAdapter {
     return true;
   }
   getAddDesktopFlag(callback: BoolCallback): void {
-    canAddShortcut(callback);
+    this.shortcut.canAdd(callback);
   }
   addDesktop(callback: BoolCallback): void {
-    addShortcut(callback);
+    this.shortcut.add(callback);
   }
   phoneVibrate(type: string): void {
     const qg = getQg();
