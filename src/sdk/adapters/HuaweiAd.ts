@@ -31,7 +31,7 @@ import { AdapterTimer } from "./adapterTime";
 import { HuaweiNativeViews } from "./huawei/HuaweiNativeViews";
 import { makeAd, slotIdUsable } from "./miniGame/platformAdCalls";
 import { QgShortcut } from "./QgShortcut";
-import { QgInterstitial } from "./quickGame/QgInterstitial";
+import { QgInterstitial, quickGameIntersTexts } from "./quickGame/QgInterstitial";
 import { quickGameVideo, RewardedVideo } from "./RewardedVideo";
 
 // The settings block is assigned in the constructor from one defaults record.
@@ -59,13 +59,7 @@ export class HuaweiAd implements ChannelAdAdapter {
     id: () => this.ID_SystemInters,
     idUsable: (id) => slotIdUsable(id, "系统插屏"),
     make: (id) => getQg()?.createInterstitialAd?.({ adUnitId: id }),
-    texts: {
-      loaded: "HW 系统插屏广告加载完成",
-      loadFailed: "HW 系统插屏加载失败：",
-      closed: "HW 系统插屏广告关闭",
-      show: "HW showSystemInters========================",
-      showFailed: "HW 系统插屏展示失败：",
-    },
+    texts: quickGameIntersTexts("HW"),
     afterError: "recreate",
     refusedShowRecreates: true,
     closed: () => this.pacing.intersClosed(),

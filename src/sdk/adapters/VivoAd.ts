@@ -8,7 +8,6 @@
  * Replaced platform objects are destroyed and their late events ignored; a rewarded video request is
  * answered exactly once.
  */
-import { engine } from "../../platform/engine";
 import { tryHost } from "../../platform/hosts/lookup";
 import type { PlatformAd } from "../../platform/hosts/platformAds";
 import { getQg } from "../../platform/hosts/qg";
@@ -33,25 +32,21 @@ import { AdapterTimer } from "./adapterTime";
 import { makeAd, slotIdUsable } from "./miniGame/platformAdCalls";
 import { NativeAds } from "./native/NativeAds";
 import { VIVO_NATIVE } from "./native/nativeVariants";
-import { picture } from "./native/nativeViews";
 import { QgShortcut } from "./QgShortcut";
 import { BannerHandOver } from "./quickGame/BannerHandOver";
 import { BoxBanner } from "./quickGame/BoxBanner";
 import { BoxPortal } from "./quickGame/BoxPortal";
 import { NativeTemplate } from "./quickGame/NativeTemplate";
 import { QgBanner } from "./quickGame/QgBanner";
-import { QgInterstitial } from "./quickGame/QgInterstitial";
+import { QgInterstitial, quickGameIntersTexts } from "./quickGame/QgInterstitial";
 import { quickGameVideo, RewardedVideo } from "./RewardedVideo";
-import { isPortrait } from "./sdkDraw";
 import { VivoNativeInterstitial } from "./vivo/VivoNativeInterstitial";
 import { VIVO_TEMPLATE_FILES } from "./vivo/vivoNativeInters";
+import { drawVivoTemplateBackdrop, makeVivoTemplate } from "./vivo/vivoTemplate";
 
 /** The platform's error code for a banner that has been shown as often as the platform allows. */
 const BANNER_SHOW_LIMIT_CODE = 30007;
 const SYSTEM_BANNER_SHOW_MS = 1000;
-/** The oldest host version that offers the native template ad. */
-const TEMPLATE_MIN_VERSION = 1091;
-const TEMPLATE_BACKDROP_Z = 30009;
 
 // The settings block is assigned in the constructor from one defaults record.
 export interface VivoAd extends AdSettings {}
@@ -68,7 +63,6 @@ export class VivoAd implements ChannelAdAdapter {
   /** vivo's own native interstitial, drawn from the native component's ad. */
   readonly nativeInters: VivoNativeInterstitial;
 
-  // Banner.
   /** The platform banner, made anew at each refresh; the one the platform's show limit refused is never shown again. */
   readonly banner = new QgBanner({
     brand: "VivoAd",
@@ -101,27 +95,20 @@ export class VivoAd implements ChannelAdAdapter {
     id: () => this.ID_SystemInters,
     idUsable: (id) => slotIdUsable(id, "系统插屏"),
     make: (id) => getQg()?.createInterstitialAd?.({ posId: id }),
-    texts: {
-      loaded: "VIVO 系统插屏广告加载完成",
-      loadFailed: "VIVO 系统插屏加载失败：",
-      closed: "VIVO 系统插屏广告关闭",
-      show: "VIVO showSystemInters========================",
-      showFailed: "VIVO 系统插屏展示失败：",
-    },
+    texts: quickGameIntersTexts("VIVO"),
     afterError: "recreate",
     refusedShowRecreates: true,
     closed: () => this.pacing.intersClosed(),
   });
 
-  // Rewarded video.
-  readonly shortcut = new QgShortcut();
   readonly video = new RewardedVideo(
     quickGameVideo("VIVO", "VIVO showVideo===========================", () =>
       makeAd(getQg(), "createRewardedVideoAd", { posId: this.ID_Video }),
     ),
   );
 
-  // Box ads and banner hand-over.
+  readonly shortcut = new QgShortcut();
+
   /** The box banner, shown in place of the banner. */
   readonly boxBanner = new BoxBanner({
     make: () => this.makeBoxBanner(),
@@ -153,14 +140,7 @@ export class VivoAd implements ChannelAdAdapter {
       notLoaded: "VIVO 原生模板广告未加载完成",
     },
     backdropFiles: VIVO_TEMPLATE_FILES,
-    drawBackdrop: (image) => {
-      if (!image) return null;
-      const stage = engine.stage;
-      const backdrop = picture("vivoNativeTemplateBg", image, stage.width, stage.height);
-      backdrop.zOrder = TEMPLATE_BACKDROP_Z;
-      stage.addChild(backdrop);
-      return backdrop;
-    },
+    drawBackdrop: drawVivoTemplateBackdrop,
     backdropAt: "show",
     closed: () => this.pacing.intersClosed(),
   });
@@ -179,16 +159,14 @@ export class VivoAd implements ChannelAdAdapter {
       intersKind: () => this.drawIntersKind(),
     });
     this.native = new NativeAds(this, VIVO_NATIVE);
-    this.intersHandOver = new BannerHandOver({
-      active: () => this.pacing.hasShowBanner,
-      hide: () => this.endBannerRequest(),
-      show: () => this.showBanner(),
-    });
-    this.portalHandOver = new BannerHandOver({
-      active: () => this.pacing.hasShowBanner,
-      hide: () => this.endBannerRequest(),
-      show: () => this.showBanner(),
-    });
+    const handOver = () =>
+      new BannerHandOver({
+        active: () => this.pacing.hasShowBanner,
+        hide: () => this.endBannerRequest(),
+        show: () => this.showBanner(),
+      });
+    this.intersHandOver = handOver();
+    this.portalHandOver = handOver();
     this.portal = new BoxPortal({
       make: (image, marginTop) =>
         getQg()?.createBoxPortalAd?.({ adUnitId: this.ID_Box, image, marginTop }) ?? null,
@@ -509,20 +487,12 @@ export class VivoAd implements ChannelAdAdapter {
     this.template.create();
   }
 
-  /** The template object, centred on the screen; none on a host too old for it. */
+  /** The template object; none with a blank in its slot id or on a host too old for it. */
   private makeNativeTemplate(): PlatformAd | null {
     // The template's message names its kind with one "广告" more than the others.
     const message = blankIdMessage("原生模板", "原生模板广告");
     if (!this.mayCreate("createNativeTemplate", this.ID_NativeTemplate, "原生模板", message)) return null;
-    const info = tryHost(() => getQg()?.getSystemInfoSync?.());
-    const version = Number(info.ok ? info.value?.platformVersionCode : undefined);
-    if (!(version >= TEMPLATE_MIN_VERSION)) {
-      sdkLog("平台版本过低,无法展示原生模板广告");
-      return null;
-    }
-    const [W, H, w] = isPortrait() ? [1080, 1920, 1080] : [2340, 1080, 1280];
-    const style = { left: (W - w) / 2, top: (H - 720) / 2 };
-    return getQg()?.createCustomAd?.({ adUnitId: this.ID_NativeTemplate, style }) ?? null;
+    return makeVivoTemplate(this.ID_NativeTemplate);
   }
 
   /** Shows the template only while it has loaded and has not been closed, over its dark backdrop. */

@@ -31,6 +31,17 @@ export interface QgIntersTexts {
   makeFailed?: string;
 }
 
+/** The words of the vivo and Huawei interstitials, the same under each platform word. */
+export function quickGameIntersTexts(brand: string): QgIntersTexts {
+  return {
+    loaded: `${brand} 系统插屏广告加载完成`,
+    loadFailed: `${brand} 系统插屏加载失败：`,
+    closed: `${brand} 系统插屏广告关闭`,
+    show: `${brand} showSystemInters========================`,
+    showFailed: `${brand} 系统插屏展示失败：`,
+  };
+}
+
 export interface QgIntersOptions {
   /** The platform word in front of the timers' labels. */
   brand: string;
