@@ -97,14 +97,14 @@ describe("native slots: creation, rotation and errors", () => {
     expect(natives()).toHaveLength(11);
     const survivor = last(natives());
     survivor.fireError();
-    expect(native.loadNativeErrorTimes).toBe(11);
+    expect(native.slots.loadNativeErrorTimes).toBe(11);
     expect(native.nativeAd).toBe(survivor);
     adapterClock.advance(5000);
     expect(natives()).toHaveLength(11);
     adapterClock.advance(25_000);
     expect(survivor.count("load")).toBe(2);
     survivor.fireLoad(nativeAnswer({}));
-    expect(native.loadNativeErrorTimes).toBe(0);
+    expect(native.slots.loadNativeErrorTimes).toBe(0);
     survivor.fireError();
     adapterClock.advance(5000);
     expect(natives()).toHaveLength(12);
@@ -118,15 +118,15 @@ describe("native slots: creation, rotation and errors", () => {
     old.fireLoad(nativeAnswer({ adId: "stale" }));
     old.fireError();
     expect(native.loadSucc_NativeAd).toBe(false);
-    expect(native.loadNativeErrorTimes).toBe(1);
-    expect(native.nativeAdPullAdId).toEqual([]);
+    expect(native.slots.loadNativeErrorTimes).toBe(1);
+    expect(native.slots.nativeAdPullAdId).toEqual([]);
     expect(adapterClock.pendingCount()).toBe(0);
   });
 
   it("creates nothing for an id with a space, and the index stays", () => {
     const { natives, native } = setup("a b;c");
     expect(natives()).toHaveLength(0);
-    expect(native.index_NativeID).toBe(0);
+    expect(native.slots.index_NativeID).toBe(0);
     expect(lines()).toContain(
       `OmbrixSDK channelId: 0 当前渠道原生广告ID中含有空字符串,请检查后台原生广告ID*********************`,
     );
@@ -169,7 +169,7 @@ describe("native load answers", () => {
   it("takes the last ad of the list into both records and only its id into the pulled ids", () => {
     const { native, natives } = setup();
     last(natives()).fireLoad(nativeAnswer({}, {}, { adId: "third", title: "标题", desc: "说明" }));
-    expect(native.nativeAdPullAdId).toEqual(["third"]);
+    expect(native.slots.nativeAdPullAdId).toEqual(["third"]);
     expect(native.getNativeAdInfo(1)).toMatchObject({
       adId: "third",
       title: "标题",
@@ -180,7 +180,7 @@ describe("native load answers", () => {
     });
     expect(native.loadSucc_NativeAd && native.loadSucc_NativeIcon).toBe(true);
     expect(lines()).toContain("OmbrixSDK OPPO 原生广告同时存在原生ICON和大图");
-    expect(native.timeout_nativeAdAutoUpdate.pending).toBe(true);
+    expect(native.slots.timeout_nativeAdAutoUpdate.pending).toBe(true);
   });
 
   it("fills the big-image record for type 2 and any other type", () => {
@@ -194,7 +194,7 @@ describe("native load answers", () => {
       });
     }
     expect(native.loadSucc_NativeImage).toBe(true);
-    expect(native.nativeAdPullAdId).toEqual([]);
+    expect(native.slots.nativeAdPullAdId).toEqual([]);
   });
 
   it.each<[string, unknown, boolean]>([
