@@ -1,10 +1,8 @@
 /**
- * The native ads an adapter draws itself. Two of the platform's native ad objects are kept loaded, the
- * native ad and the big-image ad, each rotating through its slot ids: re-created with the next id 5 s
- * after each of its first ten errors in a row, else reloaded every `NUM_NativeUpdateTime` seconds. The
- * component fills the records `getNativeAdInfo` hands out, preloads the SDK's images, draws the native
- * banner, the icon, the big image and the paster on the stage, and reports shows and clicks to the
- * object that loaded the ad. Events of an object it has replaced or destroyed are ignored.
+ * The native ads an adapter draws itself. Its two slots (`NativeSlots`: the native ad and the big-image
+ * ad, kept loaded, with the records `getNativeAdInfo` hands out and the show and click reports) give
+ * the ads; this component preloads the SDK's images and draws the native banner, the icon, the big
+ * image and the paster on the stage from them.
  *
  *     this.native = new NativeAds(this, OPPO_NATIVE);
  *     createAd() { if (this.SW_Native && this.ID_Native) this.native.start(this.SW_NativeBanner); }
