@@ -7,7 +7,7 @@
  * again whenever the game returns to the foreground.
  */
 import { tryHost } from "../../platform/hosts/lookup";
-import type { AdError, PlatformAd } from "../../platform/hosts/platformAds";
+import type { PlatformAd } from "../../platform/hosts/platformAds";
 import { getQg } from "../../platform/hosts/qg";
 import type { Sprite } from "../../platform/ui/nodes";
 import { redactedJson } from "../account/redact";
@@ -26,10 +26,11 @@ import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
 import { adapterDraws } from "./adapterDraws";
-import { blankIdMessage, dropAd, showAd, storedUserData, storedUserInfo } from "./adapterHelpers";
+import { blankIdMessage, dropAd, storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
 import { HuaweiNativeViews } from "./huawei/HuaweiNativeViews";
-import { makeAd, slotIdUsable } from "./miniGame/platformAdCalls";
+import { adCall, makeAd, slotIdUsable } from "./miniGame/platformAdCalls";
+import { PlatformAdObject } from "./platformAdObject";
 import { QgShortcut } from "./QgShortcut";
 import { QgInterstitial, quickGameIntersTexts } from "./quickGame/QgInterstitial";
 import { quickGameVideo, RewardedVideo } from "./RewardedVideo";
@@ -50,7 +51,8 @@ export class HuaweiAd implements ChannelAdAdapter {
   });
 
   isShow_SystemBanner = false;
-  bannerAd: PlatformAd | null = null;
+  /** The platform banner, made anew for every show. */
+  readonly bannerObject = new PlatformAdObject();
   NUM_UserCloseBannerIntervalTime = 60;
   hasStart_BannerCloseInterval = false;
   /** The platform interstitial: made anew after each close, and after each of its first four load errors. */
@@ -112,6 +114,10 @@ export class HuaweiAd implements ChannelAdAdapter {
     return this.nativeViews.loadSucc_NativeBanner;
   }
 
+  get bannerAd(): PlatformAd | null {
+    return this.bannerObject.ad;
+  }
+
   /** The native banner fetches its own ad for each drawing, so the banner order needs no loaded ad. */
   get loadSucc_NativeAd(): boolean {
     return true;
@@ -168,33 +174,22 @@ export class HuaweiAd implements ChannelAdAdapter {
     sdkLog("--createSystemBanner--");
     this.dropSystemBanner();
     if (this.idHasSpace(this.ID_SystemBanner, "系统banner")) return;
-    const qg = getQg();
-    if (!qg?.createBannerAd) return;
-    const made = tryHost(() =>
-      qg.createBannerAd?.({ adUnitId: this.ID_SystemBanner, style: this.bannerStyle() }),
+    const banner = this.bannerObject;
+    const made = banner.make(
+      () => getQg()?.createBannerAd?.({ adUnitId: this.ID_SystemBanner, style: this.bannerStyle() }),
+      {
+        load: () => {
+          sdkLog("HW 系统banner加载成功");
+          banner.show(undefined, (err) => sdkLog("HW 系统banner展示失败：", redactedJson(err)));
+        },
+        error: (err) => sdkLog("HW 系统banner加载失败：", redactedJson(err)),
+        close: () => {
+          sdkLog("HW 系统banner关闭", `${this.NUM_BannerCloseShowIntervalTime}S之后再次展示`);
+          this.countPlayerClose();
+        },
+      },
     );
-    const ad = made.ok ? made.value : undefined;
-    if (!ad) return;
-    this.bannerAd = ad;
-    this.isShow_SystemBanner = true;
-    ad.onLoad?.(() => {
-      if (this.bannerAd !== ad) return;
-      sdkLog("HW 系统banner加载成功");
-      showAd(
-        ad,
-        () => {},
-        (err) => sdkLog("HW 系统banner展示失败：", redactedJson(err)),
-      );
-    });
-    ad.onError?.((err: AdError) => {
-      if (this.bannerAd !== ad) return;
-      sdkLog("HW 系统banner加载失败：", redactedJson(err));
-    });
-    ad.onClose?.(() => {
-      if (this.bannerAd !== ad) return;
-      sdkLog("HW 系统banner关闭", `${this.NUM_BannerCloseShowIntervalTime}S之后再次展示`);
-      this.countPlayerClose();
-    });
+    if (made) this.isShow_SystemBanner = true;
   }
 
   hideSystemBanner(): void {
@@ -203,14 +198,12 @@ export class HuaweiAd implements ChannelAdAdapter {
     this.dropSystemBanner();
   }
 
+  /** Hides and destroys the banner held now; nothing it sends afterwards is heard. */
   private dropSystemBanner(): void {
     this.isShow_SystemBanner = false;
-    const ad = this.bannerAd;
-    this.bannerAd = null;
-    if (ad) {
-      tryHost(() => ad.hide?.());
-      dropAd(ad);
-    }
+    const ad = this.bannerObject.release();
+    adCall(ad, "hide");
+    dropAd(ad);
   }
 
   updateSystemBanner(): void {
