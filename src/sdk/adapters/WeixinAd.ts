@@ -20,7 +20,8 @@ import { AdapterTimer } from "./adapterTime";
 import { type AdArea, type Point, placeInside } from "./iconPlace";
 import { shareGame, vibrate } from "./miniGame/deviceCalls";
 import { MiniGameAds } from "./miniGame/MiniGameAds";
-import { adCall, adShow, makeAd, slotIdUsable, windowSize } from "./miniGame/platformAdCalls";
+import { adShow, makeAd, slotIdUsable, windowSize } from "./miniGame/platformAdCalls";
+import { PlatformAdObject } from "./platformAdObject";
 import { WeixinPromotion } from "./weixin/WeixinPromotion";
 
 export const NATIVE_ICON_RECREATE_MS = 30_000;
@@ -47,7 +48,8 @@ export interface WeixinAd extends AdSettings {}
  */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
 export class WeixinAd implements ChannelAdAdapter {
-  nativeAd: PlatformAd | null = null;
+  /** The custom ad shown as the native icon. */
+  readonly iconObject = new PlatformAdObject();
   param_nativeIcon = { x: 0, y: 0 };
   loadSucc_NativeIcon = false;
   isShow_NativeIcon = false;
@@ -140,52 +142,47 @@ export class WeixinAd implements ChannelAdAdapter {
     sdkLog("--createNative--");
     if (!slotIdUsable(this.ID_Native, "原生")) return;
     // One custom ad at a time: the old one goes before a new one is made.
-    if (this.nativeAd) {
-      adCall(this.nativeAd, "destroy");
-      this.nativeAd = null;
-      this.loadSucc_NativeIcon = false;
-    }
-    const ad = makeAd(getWx(), "createCustomAd", {
-      adUnitId: this.ID_Native,
-      adIntervals: 30,
-      style: { left: this.param_nativeIcon.x, top: this.param_nativeIcon.y, fixed: true },
-    });
-    if (!ad) return;
-    this.nativeAd = ad;
-    const current = () => this.nativeAd === ad;
-    ad.onLoad?.(() => {
-      if (!current()) return;
-      sdkLog("WX 原生ICON加载成功");
-      this.loadSucc_NativeIcon = true;
-    });
-    ad.onError?.((err) => {
-      if (!current()) return;
-      sdkLog("WX 原生ICON加载失败：", jsonText(err));
-      this.loadSucc_NativeIcon = false;
-    });
-    ad.onClose?.(() => {
-      if (!current()) return;
-      sdkLog("WX 手动关闭原生ICON 30s后再次刷新");
-      this.timeout_updateNativeIcon.cancel();
-      this.hideIconAd();
-      this.timeout_updateNativeIcon.once(NATIVE_ICON_RECREATE_MS, () => {
-        this.createNative();
-        this.timeout_showNativeIcon.once(NATIVE_ICON_RESHOW_MS, () => {
-          if (this.nativeIconWanted) this.showIconAd();
-        });
-      });
-    });
+    if (this.iconObject.ad) this.loadSucc_NativeIcon = false;
+    const style = { left: this.param_nativeIcon.x, top: this.param_nativeIcon.y, fixed: true };
+    this.iconObject.make(
+      () => makeAd(getWx(), "createCustomAd", { adUnitId: this.ID_Native, adIntervals: 30, style }),
+      {
+        load: () => {
+          sdkLog("WX 原生ICON加载成功");
+          this.loadSucc_NativeIcon = true;
+        },
+        error: (err) => {
+          sdkLog("WX 原生ICON加载失败：", jsonText(err));
+          this.loadSucc_NativeIcon = false;
+        },
+        close: () => {
+          sdkLog("WX 手动关闭原生ICON 30s后再次刷新");
+          this.timeout_updateNativeIcon.cancel();
+          this.hideIconAd();
+          this.timeout_updateNativeIcon.once(NATIVE_ICON_RECREATE_MS, () => {
+            this.createNative();
+            this.timeout_showNativeIcon.once(NATIVE_ICON_RESHOW_MS, () => {
+              if (this.nativeIconWanted) this.showIconAd();
+            });
+          });
+        },
+      },
+    );
+  }
+
+  get nativeAd(): PlatformAd | null {
+    return this.iconObject.ad;
   }
 
   private showIconAd(): void {
-    if (!this.nativeAd) return;
+    if (!this.iconObject.ad) return;
     this.isShow_NativeIcon = true;
-    adShow(this.nativeAd);
+    adShow(this.iconObject.ad);
   }
 
   private hideIconAd(): void {
     this.isShow_NativeIcon = false;
-    adCall(this.nativeAd, "hide");
+    this.iconObject.hide();
   }
 
   /**

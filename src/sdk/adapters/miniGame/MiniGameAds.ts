@@ -14,9 +14,10 @@ import type { AdSize, PlatformAd } from "../../../platform/hosts/platformAds";
 import { type AdSettings, jsonText, sdkLog } from "../../ChannelAdAdapter";
 import { AdPacing, type PacingAdapter } from "../AdPacing";
 import { AdapterTimer } from "../adapterTime";
+import { PlatformAdObject } from "../platformAdObject";
 import { RewardedVideo } from "../RewardedVideo";
 import { isPortrait } from "../sdkDraw";
-import { adCall, adShow, makeAd, slotIdUsable, windowSize } from "./platformAdCalls";
+import { adShow, makeAd, slotIdUsable, windowSize } from "./platformAdCalls";
 
 export const BANNER_RETRY_MS = 10_000;
 export const RELOAD_MS = 30_000;
@@ -41,10 +42,10 @@ export interface MiniGameAdsOptions {
 }
 
 export class MiniGameAds {
-  bannerAd: PlatformAd | null = null;
+  readonly banner = new PlatformAdObject();
   loadSucc_SystemBanner = false;
   readonly timeout_againLoadBanner: AdapterTimer;
-  systemIntersAd: PlatformAd | null = null;
+  readonly inters = new PlatformAdObject();
   loadSucc_SystemInters = false;
   readonly timeout_intersLoadErr: AdapterTimer;
   readonly video: RewardedVideo;
@@ -137,29 +138,32 @@ export class MiniGameAds {
     this.dropBanner();
     const host = this.options.host();
     const { width: windowWidth, height: windowHeight } = windowSize(host);
-    const banner = makeAd(host, "createBannerAd", {
-      ...this.slot(id),
-      style: { left: 10, top: 76, height: 50, width: isPortrait() ? windowWidth : 300 },
+    const style = { left: 10, top: 76, height: 50, width: isPortrait() ? windowWidth : 300 };
+    this.banner.make(() => makeAd(host, "createBannerAd", { ...this.slot(id), style }), {
+      resize: (size: AdSize) => {
+        const placed = this.banner.ad?.style;
+        if (!placed) return;
+        placed.top = windowHeight - Number(size?.height ?? 0);
+        placed.left = (windowWidth - Number(size?.width ?? 0)) / 2;
+      },
+      load: () => {
+        sdkLog(`${this.brand} banner加载成功`);
+        this.loadSucc_SystemBanner = true;
+        if (this.pacing.hasShowBanner) this.showSystemBanner();
+      },
+      error: (err) => {
+        sdkLog(`${this.brand} banner加载失败：`, jsonText(err));
+        this.timeout_againLoadBanner.once(BANNER_RETRY_MS, () => this.createSystemBanner());
+      },
     });
-    if (!banner) return;
-    this.bannerAd = banner;
-    const current = () => this.bannerAd === banner;
-    banner.onResize?.((size: AdSize) => {
-      if (!current() || !banner.style) return;
-      banner.style.top = windowHeight - Number(size?.height ?? 0);
-      banner.style.left = (windowWidth - Number(size?.width ?? 0)) / 2;
-    });
-    banner.onLoad?.(() => {
-      if (!current()) return;
-      sdkLog(`${this.brand} banner加载成功`);
-      this.loadSucc_SystemBanner = true;
-      if (this.pacing.hasShowBanner) this.showSystemBanner();
-    });
-    banner.onError?.((err) => {
-      if (!current()) return;
-      sdkLog(`${this.brand} banner加载失败：`, jsonText(err));
-      this.timeout_againLoadBanner.once(BANNER_RETRY_MS, () => this.createSystemBanner());
-    });
+  }
+
+  get bannerAd(): PlatformAd | null {
+    return this.banner.ad;
+  }
+
+  get systemIntersAd(): PlatformAd | null {
+    return this.inters.ad;
   }
 
   showBanner(): void {
@@ -171,15 +175,15 @@ export class MiniGameAds {
   }
 
   showSystemBanner(): void {
-    if (!this.bannerAd || !this.loadSucc_SystemBanner) return;
+    if (!this.banner.ad || !this.loadSucc_SystemBanner) return;
     sdkLog(`${this.brand} showSystemBanner========================`);
-    adShow(this.bannerAd);
+    adShow(this.banner.ad);
   }
 
   hideSystemBanner(): void {
-    if (!this.bannerAd) return;
+    if (!this.banner.ad) return;
     sdkLog(`${this.brand} hideSystemBanner========================`);
-    adCall(this.bannerAd, "hide");
+    this.banner.hide();
   }
 
   private refreshSystemBanner(): void {
@@ -190,9 +194,7 @@ export class MiniGameAds {
   }
 
   private dropBanner(): void {
-    if (!this.bannerAd) return;
-    adCall(this.bannerAd, "destroy");
-    this.bannerAd = null;
+    this.banner.destroy();
   }
 
   // ---- Interstitial ----
@@ -201,20 +203,20 @@ export class MiniGameAds {
     sdkLog("--createSystemInters--");
     const id = this.ad.ID_SystemInters;
     if (!slotIdUsable(id, "系统插屏")) return;
-    const inters = makeAd(this.options.host(), "createInterstitialAd", this.slot(id));
-    if (!inters) return;
-    this.systemIntersAd = inters;
-    inters.onLoad?.(() => {
-      sdkLog(`${this.brand} 插屏广告加载完成`);
-      this.loadSucc_SystemInters = true;
+    const host = this.options.host();
+    const inters = this.inters.make(() => makeAd(host, "createInterstitialAd", this.slot(id)), {
+      load: () => {
+        sdkLog(`${this.brand} 插屏广告加载完成`);
+        this.loadSucc_SystemInters = true;
+      },
+      error: (err) => {
+        sdkLog(`${this.brand} 插屏广告加载失败：`, jsonText(err));
+        this.loadSucc_SystemInters = false;
+        this.timeout_intersLoadErr.once(RELOAD_MS, () => this.inters.load());
+      },
+      close: () => this.pacing.intersClosed(),
     });
-    inters.onError?.((err) => {
-      sdkLog(`${this.brand} 插屏广告加载失败：`, jsonText(err));
-      this.loadSucc_SystemInters = false;
-      this.timeout_intersLoadErr.once(RELOAD_MS, () => adCall(inters, "load"));
-    });
-    inters.onClose?.(() => this.pacing.intersClosed());
-    adCall(inters, "load");
+    if (inters) this.inters.load();
   }
 
   showInters(): void {
@@ -222,9 +224,9 @@ export class MiniGameAds {
   }
 
   showSystemInters(): void {
-    if (!this.systemIntersAd || !this.loadSucc_SystemInters) return;
+    if (!this.inters.ad || !this.loadSucc_SystemInters) return;
     sdkLog(`${this.brand} showSystemInters==================`);
-    adShow(this.systemIntersAd);
+    adShow(this.inters.ad);
   }
 
   // ---- Rewarded video ----

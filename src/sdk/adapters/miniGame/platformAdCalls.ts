@@ -13,6 +13,7 @@ import { sdkLog } from "../../ChannelAdAdapter";
 import { CheckConfig } from "../../CheckConfig";
 import { GetConfig } from "../../GetConfig";
 import { blankIdMessage, showAd } from "../adapterHelpers";
+import { makePlatformAd } from "../platformAdObject";
 
 /**
  * Whether a slot id may be used to make an ad object: not empty, and without a blank (which is logged
@@ -52,8 +53,7 @@ export function makeAd<H extends object, O>(
 ): PlatformAd | null {
   const make = host?.[maker] as ((options: O) => PlatformAd | undefined) | undefined;
   if (!host || typeof make !== "function") return null;
-  const made = tryHost(() => make.call(host, options));
-  return made.ok && made.value && typeof made.value === "object" ? made.value : null;
+  return makePlatformAd(() => make.call(host, options)).ad;
 }
 
 function quiet(value: unknown): void {
