@@ -18,7 +18,7 @@ import { answer, sdkLog } from "../ChannelAdAdapter";
 import type { BoolCallback } from "../operations";
 import { dropAd, showAd } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
-import { adCall } from "./miniGame/platformAdCalls";
+import { type AdObjectHandlers, PlatformAdObject } from "./platformAdObject";
 
 /** A show whose promise has neither resolved nor rejected by then has not started. */
 export const VIDEO_SHOW_TIMEOUT_MS = 10_000;
@@ -99,7 +99,7 @@ export function watchedToEnd(res: unknown): boolean {
 }
 
 export class RewardedVideo {
-  videoAd: PlatformAd | null = null;
+  readonly object = new PlatformAdObject();
   loadSucc_Video = false;
   /** The callback of the request being answered; a request is pending while it is set. */
   callback_Video: BoolCallback | null = null;
@@ -123,6 +123,10 @@ export class RewardedVideo {
     this.timeout_videoShow = new AdapterTimer(`${b} timeout_videoShow`);
   }
 
+  get videoAd(): PlatformAd | null {
+    return this.object.ad;
+  }
+
   get timers(): readonly AdapterTimer[] {
     return [this.timeout_videoLoadErr, this.timeout_videoAnswer, this.timeout_videoShow];
   }
@@ -134,23 +138,18 @@ export class RewardedVideo {
 
   /** Makes the video object once, listens to it and asks it to load. */
   create(): void {
-    if (this.videoAd) return;
-    const ad = this.options.make();
-    if (!ad) return;
-    this.videoAd = ad;
-    this.listen(ad);
-    this.reload();
+    if (this.object.ad) return;
+    if (this.object.make(() => this.options.make(), this.handlers())) this.reload();
   }
 
   /** Asks the video object for its next video. */
   reload(): void {
-    adCall(this.videoAd, "load");
+    this.object.load();
   }
 
   /** Lets the video object go: a pending request is answered false, and nothing of it is heard again. */
   destroy(): void {
-    const ad = this.videoAd;
-    this.videoAd = null;
+    const ad = this.object.release();
     this.loadSucc_Video = false;
     this.timeout_videoLoadErr.cancel();
     this.finish(false);
@@ -203,31 +202,31 @@ export class RewardedVideo {
     );
   }
 
-  private listen(ad: PlatformAd): void {
+  /** What the video object is heard saying; a replaced or destroyed object is not heard. */
+  private handlers(): AdObjectHandlers {
     const { texts } = this.options;
-    const current = () => ad === this.videoAd;
-    ad.onLoad?.(() => {
-      if (!current()) return;
-      this.log(texts.loaded);
-      this.loadSucc_Video = true;
-    });
-    ad.onError?.((err: AdError) => {
-      if (!current()) return;
-      this.log(texts.loadFailed, redactedJson(err));
-      this.loadSucc_Video = false;
-      if (this.isShow_Video) this.finish(false);
-      this.reloadAfterError();
-    });
-    ad.onClose?.((res: unknown) => {
-      // No video of a pending request on the screen: a second or a late close.
-      if (!current() || !this.isShow_Video) return;
-      this.isShow_Video = false;
-      this.timeout_videoShow.cancel();
-      const watched = watchedToEnd(res);
-      const delay = this.options.answerDelayMs;
-      if (delay > 0) this.timeout_videoAnswer.once(delay, () => this.answerClose(watched));
-      else this.answerClose(watched);
-    });
+    return {
+      load: () => {
+        this.log(texts.loaded);
+        this.loadSucc_Video = true;
+      },
+      error: (err: AdError) => {
+        this.log(texts.loadFailed, redactedJson(err));
+        this.loadSucc_Video = false;
+        if (this.isShow_Video) this.finish(false);
+        this.reloadAfterError();
+      },
+      close: (res: unknown) => {
+        // No video of a pending request on the screen: a second or a late close.
+        if (!this.isShow_Video) return;
+        this.isShow_Video = false;
+        this.timeout_videoShow.cancel();
+        const watched = watchedToEnd(res);
+        const delay = this.options.answerDelayMs;
+        if (delay > 0) this.timeout_videoAnswer.once(delay, () => this.answerClose(watched));
+        else this.answerClose(watched);
+      },
+    };
   }
 
   private answerClose(watched: boolean): void {
