@@ -26,10 +26,10 @@ import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
 import { adapterDraws } from "./adapterDraws";
-import { blankIdMessage, dropAd, storedUserData, storedUserInfo } from "./adapterHelpers";
+import { blankIdMessage, storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
 import { HuaweiNativeViews } from "./huawei/HuaweiNativeViews";
-import { adCall, makeAd, slotIdUsable } from "./miniGame/platformAdCalls";
+import { makeAd, slotIdUsable } from "./miniGame/platformAdCalls";
 import { PlatformAdObject } from "./platformAdObject";
 import { QgShortcut } from "./QgShortcut";
 import { QgInterstitial, quickGameIntersTexts } from "./quickGame/QgInterstitial";
@@ -201,9 +201,7 @@ export class HuaweiAd implements ChannelAdAdapter {
   /** Hides and destroys the banner held now; nothing it sends afterwards is heard. */
   private dropSystemBanner(): void {
     this.isShow_SystemBanner = false;
-    const ad = this.bannerObject.release();
-    adCall(ad, "hide");
-    dropAd(ad);
+    this.bannerObject.hideAndDestroy();
   }
 
   updateSystemBanner(): void {

@@ -41,6 +41,14 @@ export function makeFailureText(error: unknown): unknown {
   return error === undefined ? "the host has no maker for it" : redactedJson(error);
 }
 
+/** Calls `load`, `hide` or `destroy` on an ad object; a missing method, a throw or a rejection is ignored. */
+export function adCall(ad: PlatformAd | null | undefined, method: "load" | "hide" | "destroy"): void {
+  if (!ad || typeof ad[method] !== "function") return;
+  const called = tryHost(() => ad[method]?.());
+  const result = called.ok ? called.value : undefined;
+  if (result && typeof result.then === "function") result.then(undefined, () => {});
+}
+
 export class PlatformAdObject<A extends PlatformAd = PlatformAd> {
   /** The object held now; null before the first make and after a destroy. */
   ad: A | null = null;
@@ -84,14 +92,26 @@ export class PlatformAdObject<A extends PlatformAd = PlatformAd> {
     dropAd(this.release());
   }
 
+  /**
+   * Lets go of the held object first (so nothing it sends meanwhile is heard), then asks it to hide
+   * and destroys it. Answers whether an object was held.
+   */
+  hideAndDestroy(): boolean {
+    const ad = this.release();
+    if (!ad) return false;
+    adCall(ad, "hide");
+    dropAd(ad);
+    return true;
+  }
+
   /** Asks the held object to load; a missing method, a throw or a rejected promise is ignored. */
   load(): void {
-    this.call("load");
+    adCall(this.ad, "load");
   }
 
   /** Asks the held object to hide, as `load`. */
   hide(): void {
-    this.call("hide");
+    adCall(this.ad, "hide");
   }
 
   /**
@@ -130,14 +150,6 @@ export class PlatformAdObject<A extends PlatformAd = PlatformAd> {
   stopHearingHide(): void {
     const ad = this.ad;
     if (ad) tryHost(() => ad.offHide?.());
-  }
-
-  private call(method: "load" | "hide"): void {
-    const ad = this.ad;
-    if (!ad || typeof ad[method] !== "function") return;
-    const called = tryHost(() => ad[method]?.());
-    const result = called.ok ? called.value : undefined;
-    if (result && typeof result.then === "function") result.then(undefined, () => {});
   }
 
   private listen(ad: A, h: AdObjectHandlers): void {

@@ -27,12 +27,7 @@ export function slotIdUsable(id: unknown, kind: string): boolean {
   return true;
 }
 
-/** Calls `load`, `hide` or `destroy` on an ad object; a missing method, a throw or a rejection is ignored. */
-export function adCall(ad: PlatformAd | null | undefined, method: "load" | "hide" | "destroy"): void {
-  if (!ad || typeof ad[method] !== "function") return;
-  const called = tryHost(() => ad[method]?.());
-  if (called.ok) quiet(called.value);
-}
+export { adCall } from "../platformAdObject";
 
 /** Shows an ad object; `failed` hears of a missing `show`, a throw or a rejected show promise, once. */
 export function adShow(ad: PlatformAd | null | undefined, failed?: (err: unknown) => void): void {
@@ -54,12 +49,6 @@ export function makeAd<H extends object, O>(
   const make = host?.[maker] as ((options: O) => PlatformAd | undefined) | undefined;
   if (!host || typeof make !== "function") return null;
   return makePlatformAd(() => make.call(host, options)).ad;
-}
-
-function quiet(value: unknown): void {
-  if (value && typeof (value as Promise<unknown>).then === "function") {
-    (value as Promise<unknown>).then(undefined, () => {});
-  }
 }
 
 /** The host's window size, read as numbers (0 where the host gives none). */

@@ -11,8 +11,6 @@
 import type { PlatformAd } from "../../../platform/hosts/platformAds";
 import { redactedJson } from "../../account/redact";
 import { sdkLog } from "../../ChannelAdAdapter";
-import { dropAd } from "../adapterHelpers";
-import { adCall } from "../miniGame/platformAdCalls";
 import { PlatformAdObject } from "../platformAdObject";
 import type { BannerHandOver } from "./BannerHandOver";
 
@@ -79,11 +77,9 @@ export class BoxPortal {
   /** Takes a portal made per show off the screen and gives the banner back; a portal made once stays. */
   hide(): void {
     if (!this.options.madePerShow) return;
-    const ad = this.object.release();
-    if (!ad) return;
+    if (!this.object.ad) return;
     sdkLog("hideNavigateBoxPortal=====================");
-    adCall(ad, "hide");
-    dropAd(ad);
+    this.object.hideAndDestroy();
     this.options.handOver.giveBack();
   }
 
