@@ -4,7 +4,10 @@
  * counter, the interstitial control block and the delay draw. Each adapter owns one `AdPacing` and
  * forwards its banner and interstitial operations to it; the state fields keep the names the adapters
  * share (`loadSucc_Banner`, `NUM_BannerClose`, `NUM_hasShowInters`, ...), so they read the same on
- * every adapter. What differs between adapters comes in through `PacingOptions`.
+ * every adapter; they change only through the pacing's own actions (a player's banner close is
+ * `bannerClosedByPlayer`, an interstitial's close `intersClosed`). What differs between adapters comes
+ * in through `PacingOptions`; the banners it drives are the adapter's own members, or a part the owner
+ * hands in as `banners`.
  *
  *     this.pacing = new AdPacing(this, { intersSecondsStart: 999, delayForm: "oppo", brand: "OPPO" });
  *     showBanner() { this.pacing.showBanner(); }
@@ -15,8 +18,8 @@ import type { BoolCallback } from "../operations";
 import { adapterDraws } from "./adapterDraws";
 import { AdapterTimer } from "./adapterTime";
 
-/** What the pacing reads and calls on its adapter. Banner members are absent on an adapter without banners. */
-export interface PacingAdapter
+/** The settings the pacing reads on its adapter, and the desktop calls an interstitial may turn into. */
+export interface PacingSettings
   extends Pick<
     AdSettings,
     | "SW_SystemBanner"
@@ -35,9 +38,20 @@ export interface PacingAdapter
     | "NUM_IntersDelayTime"
     | "NUM_IntersDelayP"
   > {
+  getAddDesktopFlag(callback: BoolCallback): void;
+  addDesktop(callback: BoolCallback): void;
+}
+
+/**
+ * The banners the pacing shows, hides and refreshes, and what they have loaded; a kind whose members
+ * are absent is never shown. The adapter itself by default, or the part its owner hands in
+ * (`PacingOptions.banners`).
+ */
+export interface PacingBanners {
   readonly loadSucc_SystemBanner?: boolean;
   readonly loadSucc_NativeBanner?: boolean;
   readonly loadSucc_NativeAd?: boolean;
+  /** A box banner is up: banners are refused. */
   readonly isShow_NavigateSettle?: boolean;
   showSystemBanner?(): void;
   showNativeBanner?(): void;
@@ -45,11 +59,14 @@ export interface PacingAdapter
   hideNativeBanner?(): void;
   updateSystemBanner?(): void;
   updateNativeBanner?(): void;
-  getAddDesktopFlag(callback: BoolCallback): void;
-  addDesktop(callback: BoolCallback): void;
 }
 
+/** An adapter that carries its banners itself. */
+export type PacingAdapter = PacingSettings & PacingBanners;
+
 export interface PacingOptions {
+  /** The banners, where they are a part of the owner's rather than the adapter's own members. */
+  banners?: PacingBanners;
   /** Start value of the interstitial seconds counter: a large one lets the first interstitial pass. */
   intersSecondsStart: number;
   /**
@@ -104,6 +121,7 @@ export class AdPacing {
   readonly timeout_delayInters = new AdapterTimer("timeout_delayInters");
 
   private readonly log: (...parts: unknown[]) => void;
+  private readonly banners: PacingBanners;
 
   constructor(
     private readonly ad: PacingAdapter,
@@ -111,6 +129,7 @@ export class AdPacing {
   ) {
     this.NUM_IntersNowIntervalTime = options.intersSecondsStart;
     this.log = options.log ?? sdkLog;
+    this.banners = options.banners ?? ad;
   }
 
   /** Every pending timer of the pacing, for leak checks. */
@@ -149,7 +168,7 @@ export class AdPacing {
     this.NUM_CheckBannerLoadSucc++;
     const brand = this.options.brand;
     this.log(brand ? `${brand} banner加载成功?` : "banner加载成功?", ready, this.NUM_CheckBannerLoadSucc);
-    if (brand) this.log("loadSucc_NativeAd:", !!this.ad.loadSucc_NativeAd);
+    if (brand) this.log("loadSucc_NativeAd:", !!this.banners.loadSucc_NativeAd);
     this.timeout_checkBannerLoadSucc.cancel();
     if (ready) {
       this.showBanner();
@@ -170,7 +189,7 @@ export class AdPacing {
     }
     const refusal = this.options.bannerRefusal
       ? this.options.bannerRefusal()
-      : this.ad.isShow_NavigateSettle
+      : this.banners.isShow_NavigateSettle
         ? ["OPPO 正在展示互推盒子 return"]
         : null;
     if (refusal) {
@@ -188,8 +207,8 @@ export class AdPacing {
 
   hideBanner(): void {
     this.hasShowBanner = false;
-    this.ad.hideNativeBanner?.();
-    this.ad.hideSystemBanner?.();
+    this.banners.hideNativeBanner?.();
+    this.banners.hideSystemBanner?.();
     if (!this.options.refreshKeepsPace) this.interval_updateBanner.cancel();
     this.timeout_checkBannerLoadSucc.cancel();
   }
@@ -221,68 +240,70 @@ export class AdPacing {
   }
 
   private defaultReady(): boolean {
-    const ad = this.ad;
-    return !!((ad.loadSucc_NativeBanner && ad.loadSucc_NativeAd) || ad.loadSucc_SystemBanner);
+    const b = this.banners;
+    return !!((b.loadSucc_NativeBanner && b.loadSucc_NativeAd) || b.loadSucc_SystemBanner);
   }
 
   private nativeBannerReady(): boolean {
-    return !!(this.ad.loadSucc_NativeBanner && this.ad.loadSucc_NativeAd);
+    return !!(this.banners.loadSucc_NativeBanner && this.banners.loadSucc_NativeAd);
   }
 
   private chooseBanner(): void {
     const ad = this.ad;
+    const b = this.banners;
     if (ad.SW_SystemBanner && ad.SW_NativeBanner) {
       if (ad.SW_SystemBannerFirst) {
         this.log("系统banner优先");
-        if (ad.loadSucc_SystemBanner) ad.showSystemBanner?.();
+        if (b.loadSucc_SystemBanner) b.showSystemBanner?.();
         else if (this.nativeBannerReady()) {
           this.log("系统banner未加载完成,改为展示原生banner");
-          ad.showNativeBanner?.();
+          b.showNativeBanner?.();
         }
       } else {
         this.log("原生banner优先");
-        if (this.nativeBannerReady()) ad.showNativeBanner?.();
-        else if (ad.loadSucc_SystemBanner) {
+        if (this.nativeBannerReady()) b.showNativeBanner?.();
+        else if (b.loadSucc_SystemBanner) {
           this.log("原生banner未加载完成,改为展示系统banner");
-          ad.showSystemBanner?.();
+          b.showSystemBanner?.();
         }
       }
       return;
     }
     const testsLoad = this.options.singleKindTestsLoad ?? true;
     if (ad.SW_SystemBanner) {
-      if (!testsLoad || ad.loadSucc_SystemBanner) ad.showSystemBanner?.();
+      if (!testsLoad || b.loadSucc_SystemBanner) b.showSystemBanner?.();
     } else if (ad.SW_NativeBanner) {
-      if (!testsLoad || ad.loadSucc_NativeAd) ad.showNativeBanner?.();
+      if (!testsLoad || b.loadSucc_NativeAd) b.showNativeBanner?.();
     }
   }
 
   private refreshByOrder(): void {
     const ad = this.ad;
+    const b = this.banners;
     if (ad.SW_SystemBanner && ad.SW_NativeBanner) {
       if (ad.SW_SystemBannerFirst) {
         this.log("系统banner优先");
-        if (ad.loadSucc_SystemBanner) {
+        if (b.loadSucc_SystemBanner) {
           this.log("刷新系统banner");
-          ad.updateSystemBanner?.();
+          b.updateSystemBanner?.();
         } else if (this.nativeBannerReady()) {
           this.log("系统banner未加载完成,改为刷新原生banner");
-          ad.updateNativeBanner?.();
+          b.updateNativeBanner?.();
         }
       } else {
         this.log("原生banner优先");
         if (this.nativeBannerReady()) {
           this.log("刷新原生banner");
-          ad.updateNativeBanner?.();
-        } else if (ad.loadSucc_SystemBanner) {
+          b.updateNativeBanner?.();
+        } else if (b.loadSucc_SystemBanner) {
           this.log("原生banner未加载完成,改为刷新系统banner");
-          ad.updateSystemBanner?.();
+          b.updateSystemBanner?.();
         }
       }
     } else if (ad.SW_SystemBanner) {
-      ad.updateSystemBanner?.();
+      b.updateSystemBanner?.();
     } else if (ad.SW_NativeBanner) {
-      ad.updateNativeBanner?.();
+      b.updateNativeBanner?.();
     }
   }
 

@@ -77,15 +77,10 @@ export class MiniGameAds {
       reloadAfterErrorMs: RELOAD_MS,
       notLoadedAnswersFalse: true,
     });
-    // The pacing reads the adapter's settings as they stand (through the prototype) and calls this
-    // component's banner, which the adapter itself does not carry.
-    const pacingView = Object.create(ad) as PacingAdapter;
-    Object.defineProperties(pacingView, {
-      loadSucc_SystemBanner: { get: () => this.loadSucc_SystemBanner },
-      showSystemBanner: { value: () => this.showSystemBanner() },
-      hideSystemBanner: { value: () => this.hideSystemBanner() },
-    });
-    this.pacing = new AdPacing(pacingView, {
+    // The pacing reads the adapter's settings and drives this component's banner, which the adapter
+    // itself does not carry.
+    this.pacing = new AdPacing(ad, {
+      banners: this,
       intersSecondsStart: 99,
       delayForm: "xiaomi",
       bannerReady: () => !!(ad.SW_SystemBanner && this.loadSucc_SystemBanner),
