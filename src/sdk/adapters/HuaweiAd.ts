@@ -29,10 +29,10 @@ import { adapterDraws } from "./adapterDraws";
 import { blankIdMessage, storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
 import { HuaweiNativeViews } from "./huawei/HuaweiNativeViews";
-import { makeAd, slotIdUsable } from "./miniGame/platformAdCalls";
+import { makeAd } from "./miniGame/platformAdCalls";
 import { PlatformAdObject } from "./platformAdObject";
 import { QgShortcut } from "./QgShortcut";
-import { QgInterstitial, quickGameIntersTexts } from "./quickGame/QgInterstitial";
+import { QgInterstitial, quickGameInters } from "./quickGame/QgInterstitial";
 import { quickGameVideo, RewardedVideo } from "./RewardedVideo";
 
 // The settings block is assigned in the constructor from one defaults record.
@@ -56,16 +56,14 @@ export class HuaweiAd implements ChannelAdAdapter {
   NUM_UserCloseBannerIntervalTime = 60;
   hasStart_BannerCloseInterval = false;
   /** The platform interstitial: made anew after each close, and after each of its first four load errors. */
-  readonly inters = new QgInterstitial({
-    brand: "HuaweiAd",
-    id: () => this.ID_SystemInters,
-    idUsable: (id) => slotIdUsable(id, "系统插屏"),
-    make: (id) => getQg()?.createInterstitialAd?.({ adUnitId: id }),
-    texts: quickGameIntersTexts("HW"),
-    afterError: "recreate",
-    refusedShowRecreates: true,
-    closed: () => this.pacing.intersClosed(),
-  });
+  readonly inters = new QgInterstitial(
+    quickGameInters(
+      "HW",
+      () => this.ID_SystemInters,
+      (id) => getQg()?.createInterstitialAd?.({ adUnitId: id }),
+      () => this.pacing.intersClosed(),
+    ),
+  );
   readonly shortcut = new QgShortcut();
   readonly video = new RewardedVideo(
     quickGameVideo("HW", "HW showVideo========================", () =>

@@ -29,7 +29,7 @@ import { AdPacing } from "./AdPacing";
 import { adapterDraws } from "./adapterDraws";
 import { blankIdMessage, storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
-import { makeAd, slotIdUsable } from "./miniGame/platformAdCalls";
+import { makeAd } from "./miniGame/platformAdCalls";
 import { NativeAds } from "./native/NativeAds";
 import { VIVO_NATIVE } from "./native/nativeVariants";
 import { QgShortcut } from "./QgShortcut";
@@ -38,7 +38,7 @@ import { BoxBanner } from "./quickGame/BoxBanner";
 import { BoxPortal } from "./quickGame/BoxPortal";
 import { NativeTemplate } from "./quickGame/NativeTemplate";
 import { QgBanner } from "./quickGame/QgBanner";
-import { QgInterstitial, quickGameIntersTexts } from "./quickGame/QgInterstitial";
+import { QgInterstitial, quickGameInters } from "./quickGame/QgInterstitial";
 import { quickGameVideo, RewardedVideo } from "./RewardedVideo";
 import { VivoNativeInterstitial } from "./vivo/VivoNativeInterstitial";
 import { VIVO_TEMPLATE_FILES } from "./vivo/vivoNativeInters";
@@ -90,16 +90,14 @@ export class VivoAd implements ChannelAdAdapter {
   readonly timeout_showSystemBanner = new AdapterTimer("VivoAd timeout_showSystemBanner");
 
   /** The platform interstitial: made anew after each close, and after each of its first four load errors. */
-  readonly inters = new QgInterstitial({
-    brand: "VivoAd",
-    id: () => this.ID_SystemInters,
-    idUsable: (id) => slotIdUsable(id, "系统插屏"),
-    make: (id) => getQg()?.createInterstitialAd?.({ posId: id }),
-    texts: quickGameIntersTexts("VIVO"),
-    afterError: "recreate",
-    refusedShowRecreates: true,
-    closed: () => this.pacing.intersClosed(),
-  });
+  readonly inters = new QgInterstitial(
+    quickGameInters(
+      "VIVO",
+      () => this.ID_SystemInters,
+      (id) => getQg()?.createInterstitialAd?.({ posId: id }),
+      () => this.pacing.intersClosed(),
+    ),
+  );
 
   readonly video = new RewardedVideo(
     quickGameVideo("VIVO", "VIVO showVideo===========================", () =>

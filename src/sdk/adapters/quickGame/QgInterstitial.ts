@@ -12,6 +12,7 @@ import type { PlatformAd } from "../../../platform/hosts/platformAds";
 import { redactedJson } from "../../account/redact";
 import { sdkLog } from "../../ChannelAdAdapter";
 import { AdapterTimer } from "../adapterTime";
+import { slotIdUsable } from "../miniGame/platformAdCalls";
 import { makeFailureText, PlatformAdObject } from "../platformAdObject";
 
 export const INTERS_RECREATE_MS = 10_000;
@@ -31,17 +32,6 @@ export interface QgIntersTexts {
   makeFailed?: string;
 }
 
-/** The words of the vivo and Huawei interstitials, the same under each platform word. */
-export function quickGameIntersTexts(brand: string): QgIntersTexts {
-  return {
-    loaded: `${brand} 系统插屏广告加载完成`,
-    loadFailed: `${brand} 系统插屏加载失败：`,
-    closed: `${brand} 系统插屏广告关闭`,
-    show: `${brand} showSystemInters========================`,
-    showFailed: `${brand} 系统插屏展示失败：`,
-  };
-}
-
 export interface QgIntersOptions {
   /** The platform word in front of the timers' labels. */
   brand: string;
@@ -58,6 +48,34 @@ export interface QgIntersOptions {
   refusedShowRecreates: boolean;
   /** A close of the interstitial. */
   closed: () => void;
+}
+
+/**
+ * The interstitial of the vivo and Huawei hosts: the same words under each platform word, made anew
+ * after a close, a refused show and each of its first four load errors.
+ */
+export function quickGameInters(
+  brand: string,
+  id: () => string,
+  make: (id: string) => PlatformAd | undefined,
+  closed: () => void,
+): QgIntersOptions {
+  return {
+    brand,
+    id,
+    idUsable: (slot) => slotIdUsable(slot, "系统插屏"),
+    make,
+    texts: {
+      loaded: `${brand} 系统插屏广告加载完成`,
+      loadFailed: `${brand} 系统插屏加载失败：`,
+      closed: `${brand} 系统插屏广告关闭`,
+      show: `${brand} showSystemInters========================`,
+      showFailed: `${brand} 系统插屏展示失败：`,
+    },
+    afterError: "recreate",
+    refusedShowRecreates: true,
+    closed,
+  };
 }
 
 export class QgInterstitial {
