@@ -3,8 +3,8 @@
  * quick-game host `qg` (the one the Huawei login uses), the native ads from the `hbs` host. The
  * platform banner is made anew for every show; after the player closes a banner none shows again
  * until `NUM_BannerCloseShowIntervalTime` seconds have passed; the native banner and the native
- * interstitial are drawn here, each from an ad loaded for that drawing, and their shows are reported
- * again whenever the game returns to the foreground.
+ * interstitial are drawn by a part of their own (`nativeViews`), each from an ad loaded for that
+ * drawing, and their shows are reported again whenever the game returns to the foreground.
  */
 import { tryHost } from "../../platform/hosts/lookup";
 import type { PlatformAd } from "../../platform/hosts/platformAds";

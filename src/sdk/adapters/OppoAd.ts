@@ -44,6 +44,7 @@ const RELOAD_MS = 30_000;
  * banner under the shared pacing, the platform's native template ad as the interstitial (over a
  * backdrop that keeps the game from being touched), the rewarded video, the native icon, big image
  * and paster, the box banner and portal, the desktop shortcut, vibration and the stored user records.
+ * Each ad kind is a part the adapter owns, given OPPO's words and differences as options.
  */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
 export class OppoAd implements ChannelAdAdapter {

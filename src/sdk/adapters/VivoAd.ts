@@ -5,8 +5,10 @@
  * native interstitial. An interstitial request draws its kind: the template, the native interstitial
  * or the platform interstitial.
  *
- * Replaced platform objects are destroyed and their late events ignored; a rewarded video request is
- * answered exactly once.
+ * Each kind is a part the adapter owns (`banner`, `inters`, `video`, `boxBanner`, `portal`,
+ * `template`, `native`, `nativeInters`, `shortcut`), given vivo's words and differences as options;
+ * the adapter keeps the settings block, the 72 operations and how the kinds meet (the interstitial
+ * kind draw, the banner request set aside while a full-screen ad is up).
  */
 import { tryHost } from "../../platform/hosts/lookup";
 import type { PlatformAd } from "../../platform/hosts/platformAds";
