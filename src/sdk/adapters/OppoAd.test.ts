@@ -294,7 +294,7 @@ describe("OppoAd platform banner", () => {
     await settle();
     banner.fireHide();
     expect(ad.pacing.NUM_BannerClose).toBe(1);
-    expect(ad.isShow_SystemBanner).toBe(false);
+    expect(ad.banner.isShow_SystemBanner).toBe(false);
     ad.hideBanner();
     banner.fireHide();
     expect(ad.pacing.NUM_BannerClose).toBe(1);

@@ -191,9 +191,6 @@ export class OppoAd implements ChannelAdAdapter {
   get loadSucc_SystemBanner(): boolean {
     return this.banner.loadSucc_SystemBanner;
   }
-  get isShow_SystemBanner(): boolean {
-    return this.banner.isShow_SystemBanner;
-  }
   /** The box banner is up: banners are refused (the pacing reads it here). */
   get isShow_NavigateSettle(): boolean {
     return this.boxBanner.isShow_NavigateSettle;

@@ -227,7 +227,7 @@ describe("VivoAd platform banner", () => {
     expect(last("createBannerAd").count("show")).toBe(1);
     last("createBannerAd").fireError({ errCode: 30007 });
     expect(lines()).toContain("OmbrixSDK VIVO 系统banner广告播放次数已达限制");
-    expect(ad.isShow_SystemBanner).toBe(false);
+    expect(ad.banner.isShow_SystemBanner).toBe(false);
     expect(countOnStage("sdkNativeBanner")).toBe(1);
     expect(ad.pacing.hasShowBanner).toBe(true);
   });

@@ -184,10 +184,6 @@ export class VivoAd implements ChannelAdAdapter {
     return this.banner.loadSucc_SystemBanner;
   }
 
-  get isShow_SystemBanner(): boolean {
-    return this.banner.isShow_SystemBanner;
-  }
-
   get loadSucc_NativeBanner(): boolean {
     return this.native.loadSucc_NativeBanner;
   }
