@@ -1,76 +1,33 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { engine } from "../../platform/engine";
-import { type FakeAd, nativeAnswer } from "../../platform/hosts/fakeAds";
-import { FAKE_HOST_METHODS, HostFakes } from "../../platform/hosts/fakes";
-import type { AdMakerOptions } from "../../platform/hosts/platformAds";
-import { imageLoader } from "../../platform/imageLoader";
+import { nativeAnswer } from "../../platform/hosts/fakeAds";
+import { FAKE_HOST_METHODS } from "../../platform/hosts/fakes";
 import type { Label, Sprite } from "../../platform/ui/nodes";
-import { UIEvent, type UINode } from "../../platform/ui/UINode";
+import { UIEvent } from "../../platform/ui/UINode";
 import type { AdSettings } from "../ChannelAdAdapter";
 import { LocalStorage } from "../LocalStorage";
 import { sdkConfig } from "../sdkConfig";
-import { captureSdkLog } from "../testLog";
 import { adapterDraws } from "./adapterDraws";
 import { adapterClock } from "./adapterTime";
-import { playerTap } from "./playerTap";
 import { VivoAd } from "./VivoAd";
-
-const capture = captureSdkLog();
-const lines = (): string[] => capture.lines();
-let fakes: HostFakes;
-let version = 1100;
-
-beforeEach(() => {
-  version = 1100;
-  fakes = new HostFakes();
-  fakes.respond("qg.getSystemInfoSync", () => ({ platformVersionCode: version }));
-  fakes.install("qg");
-  imageLoader.setLoader(async () => true);
-});
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const onStage = (name: string) => engine.stage.findByName<Sprite>(name);
-const countOnStage = (name: string) => engine.stage.children.filter((c) => c.name === name).length;
-const tap = (node: UINode | null) => {
-  expect(node, "node to tap").not.toBeNull();
-  if (node) playerTap(node);
-};
-const adsOf = (maker: string) => fakes.adsOf(`qg.${maker}`);
-const last = (maker: string) => fakes.lastAd(`qg.${maker}`);
-const reports = (kind: "Show" | "Click") =>
-  fakes.calls.filter((c) => c.method === `NativeAd.reportAd${kind}`).map((c) => c.args[0]);
-
-async function started(settings: Partial<AdSettings>): Promise<VivoAd> {
-  const ad = new VivoAd();
-  Object.assign(ad, settings);
-  ad.createAd();
-  await settle();
-  return ad;
-}
-
-const SYSTEM_BANNER = { SW_SystemBanner: true, ID_SystemBanner: "v-banner" };
-const NATIVE = { SW_Native: true, ID_Native: "v-native", ID_NativeImage: "v-image" };
-const NATIVE_BANNER = { ...NATIVE, SW_NativeBanner: true };
-const NATIVE_INTERS = { ...NATIVE, SW_NativeInters: true };
-const TEMPLATE = { SW_NativeTemplate: true, ID_NativeTemplate: "v-template" };
-
-/** Every kind of ad switched on with a slot id. */
-const EVERY_KIND: Partial<AdSettings> = {
-  ...SYSTEM_BANNER,
-  SW_SystemInters: true,
-  ID_SystemInters: "v-inters",
-  SW_Box: true,
-  ID_Box: "v-box",
-  ID_Block: "v-block",
-  SW_Video: true,
-  ID_Video: "v-video",
-  ...TEMPLATE,
-  ...NATIVE,
-};
-
-/** The native ad (not the big-image ad) of the run. */
-const nativeAd = (): FakeAd => adsOf("createNativeAd").find((a) => a.slotId === "v-native") as FakeAd;
-const imageAd = (): FakeAd => adsOf("createNativeAd").find((a) => a.slotId === "v-image") as FakeAd;
+import {
+  adsOf,
+  countOnStage,
+  EVERY_KIND,
+  fakes,
+  imageAd,
+  last,
+  lines,
+  NATIVE_INTERS,
+  nativeAd,
+  onStage,
+  reports,
+  setHostVersion,
+  settle,
+  started,
+  TEMPLATE,
+  tap,
+} from "./vivoTestKit";
 
 describe("VivoAd creation", () => {
   it("creates every kind in its order with the vivo slot names", async () => {
@@ -164,14 +121,14 @@ describe("VivoAd creation", () => {
     [1091, { left: 0, top: 600 }, [750, 1334]],
     [1100, { left: 530, top: 180 }, [1334, 750]],
   ])("version %i places the template at %o on a stage of %o", async (v, style, [w, h]) => {
-    version = v;
+    setHostVersion(v);
     engine.stage.resize(w, h);
     await started(TEMPLATE);
     expect(last("createCustomAd").options.style).toEqual(style);
   });
 
   it("version 1090 makes no template, and a template draw then falls to the platform interstitial", async () => {
-    version = 1090;
+    setHostVersion(1090);
     const ad = await started({ ...TEMPLATE, SW_SystemInters: true, ID_SystemInters: "v-inters" });
     expect(adsOf("createCustomAd")).toHaveLength(0);
     expect(lines()).toContain("OmbrixSDK 平台版本过低,无法展示原生模板广告");
@@ -182,183 +139,9 @@ describe("VivoAd creation", () => {
   });
 });
 
-describe("VivoAd platform banner", () => {
-  it("shows at the first request, refreshes with a new object shown 1 s later, and destroys the old one", async () => {
-    const ad = await started(SYSTEM_BANNER);
-    last("createBannerAd").fireLoad();
-    ad.showBanner();
-    const first = adsOf("createBannerAd")[0];
-    expect(first.count("show")).toBe(1);
-    adapterClock.advance(30_000);
-    const second = last("createBannerAd");
-    expect(first.destroyed).toBe(true);
-    expect(second.count("show")).toBe(0);
-    adapterClock.advance(1000);
-    expect(second.count("show")).toBe(1);
-    // The replaced banner's late events change nothing.
-    first.fireError({ errCode: 30007 });
-    first.fireClose();
-    expect([ad.loadSucc_SystemBanner, ad.pacing.NUM_BannerClose, ad.pacing.hasShowBanner]).toEqual([
-      true,
-      0,
-      true,
-    ]);
-  });
-
-  it("the player's close counts one close and ends the request until the game asks again", async () => {
-    const ad = await started(SYSTEM_BANNER);
-    last("createBannerAd").fireLoad();
-    ad.showBanner();
-    last("createBannerAd").settleShow(true);
-    await settle();
-    last("createBannerAd").fireClose();
-    expect([ad.pacing.NUM_BannerClose, ad.pacing.hasShowBanner]).toEqual([1, false]);
-    adapterClock.advance(120_000);
-    expect(adsOf("createBannerAd")).toHaveLength(1);
-    ad.showBanner();
-    expect(last("createBannerAd").count("show")).toBe(2);
-  });
-
-  it("the show-limit error during a request falls back to the native banner", async () => {
-    const ad = await started({ ...SYSTEM_BANNER, ...NATIVE_BANNER });
-    nativeAd().fireLoad(nativeAnswer({ adId: "n1" }));
-    last("createBannerAd").fireLoad();
-    ad.showBanner();
-    expect(last("createBannerAd").count("show")).toBe(1);
-    last("createBannerAd").fireError({ errCode: 30007 });
-    expect(lines()).toContain("OmbrixSDK VIVO 系统banner广告播放次数已达限制");
-    expect(ad.banner.isShow_SystemBanner).toBe(false);
-    expect(countOnStage("sdkNativeBanner")).toBe(1);
-    expect(ad.pacing.hasShowBanner).toBe(true);
-  });
-
-  it("the show-limit error with no banner request shows nothing", async () => {
-    const ad = await started({ ...SYSTEM_BANNER, ...NATIVE_BANNER });
-    nativeAd().fireLoad(nativeAnswer({ adId: "n1" }));
-    last("createBannerAd").fireLoad();
-    last("createBannerAd").fireError({ errCode: 30007 });
-    expect(countOnStage("sdkNativeBanner")).toBe(0);
-    expect(last("createBannerAd").count("show")).toBe(0);
-    expect(ad.pacing.hasShowBanner).toBe(false);
-  });
-
-  it("another error code only logs", async () => {
-    const ad = await started(SYSTEM_BANNER);
-    last("createBannerAd").fireLoad();
-    last("createBannerAd").fireError({ errCode: 30001 });
-    expect(ad.loadSucc_SystemBanner).toBe(true);
-  });
-
-  it("the native banner's close counts toward the limit and ends the request", async () => {
-    const ad = await started(NATIVE_BANNER);
-    nativeAd().fireLoad(nativeAnswer({ adId: "n1" }));
-    ad.showBanner();
-    tap(onStage("sdkNativeBannerClose"));
-    expect([ad.pacing.NUM_BannerClose, ad.pacing.hasShowBanner, countOnStage("sdkNativeBanner")]).toEqual([
-      1,
-      false,
-      0,
-    ]);
-  });
-});
-
-describe("VivoAd show limit with only the platform banner on", () => {
-  /** Makes every banner answer each show with the platform's show limit, as `how` says. */
-  function refusingEveryShow(how: "inside show" | "rejecting the show" | "after the call returns") {
-    const late: Array<() => void> = [];
-    fakes.respond("qg.createBannerAd", (options: AdMakerOptions) => {
-      const banner = fakes.makeAd("qg", "createBannerAd", options);
-      const show = banner.show.bind(banner);
-      banner.show = () => {
-        const answered = show();
-        if (how === "inside show") banner.fireError({ errCode: 30007 });
-        else if (how === "rejecting the show") {
-          banner.settleShow(false, { errCode: 30007 });
-          late.push(() => banner.fireError({ errCode: 30007 }));
-        } else late.push(() => banner.fireError({ errCode: 30007 }));
-        return answered;
-      };
-      return banner;
-    });
-    fakes.install("qg");
-    return async () => {
-      for (const answer of late.splice(0)) answer();
-      await settle();
-    };
-  }
-
-  it.each(["inside show", "rejecting the show", "after the call returns"] as const)(
-    "a host refusing each show %s: the refused object is never shown again; the refresh brings the next",
-    async (how) => {
-      const answer = refusingEveryShow(how);
-      const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-      const ad = await started(SYSTEM_BANNER);
-      last("createBannerAd").fireLoad();
-      ad.showBanner();
-      for (let ms = 0; ms < 200; ms += 10) {
-        await answer();
-        adapterClock.advance(10);
-      }
-      const shows = () => adsOf("createBannerAd").map((b) => b.count("show"));
-      expect(shows()).toEqual([1]);
-      expect(ad.pacing.hasShowBanner).toBe(true);
-      for (let s = 0; s < 65; s++) {
-        await answer();
-        adapterClock.advance(1000);
-      }
-      // One show at the request, then one of each refresh's new object: made 30 s after the refusal
-      // before it (at 30 s and 61 s) and shown 1 s later.
-      expect(shows()).toEqual([1, 1, 1]);
-      expect(adsOf("createBannerAd").filter((b) => !b.destroyed)).toHaveLength(1);
-      expect(errors).not.toHaveBeenCalled();
-    },
-  );
-});
-
-describe("VivoAd banner cycles", () => {
-  it("fifty requests with a refresh each leave one live platform banner and no extra timer", async () => {
-    const ad = await started(SYSTEM_BANNER);
-    last("createBannerAd").fireLoad();
-    const timers = adapterClock.pendingCount();
-    for (let i = 0; i < 50; i++) {
-      ad.showBanner();
-      adapterClock.advance(30_000);
-      last("createBannerAd").fireLoad();
-      adapterClock.advance(1000);
-      ad.hideBanner();
-    }
-    expect(adsOf("createBannerAd").filter((b) => !b.destroyed)).toHaveLength(1);
-    expect(adapterClock.pendingCount()).toBe(timers);
-  });
-});
-
-describe("VivoAd box banner", () => {
-  it("refuses before it loads, then holds banner requests off until it is hidden, even after its close", async () => {
-    const ad = await started({ ...SYSTEM_BANNER, SW_Box: true, ID_Block: "v-block" });
-    last("createBannerAd").fireLoad();
-    ad.showNavigateBoxBanner();
-    expect(lines()).toContain("OmbrixSDK 互推盒子横幅广告未加载完成");
-    ad.showBanner();
-    expect(ad.pacing.hasShowBanner).toBe(true);
-
-    last("createBoxBannerAd").fireLoad();
-    ad.showNavigateBoxBanner();
-    ad.showNavigateBoxBanner();
-    expect(last("createBoxBannerAd").count("show")).toBe(1);
-    expect(ad.pacing.hasShowBanner).toBe(false);
-    last("createBoxBannerAd").fireClose();
-    ad.showBanner();
-    expect(lines()).toContain("OmbrixSDK VIVO 正在展示互推盒子 return");
-    expect(ad.pacing.hasShowBanner).toBe(false);
-    ad.hideNavigateBoxBanner();
-    ad.showBanner();
-    expect(ad.pacing.hasShowBanner).toBe(true);
-  });
-});
-
 describe("VivoAd interstitial kind draw", () => {
   async function withAllKinds(over: Partial<AdSettings>, template = true) {
-    if (!template) version = 1000;
+    if (!template) setHostVersion(1000);
     const ad = await started({
       SW_SystemInters: true,
       ID_SystemInters: "v-inters",
@@ -616,35 +399,6 @@ describe("VivoAd native interstitial", () => {
     tap(onStage("vivoNativeIntersClose"));
     expect(ad.pacing.hasShowBanner).toBe(back);
     expect(countOnStage("sdkNativeBanner")).toBe(back ? 1 : 0);
-  });
-});
-
-describe("VivoAd banner set aside", () => {
-  it.each([
-    [
-      "the native interstitial",
-      (ad: VivoAd) => ad.showNativeInters(),
-      () => tap(onStage("vivoNativeIntersClose")),
-    ],
-    [
-      "the box portal",
-      (ad: VivoAd) => {
-        ad.showNavigateBoxPortal("", 0);
-        last("createBoxPortalAd").fireLoad();
-      },
-      () => last("createBoxPortalAd").fireClose(),
-    ],
-  ])("a request the game ended while %s was up stays ended when it leaves", async (_what, take, leave) => {
-    const ad = await started({ ...NATIVE_INTERS, SW_NativeBanner: true, SW_Box: true, ID_Box: "v-box" });
-    nativeAd().fireLoad(nativeAnswer({ adId: "n1" }));
-    ad.showBanner();
-    expect(countOnStage("sdkNativeBanner")).toBe(1);
-    take(ad);
-    expect(countOnStage("sdkNativeBanner")).toBe(0);
-    ad.hideBanner();
-    leave();
-    expect(ad.pacing.hasShowBanner).toBe(false);
-    expect(countOnStage("sdkNativeBanner")).toBe(0);
   });
 });
 
