@@ -14,7 +14,7 @@ import { captureSdkLog } from "../testLog";
 import { adapterDraws } from "./adapterDraws";
 import { adapterClock } from "./adapterTime";
 import { HuaweiAd } from "./HuaweiAd";
-import { playerTap } from "./playerTap";
+import { playerTap } from "./tapTestKit";
 
 const capture = captureSdkLog();
 const lines = (): string[] => capture.lines();

@@ -9,7 +9,7 @@ import { captureSdkLog } from "../testLog";
 import { adapterDraws } from "./adapterDraws";
 import { adapterClock } from "./adapterTime";
 import { OppoAd } from "./OppoAd";
-import { playerTap } from "./playerTap";
+import { playerTap } from "./tapTestKit";
 
 const capture = captureSdkLog();
 const lines = (): string[] => capture.lines();

@@ -5,8 +5,8 @@ import type { Label, Sprite } from "../../platform/ui/nodes";
 import { UIEvent, type UINode } from "../../platform/ui/UINode";
 import { sdkImageConfig } from "../ChannelAdAdapter";
 import { captureSdkLog } from "../testLog";
-import { playerTap } from "./playerTap";
 import { TestAd } from "./TestAd";
+import { playerTap } from "./tapTestKit";
 
 const capture = captureSdkLog();
 const lines = (): string[] => capture.lines();

@@ -11,7 +11,7 @@ import type { Sprite } from "../../platform/ui/nodes";
 import type { UINode } from "../../platform/ui/UINode";
 import type { AdSettings } from "../ChannelAdAdapter";
 import { captureSdkLog } from "../testLog";
-import { playerTap } from "./playerTap";
+import { playerTap } from "./tapTestKit";
 import { VivoAd } from "./VivoAd";
 
 const capture = captureSdkLog();

@@ -9,7 +9,7 @@ import { sdkImageConfig } from "../../ChannelAdAdapter";
 import { captureSdkLog } from "../../testLog";
 import { adapterDraws } from "../adapterDraws";
 import { adapterClock } from "../adapterTime";
-import { playerTap } from "../playerTap";
+import { playerTap } from "../tapTestKit";
 import { NativeAds, type NativeOwner } from "./NativeAds";
 import { type NativeVariant, OPPO_NATIVE, VIVO_NATIVE } from "./nativeVariants";
 
