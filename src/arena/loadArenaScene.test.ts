@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { InstancedMesh, Mesh, type Object3D, PerspectiveCamera, type Scene } from "three";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { captureConsole } from "../platform/consoleCapture";
+import { captureConsole } from "../platform/consoleTestKit";
 import { files } from "../platform/files";
 import { PUBLIC_DIR } from "../platform/nodeFiles";
 import { findChild, findNode } from "../platform/three/nodes";

@@ -2,7 +2,7 @@ import type { PerspectiveCamera } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
 import { OVER_GAME_EVENT } from "../core/gameEvents";
-import { captureConsole } from "../platform/consoleCapture";
+import { captureConsole } from "../platform/consoleTestKit";
 import { engine } from "../platform/engine";
 import { keyboard } from "../platform/input";
 import { DEVICE_ON_HIDE, DEVICE_ON_SHOW, STAGE_BLUR } from "../platform/Stage";

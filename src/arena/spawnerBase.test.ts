@@ -1,7 +1,7 @@
 import type { Object3D } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameServices } from "../core/GameServices";
-import { captureConsole } from "../platform/consoleCapture";
+import { captureConsole } from "../platform/consoleTestKit";
 import { engine } from "../platform/engine";
 import { files } from "../platform/files";
 import { addRoot } from "./addRoot";

@@ -5,7 +5,7 @@ import { GameServices } from "../core/GameServices";
 import { AD_COVER_EVENT } from "../core/gameEvents";
 import { FogMaterial } from "../core/shaders/FogMaterial";
 import { ShaderSetup } from "../core/shaders/ShaderSetup";
-import { captureConsole } from "../platform/consoleCapture";
+import { captureConsole } from "../platform/consoleTestKit";
 import { EventDispatcher } from "../platform/EventDispatcher";
 import { engine, resetEngine } from "../platform/engine";
 import { setNativeRuntime } from "../platform/hosts/nativeRuntime";

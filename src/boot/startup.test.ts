@@ -5,7 +5,7 @@ import { HOME_SCENE } from "../core/GameBootstrap";
 import { GameServices } from "../core/GameServices";
 import { LOADING_BAR_NAME } from "../core/resourceMgr";
 import { storageMgr } from "../core/storageMgr";
-import { captureConsole } from "../platform/consoleCapture";
+import { captureConsole } from "../platform/consoleTestKit";
 import { engine, resetEngine } from "../platform/engine";
 import { files } from "../platform/files";
 import { setNativeRuntime } from "../platform/hosts/nativeRuntime";

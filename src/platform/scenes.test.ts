@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureConsole } from "./consoleCapture";
+import { captureConsole } from "./consoleTestKit";
 import { engine, resetEngine } from "./engine";
 import { files } from "./files";
 import { nodeFileBackend } from "./nodeFiles";

@@ -4,7 +4,7 @@ import { type AdSettings, defaultAdSettings } from "./ChannelAdAdapter";
 import { huaweiAdConfig } from "./huaweiAdConfig";
 import { m4399boxAdConfig } from "./m4399boxAdConfig";
 import { sdkConfig } from "./sdkConfig";
-import { captureSdkLog } from "./testLog";
+import { captureSdkLog } from "./sdkTestKit";
 
 const capture = captureSdkLog();
 const lines = (): string[] => capture.lines();

@@ -6,8 +6,8 @@ import { TestAd } from "./adapters/TestAd";
 import { LocalStorage } from "./LocalStorage";
 import { AD_FLAG_OPERATIONS, AD_OPERATIONS } from "./operations";
 import { sdkConfig } from "./sdkConfig";
+import { captureSdkLog } from "./sdkTestKit";
 import { TaviAd } from "./TaviAd";
-import { captureSdkLog } from "./testLog";
 
 const capture = captureSdkLog();
 const lines = (): string[] => capture.lines();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, expectTypeOf, it, vi } from "vitest";
-import { captureConsole } from "../platform/consoleCapture";
+import { captureConsole } from "../platform/consoleTestKit";
 import { resetEngine } from "../platform/engine";
 import { AdCenter } from "./AdCenter";
 import { BlankAd } from "./adapters/BlankAd";

@@ -4,7 +4,7 @@ import { arenaMgr } from "../arena/arenaServices";
 import { loadShippedFile, startTestGame } from "../arena/arenaTestKit";
 import { GameServices } from "../core/GameServices";
 import { AD_COVER_EVENT } from "../core/gameEvents";
-import { captureConsole } from "../platform/consoleCapture";
+import { captureConsole } from "../platform/consoleTestKit";
 import { engine } from "../platform/engine";
 import { files } from "../platform/files";
 import { nodeFileBackend } from "../platform/nodeFiles";

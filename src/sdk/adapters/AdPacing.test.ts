@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { defaultAdSettings } from "../ChannelAdAdapter";
 import type { BoolCallback } from "../operations";
-import { captureSdkLog } from "../testLog";
+import { captureSdkLog } from "../sdkTestKit";
 import { AdPacing, type PacingAdapter, type PacingOptions } from "./AdPacing";
 import { adapterDraws } from "./adapterDraws";
 import { adapterClock } from "./adapterTime";

@@ -10,7 +10,7 @@ import type { AdSettings } from "../ChannelAdAdapter";
 import { huaweiAdConfig } from "../huaweiAdConfig";
 import { LocalStorage } from "../LocalStorage";
 import { sdkConfig } from "../sdkConfig";
-import { captureSdkLog } from "../testLog";
+import { captureSdkLog } from "../sdkTestKit";
 import { adapterDraws } from "./adapterDraws";
 import { adapterClock } from "./adapterTime";
 import { HuaweiAd } from "./HuaweiAd";

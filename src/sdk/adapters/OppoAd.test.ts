@@ -5,7 +5,7 @@ import { HostFakes } from "../../platform/hosts/fakes";
 import { imageLoader } from "../../platform/imageLoader";
 import { UIEvent } from "../../platform/ui/UINode";
 import { LocalStorage } from "../LocalStorage";
-import { captureSdkLog } from "../testLog";
+import { captureSdkLog } from "../sdkTestKit";
 import { adapterDraws } from "./adapterDraws";
 import { adapterClock } from "./adapterTime";
 import { OppoAd } from "./OppoAd";

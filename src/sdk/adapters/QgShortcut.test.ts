@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { HostFakes } from "../../platform/hosts/fakes";
 import type { AdSettings } from "../ChannelAdAdapter";
-import { captureSdkLog } from "../testLog";
+import { captureSdkLog } from "../sdkTestKit";
 import { HuaweiAd } from "./HuaweiAd";
 import { OppoAd } from "./OppoAd";
 import { VivoAd } from "./VivoAd";

@@ -4,7 +4,7 @@ import { HostFakes } from "../../platform/hosts/fakes";
 import type { HostName } from "../../platform/hosts/lookup";
 import type { ChannelAdAdapter } from "../ChannelAdAdapter";
 import { LocalStorage } from "../LocalStorage";
-import { captureSdkLog } from "../testLog";
+import { captureSdkLog } from "../sdkTestKit";
 import { adapterClock } from "./adapterTime";
 import { BilibiliAd } from "./BilibiliAd";
 import { HuaweiAd } from "./HuaweiAd";

@@ -4,7 +4,7 @@ import { imageLoader } from "../../platform/imageLoader";
 import type { Label, Sprite } from "../../platform/ui/nodes";
 import { UIEvent, type UINode } from "../../platform/ui/UINode";
 import { sdkImageConfig } from "../ChannelAdAdapter";
-import { captureSdkLog } from "../testLog";
+import { captureSdkLog } from "../sdkTestKit";
 import { TestAd } from "./TestAd";
 import { playerTap } from "./tapTestKit";
 

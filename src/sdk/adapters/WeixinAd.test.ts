@@ -5,7 +5,7 @@ import { HostFakes } from "../../platform/hosts/fakes";
 import type { AdSettings, UserData } from "../ChannelAdAdapter";
 import { LocalStorage } from "../LocalStorage";
 import { sdkConfig } from "../sdkConfig";
-import { captureSdkLog } from "../testLog";
+import { captureSdkLog } from "../sdkTestKit";
 import { adapterDraws } from "./adapterDraws";
 import { adapterClock } from "./adapterTime";
 import { CUSTOM_ICON_AREA, WeixinAd } from "./WeixinAd";

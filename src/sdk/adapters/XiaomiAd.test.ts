@@ -3,7 +3,7 @@ import { engine } from "../../platform/engine";
 import { HostFakes } from "../../platform/hosts/fakes";
 import { LocalStorage } from "../LocalStorage";
 import { sdkConfig } from "../sdkConfig";
-import { captureSdkLog } from "../testLog";
+import { captureSdkLog } from "../sdkTestKit";
 import { adapterDraws } from "./adapterDraws";
 import { adapterClock } from "./adapterTime";
 import { XiaomiAd } from "./XiaomiAd";

@@ -3,7 +3,7 @@ import type { FakeAd } from "../../platform/hosts/fakeAds";
 import { HostFakes } from "../../platform/hosts/fakes";
 import type { AdMakerOptions } from "../../platform/hosts/platformAds";
 import type { AdSettings } from "../ChannelAdAdapter";
-import { captureSdkLog } from "../testLog";
+import { captureSdkLog } from "../sdkTestKit";
 import type { AdPacing } from "./AdPacing";
 import { adapterClock } from "./adapterTime";
 import { HuaweiAd } from "./HuaweiAd";

@@ -12,7 +12,7 @@ import {
 import { LocalStorage } from "../LocalStorage";
 import { AD_FLAG_OPERATIONS, AD_OPERATIONS, type AdOperationName } from "../operations";
 import { sdkConfig } from "../sdkConfig";
-import { captureSdkLog } from "../testLog";
+import { captureSdkLog } from "../sdkTestKit";
 import { adapterClock } from "./adapterTime";
 import { BilibiliAd } from "./BilibiliAd";
 import { KwaiAd } from "./KwaiAd";

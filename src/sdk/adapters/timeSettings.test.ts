@@ -6,7 +6,7 @@ import type { AdMakerOptions } from "../../platform/hosts/platformAds";
 import { imageLoader } from "../../platform/imageLoader";
 import { AdCenter } from "../AdCenter";
 import { sdkConfig } from "../sdkConfig";
-import { captureSdkLog } from "../testLog";
+import { captureSdkLog } from "../sdkTestKit";
 import { adapterDraws } from "./adapterDraws";
 import { adapterClock } from "./adapterTime";
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { FakeAd } from "../../platform/hosts/fakeAds";
 import { HostFakes } from "../../platform/hosts/fakes";
 import type { AdSettings } from "../ChannelAdAdapter";
-import { captureSdkLog } from "../testLog";
+import { captureSdkLog } from "../sdkTestKit";
 import { adapterClock } from "./adapterTime";
 import { HuaweiAd } from "./HuaweiAd";
 import { VivoAd } from "./VivoAd";

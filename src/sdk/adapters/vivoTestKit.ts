@@ -10,7 +10,7 @@ import { imageLoader } from "../../platform/imageLoader";
 import type { Sprite } from "../../platform/ui/nodes";
 import type { UINode } from "../../platform/ui/UINode";
 import type { AdSettings } from "../ChannelAdAdapter";
-import { captureSdkLog } from "../testLog";
+import { captureSdkLog } from "../sdkTestKit";
 import { playerTap } from "./tapTestKit";
 import { VivoAd } from "./VivoAd";
 

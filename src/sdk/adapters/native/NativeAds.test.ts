@@ -6,7 +6,7 @@ import { imageLoader } from "../../../platform/imageLoader";
 import type { Label, Sprite } from "../../../platform/ui/nodes";
 import type { UINode } from "../../../platform/ui/UINode";
 import { sdkImageConfig } from "../../ChannelAdAdapter";
-import { captureSdkLog } from "../../testLog";
+import { captureSdkLog } from "../../sdkTestKit";
 import { adapterDraws } from "../adapterDraws";
 import { adapterClock } from "../adapterTime";
 import { playerTap } from "../tapTestKit";

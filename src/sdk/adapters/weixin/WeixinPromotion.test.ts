@@ -7,7 +7,7 @@ import { UIEvent, type UINode } from "../../../platform/ui/UINode";
 import type { PushGameInfo } from "../../AdConfig";
 import { LocalStorage } from "../../LocalStorage";
 import { sdkConfig } from "../../sdkConfig";
-import { captureSdkLog } from "../../testLog";
+import { captureSdkLog } from "../../sdkTestKit";
 import { adapterDraws } from "../adapterDraws";
 import { adapterClock } from "../adapterTime";
 import { WeixinAd } from "../WeixinAd";
