@@ -1,5 +1,6 @@
 // Load-time initialisation, in the order the imports evaluate: the SDK's configuration records, the
-// outline shader's property ids, the ad router's initial state, the stage settings, the fog shader's.
+// outline shader's property ids, the app size statics, the ad router's initial state, the fog shader's
+// property ids, the stage settings.
 import "../sdk/sdkConfig";
 import "../sdk/huaweiAdConfig";
 import "../sdk/m4399boxAdConfig";

@@ -5,7 +5,7 @@
  * An adapter owns one, makes it through its own maker (which logs why none was made) and hears each
  * close through `closed`.
  *
- *     readonly template = new NativeTemplate({ brand: "OPPO", make: () => this.makeTemplate(), ... });
+ *     readonly template = new NativeTemplate({ brand: "VivoAd", make: () => this.makeNativeTemplate(), ... });
  *     showNativeTemplate() { this.template.show(); }
  */
 import type { PlatformAd } from "../../../platform/hosts/platformAds";

@@ -4,7 +4,8 @@
  * a close the player made is told to `playerClosed`, never what the host sends back for our own hides.
  * An adapter owns one under its pacing, which decides when it shows.
  *
- *     readonly banner = new QgBanner({ brand: "OPPO", make: () => this.makeBanner(), closeEvent: "hide", ... });
+ *     readonly banner = new QgBanner({ brand: "OPPO", closeEvent: "hide", make: () =>
+ *       this.makeAd("系统banner", this.ID_SystemBanner, (o) => getQg()?.createBannerAd?.(o)), ... });
  *     showSystemBanner() { this.banner.show(); }
  */
 import type { AdError, PlatformAd } from "../../../platform/hosts/platformAds";

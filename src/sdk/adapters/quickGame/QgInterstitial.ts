@@ -5,8 +5,8 @@
  * close, an error or a refused show. An adapter owns one, tells it when to show, and hears each close
  * through `closed` (the pacing's least time starts again there).
  *
- *     readonly inters = new QgInterstitial({ brand: "VIVO", id: () => this.ID_SystemInters,
- *       make: (id) => getQg()?.createInterstitialAd?.({ posId: id }), closed: () => this.pacing.intersClosed(), ... });
+ *     readonly inters = new QgInterstitial(quickGameInters("VIVO", () => this.ID_SystemInters,
+ *       (id) => getQg()?.createInterstitialAd?.({ posId: id }), () => this.pacing.intersClosed()));
  */
 import type { PlatformAd } from "../../../platform/hosts/platformAds";
 import { redactedJson } from "../../account/redact";
