@@ -5,6 +5,10 @@
  * until `NUM_BannerCloseShowIntervalTime` seconds have passed; the native banner and the native
  * interstitial are drawn by a part of their own (`nativeViews`), each from an ad loaded for that
  * drawing, and their shows are reported again whenever the game returns to the foreground.
+ *
+ * The kinds are parts the adapter owns (`inters`, `video`, `shortcut`, `nativeViews`), given Huawei's
+ * words as options. The platform banner stays here, on its one ad holder (`bannerObject`): made anew
+ * for each show and dropped at each hide, it has no life between shows for a part to keep.
  */
 import { tryHost } from "../../platform/hosts/lookup";
 import type { PlatformAd } from "../../platform/hosts/platformAds";

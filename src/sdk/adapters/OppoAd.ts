@@ -1,3 +1,12 @@
+/**
+ * The ad adapter of the oppo channel over the `qg` host: the platform banner and the self-drawn native
+ * banner under the shared pacing, the platform's native template ad as the interstitial (over a
+ * backdrop that keeps the game from being touched), the rewarded video, the native icon, big image
+ * and paster, the box banner and portal, the desktop shortcut, vibration and the stored user records.
+ * Each ad kind is a part the adapter owns (`banner`, `video`, `boxBanner`, `portal`, `template`,
+ * `native`, `shortcut`), given OPPO's words and differences as options; the adapter keeps the settings
+ * block, the 72 operations and how the kinds meet (the banner request set aside while the portal is up).
+ */
 import { engine } from "../../platform/engine";
 import { tryHost } from "../../platform/hosts/lookup";
 import type { AdMakerOptions, PlatformAd } from "../../platform/hosts/platformAds";
@@ -39,13 +48,6 @@ const TEMPLATE_BACKDROP: ReadonlyArray<readonly [string, string]> = [["Bg", "Nat
 /** A load error of the platform banner, the video or the template is retried this long after it. */
 const RELOAD_MS = 30_000;
 
-/**
- * The ad adapter of the oppo channel over the `qg` host: the platform banner and the self-drawn native
- * banner under the shared pacing, the platform's native template ad as the interstitial (over a
- * backdrop that keeps the game from being touched), the rewarded video, the native icon, big image
- * and paster, the box banner and portal, the desktop shortcut, vibration and the stored user records.
- * Each ad kind is a part the adapter owns, given OPPO's words and differences as options.
- */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
 export class OppoAd implements ChannelAdAdapter {
   readonly pacing: AdPacing;
