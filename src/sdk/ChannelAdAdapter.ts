@@ -5,16 +5,6 @@ import type { AdOperations } from "./operations";
 
 export { SDK_TAG, sdkLog } from "./account/sdkLog";
 
-/** Compact JSON of a configuration value for a log line; never throws. */
-export function jsonText(value: unknown): string {
-  try {
-    const text = JSON.stringify(value);
-    return text === undefined ? String(value) : text;
-  } catch {
-    return String(value);
-  }
-}
-
 /**
  * Answers a caller's callback. A caller that passed no function gets no answer instead of a thrown
  * TypeError, and a callback that throws cannot break the adapter that answers it.

@@ -1,7 +1,8 @@
 import { onEngineReset } from "../platform/engine";
 import { AdCenter } from "./AdCenter";
+import { redactedJson } from "./account/redact";
 import { ServerCenter } from "./account/ServerCenter";
-import { type ChannelAdAdapter, jsonText, sdkLog } from "./ChannelAdAdapter";
+import { type ChannelAdAdapter, sdkLog } from "./ChannelAdAdapter";
 import {
   AD_FLAG_OPERATIONS,
   type AdOperationName,
@@ -87,7 +88,7 @@ function forwarder(name: AdOperationName): (...args: unknown[]) => unknown {
   if (name === "getNativeAdInfo") {
     return (...args) => {
       const info = call(args);
-      sdkLog(`getNativeAdInfo:${jsonText(info ?? null)}`);
+      sdkLog(`getNativeAdInfo:${redactedJson(info ?? null)}`);
       return info;
     };
   }

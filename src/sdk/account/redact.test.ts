@@ -23,6 +23,17 @@ describe("redaction", () => {
     expect(redactedText(text)).toBe(logged);
   });
 
+  it.each([
+    [
+      "a host's error code, a number, is shown",
+      { code: 30007, errMsg: "limit" },
+      '{"code":30007,"errMsg":"limit"}',
+    ],
+    ["a login code, text, is left out", { code: "L0GIN", appId: "a" }, '{"appId":"a"}'],
+  ])("%s", (_name, value, logged) => {
+    expect(redactedJson(value)).toBe(logged);
+  });
+
   it("writes errors, circular records and big numbers without throwing", () => {
     const circular: Record<string, unknown> = { a: 1 };
     circular.self = circular;

@@ -123,6 +123,11 @@ export function sizeText(text: string): string {
   return `${Number(amount.toFixed(amount < 10 ? 1 : 0))} ${unit}`;
 }
 
+/** A number under `code` is a host's error code (a login code is text): it is shown, never cut. */
+function isErrorCode(key: string, value: unknown): boolean {
+  return typeof value === "number" && key.toLowerCase() === "code";
+}
+
 function collect(value: unknown, found: Set<string>, seen: WeakSet<object>): void {
   if (value === null || typeof value !== "object" || seen.has(value)) return;
   seen.add(value);
@@ -134,7 +139,11 @@ function collect(value: unknown, found: Set<string>, seen: WeakSet<object>): voi
     return;
   }
   for (const [key, inner] of entries) {
-    if (isSecretKey(key) && (typeof inner === "string" || (typeof inner === "number" && key !== "code"))) {
+    if (
+      isSecretKey(key) &&
+      (typeof inner === "string" || typeof inner === "number") &&
+      !isErrorCode(key, inner)
+    ) {
       found.add(String(inner));
     } else {
       collect(inner, found, seen);
@@ -155,7 +164,7 @@ function copy(value: unknown, secrets: readonly string[], seen: WeakSet<object>)
   if (Array.isArray(value)) return value.map((v) => copy(v, secrets, seen));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
-    if (!isSecretKey(k)) out[cutSecrets(k, secrets)] = copy(v, secrets, seen);
+    if (!isSecretKey(k) || isErrorCode(k, v)) out[cutSecrets(k, secrets)] = copy(v, secrets, seen);
   }
   return out;
 }

@@ -2,12 +2,12 @@ import { engine } from "../../platform/engine";
 import { tryHost } from "../../platform/hosts/lookup";
 import type { PlatformAd } from "../../platform/hosts/platformAds";
 import { getWx } from "../../platform/hosts/wx";
+import { redactedJson } from "../account/redact";
 import {
   type AdSettings,
   answer,
   type ChannelAdAdapter,
   defaultAdSettings,
-  jsonText,
   type NativeAdInfo,
   sdkLog,
   type UserData,
@@ -152,7 +152,7 @@ export class WeixinAd implements ChannelAdAdapter {
           this.loadSucc_NativeIcon = true;
         },
         error: (err) => {
-          sdkLog("WX 原生ICON加载失败：", jsonText(err));
+          sdkLog("WX 原生ICON加载失败：", redactedJson(err));
           this.loadSucc_NativeIcon = false;
         },
         close: () => {

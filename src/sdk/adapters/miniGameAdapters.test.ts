@@ -239,6 +239,25 @@ describe("mini-game banners that fail to load", () => {
   });
 });
 
+describe("host errors in the log", () => {
+  it.each(CHANNELS.map(([channel, host, id, Adapter]) => [channel, host, id, Adapter] as const))(
+    "%s: a banner error that quotes the stored token shows its code, not the token",
+    (_c, host, id, Adapter) => {
+      sdkConfig.channelId = id;
+      LocalStorage.setData("token", "TOKEN-quoted-back");
+      const fakes = new HostFakes();
+      fakes.install(host);
+      const ad = new Adapter();
+      Object.assign(ad, ALL_ON);
+      ad.createAd();
+      fakes.lastAd(`${host}.createBannerAd`).fireError({ code: 1001, errMsg: "bad TOKEN-quoted-back" });
+      const printed = lines().join("\n");
+      expect(printed).not.toContain("TOKEN-quoted-back");
+      expect(printed).toContain('"code":1001');
+    },
+  );
+});
+
 describe("tiktok recording and share", () => {
   function tiktok() {
     sdkConfig.channelId = "0000154";

@@ -9,9 +9,11 @@
  *     this.ads = new MiniGameAds(this, { brand: "TT", host: getTt });
  *     showBanner() { this.ads.showBanner(); }
  */
+
 import type { MiniGameAdHost } from "../../../platform/hosts/miniGameHostAds";
 import type { AdSize, PlatformAd } from "../../../platform/hosts/platformAds";
-import { type AdSettings, jsonText, sdkLog } from "../../ChannelAdAdapter";
+import { redactedJson } from "../../account/redact";
+import { type AdSettings, sdkLog } from "../../ChannelAdAdapter";
 import { AdPacing, type PacingAdapter } from "../AdPacing";
 import { AdapterTimer } from "../adapterTime";
 import { PlatformAdObject } from "../platformAdObject";
@@ -147,7 +149,7 @@ export class MiniGameAds {
         if (this.pacing.hasShowBanner) this.showSystemBanner();
       },
       error: (err) => {
-        sdkLog(`${this.brand} banner加载失败：`, jsonText(err));
+        sdkLog(`${this.brand} banner加载失败：`, redactedJson(err));
         this.timeout_againLoadBanner.once(BANNER_RETRY_MS, () => this.createSystemBanner());
       },
     });
@@ -205,7 +207,7 @@ export class MiniGameAds {
         this.loadSucc_SystemInters = true;
       },
       error: (err) => {
-        sdkLog(`${this.brand} 插屏广告加载失败：`, jsonText(err));
+        sdkLog(`${this.brand} 插屏广告加载失败：`, redactedJson(err));
         this.loadSucc_SystemInters = false;
         this.timeout_intersLoadErr.once(RELOAD_MS, () => this.inters.load());
       },

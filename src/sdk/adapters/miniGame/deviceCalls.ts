@@ -4,17 +4,19 @@
  *
  *     vibrate(getWx(), "WX", "short");
  */
+
 import type { HostCallbacks } from "../../../platform/hosts/common";
 import { tryHost } from "../../../platform/hosts/lookup";
 import type { MiniGameAdHost } from "../../../platform/hosts/miniGameHostAds";
-import { jsonText, sdkLog } from "../../ChannelAdAdapter";
+import { redactedJson } from "../../account/redact";
+import { sdkLog } from "../../ChannelAdAdapter";
 import { errorText } from "../adapterHelpers";
 
 /** Vibrates through the host: "long", or "short" as a heavy one; anything else does nothing. */
 export function vibrate(host: MiniGameAdHost | undefined, brand: string, type: string): void {
   if (type !== "long" && type !== "short") return;
   const call = type === "long" ? "vibrateLong" : "vibrateShort";
-  const fail = (err: unknown) => sdkLog(`${brand} ${call}调用失败`, jsonText(err));
+  const fail = (err: unknown) => sdkLog(`${brand} ${call}调用失败`, redactedJson(err));
   const request: HostCallbacks<unknown> & { type?: string } =
     type === "long" ? { fail } : { type: "heavy", fail };
   const called = tryHost(() => host?.[call]?.(request));

@@ -6,9 +6,11 @@
  *     recording.start(300);
  *     recording.stop((path) => (AdCtrl.path = path));
  */
+
 import { tryHost } from "../../../platform/hosts/lookup";
 import { getTt, type TtGameRecorder } from "../../../platform/hosts/tt";
-import { answer, jsonText, sdkLog } from "../../ChannelAdAdapter";
+import { redactedJson } from "../../account/redact";
+import { answer, sdkLog } from "../../ChannelAdAdapter";
 import type { BoolCallback } from "../../operations";
 import { errorText, firstOnly } from "../adapterHelpers";
 
@@ -44,7 +46,7 @@ export class TtRecording {
     const seconds = Number(duration) > 0 ? Number(duration) : 300;
     const started = tryHost(() => recorder.start?.({ duration: seconds }));
     if (!started.ok) {
-      sdkLog("TT 录屏开始失败", jsonText(errorText(started.error)));
+      sdkLog("TT 录屏开始失败", redactedJson(errorText(started.error)));
       return;
     }
     this.current = { stops: [] };
@@ -103,7 +105,7 @@ export class TtRecording {
         extra: { videoPath, videoTopics },
         success: () => once(true),
         fail: (err) => {
-          sdkLog("TT shareVideo fail", jsonText(errorText(err)));
+          sdkLog("TT shareVideo fail", redactedJson(errorText(err)));
           once(false);
         },
       }),
@@ -124,7 +126,7 @@ export class TtRecording {
       ),
     );
     recorder.onError?.((err) => {
-      sdkLog("TT 录屏失败", jsonText(errorText(err)));
+      sdkLog("TT 录屏失败", redactedJson(errorText(err)));
       this.ended(this.endingNow(), null);
     });
     this.recorder = recorder;

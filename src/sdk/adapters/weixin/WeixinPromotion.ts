@@ -14,7 +14,8 @@ import { imageLoader } from "../../../platform/imageLoader";
 import type { Sprite } from "../../../platform/ui/nodes";
 import type { PushGameInfo } from "../../AdConfig";
 import { pushStatistics } from "../../account/pushStatistics";
-import { jsonText, sdkLog } from "../../ChannelAdAdapter";
+import { redactedJson } from "../../account/redact";
+import { sdkLog } from "../../ChannelAdAdapter";
 import { GetConfig } from "../../GetConfig";
 import { LoadRes } from "../../LoadRes";
 import { errorText, firstOnly } from "../adapterHelpers";
@@ -241,7 +242,7 @@ export class WeixinPromotion {
   readonly jump = (game: PushGameInfo): void => {
     const appId = String(game?.pushGamePackage ?? "");
     const wx = getWx();
-    const fail = (err: unknown) => sdkLog("WX 跳转失败：", jsonText(err));
+    const fail = (err: unknown) => sdkLog("WX 跳转失败：", redactedJson(err));
     if (typeof wx?.navigateToMiniProgram !== "function") {
       fail({ errMsg: "navigateToMiniProgram is not available" });
       return;
