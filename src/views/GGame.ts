@@ -3,7 +3,7 @@ import { Vector3 } from "three";
 import { AdCtrl } from "../ads/AdCtrl";
 import { GameServices } from "../core/GameServices";
 import type { CrowdEntry } from "../core/gameData";
-import { INIT_GAME_EVENT, OVER_GAME_EVENT } from "../core/gameEvents";
+import { INIT_GAME_EVENT, OVER_GAME_EVENT, type OverGameNotice } from "../core/gameEvents";
 import type { MatchManager } from "../core/MatchManager";
 import { engine } from "../platform/engine";
 import { worldToScreen } from "../platform/three/nodes";
@@ -34,10 +34,6 @@ const COIN_SOUND = 12;
 /** The joystick's knob keeps within this distance of its base, and steering is clamped to it. */
 const STICK_REACH = 130;
 const RIVALS = 7;
-
-interface OverGameNotice {
-  isVictory?: boolean;
-}
 
 const _coinWorld = new Vector3();
 const _coinScreen = { x: 0, y: 0 };
