@@ -18,9 +18,9 @@ import {
   OPPO,
   PHONE_SHAPES,
   useChannelKit,
+  WEIXIN,
 } from "./simChannelKit";
 
-const WEIXIN = "0000161";
 /** The four shapes, and 2:3 also at the narrowest phone width. */
 const SHAPES: ReadonlyArray<[string, number, number]> = [...PHONE_SHAPES, ["2x3-narrow", 320, 480]];
 

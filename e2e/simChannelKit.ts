@@ -227,6 +227,8 @@ export async function expectUpgradePaidByVideo(kit: ChannelKit, page: Page, shot
 
 /** The OPPO channel's id. */
 export const OPPO = "0000142";
+/** The WeChat channel's id. */
+export const WEIXIN = "0000161";
 
 /** The home view's buttons, which no ad may cover. */
 export const HOME_BUTTONS = [

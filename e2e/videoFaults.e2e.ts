@@ -11,9 +11,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { hasChromium, nodeSelector, screenshot } from "./harness";
 import { press, viewSelector } from "./sessionKit";
-import { type ChannelKit, expectUpgradePaidByVideo, OPPO, tap, useChannelKit } from "./simChannelKit";
+import { type ChannelKit, expectUpgradePaidByVideo, OPPO, tap, useChannelKit, WEIXIN } from "./simChannelKit";
 
-const WEIXIN = "0000161";
 const VIDEO = `${nodeSelector("nativeAdOverlay")}[data-kind="video"]`;
 const SPEED_UP = `${nodeSelector("btnSpeedUp")} ${nodeSelector("btnUp")}`;
 const REVIVAL_NUMBER = `${viewSelector("revivalView")} ${nodeSelector("revivalBtn")} ${nodeSelector("font")}`;

@@ -8,7 +8,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { hasChromium, nodeSelector, screenshot } from "./harness";
 import { callSdk } from "./sdkCalls";
-import { type ChannelKit, callRouter, PHONE_SHAPES, useChannelKit } from "./simChannelKit";
+import { type ChannelKit, callRouter, PHONE_SHAPES, useChannelKit, WEIXIN } from "./simChannelKit";
 
 let kit: ChannelKit;
 
@@ -16,8 +16,6 @@ let kit: ChannelKit;
 function waitForFlag(page: Page, op: string): Promise<void> {
   return kit.until(`${op} true`, async () => (await callSdk(page, op)) === true);
 }
-
-const WEIXIN = "0000161";
 
 describe.skipIf(!hasChromium)("weixin channel on the simulated host", () => {
   useChannelKit((k) => {
