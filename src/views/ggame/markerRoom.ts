@@ -51,7 +51,7 @@ export class MarkerRoom {
   private W = 0;
   private H = 0;
 
-  /** `boxes`: the display's boxes at the top of the stage that markers keep off. */
+  /** `boxNodes`: the display's boxes at the top of the stage that markers keep off. */
   constructor(private readonly boxNodes: readonly (UINode | null)[] = []) {
     this.boxes = boxNodes.map(() => ({ left: 0, top: 0, right: 0, bottom: 0 }));
   }
@@ -78,7 +78,7 @@ export class MarkerRoom {
   }
 
   /** Top of the band the banner takes at the stage's bottom. */
-  get bannerTop(): number {
+  private get bannerTop(): number {
     return this.H - BANNER_HEIGHT_OF_WIDTH * this.W;
   }
 
