@@ -3,8 +3,9 @@
  * package), cut down to the characters the game can show. The characters are gathered from the strings
  * of the game's code (not its comments), its scene files, data files and name list; the source files
  * are cut by HarfBuzz's subsetter (subset-font) into WOFF2 faces of one family, each with the
- * unicode-range it covers, so the browser takes any other character from the device's fonts. The build runs this every time (see
- * gameFontPlugin.ts), so a new text brings its glyphs with it; the source font never ships.
+ * unicode-range it covers, so the browser takes any other character from the device's fonts. The build
+ * runs this every time (see gameFontPlugin.ts), so a new text brings its glyphs with it; the source
+ * font never ships.
  *
  *   const font = await buildGameFont(gameTextChars(ROOT));
  *   font.faces[0].data // WOFF2 bytes; font.missing: characters the font lacks
