@@ -5,16 +5,15 @@ import { loadShippedFile, startTestGame } from "../arena/arenaTestKit";
 import { registerArenaParts } from "../arena/loadArenaScene";
 import type { playerFormMgr } from "../arena/playerFormMgr";
 import { GameServices } from "../core/GameServices";
-import { engine } from "../platform/engine";
 import { scenes } from "../platform/scenes";
 import { FailView } from "./FailView";
 import { FreeSkin } from "./FreeSkin";
 import { GGame } from "./GGame";
-import { aimCamera, NAMES, shieldPlayer } from "./ggame/ggameTestKit";
+import { aimCamera, NAMES, shieldPlayer, step } from "./ggame/ggameTestKit";
 import { HomeView } from "./HomeView";
 import { press, settle } from "./homeTestKit";
 import { SuccessView } from "./SuccessView";
-import { click } from "./viewTestKit";
+import { click, recordAds } from "./viewTestKit";
 
 const HOME = "views/home.scene";
 
@@ -22,10 +21,6 @@ const HOME = "views/home.scene";
 type Ending = "victory" | "victory, tripled" | "defeat, again" | "defeat, skip";
 
 let videos: Array<(watched: boolean) => void>;
-
-function step(ms: number): void {
-  engine.clock.advance(ms, 20);
-}
 
 function view<T>(path: string): T {
   const script = scenes.find(path)?.script;
@@ -91,18 +86,20 @@ beforeEach(async () => {
   const keys = { HomeView, FreeSkin, GGame, SuccessView, FailView };
   for (const [name, script] of Object.entries(keys))
     scenes.registerScript(`script/zephloViews/${name}`, script);
-  for (const op of [
-    "showBanner",
-    "hideBanner",
-    "showInters",
-    "showNativeImage",
-    "hideNativeImage",
-    "showNativeIcon",
-    "hideNativeIcon",
-    "startLuping",
-    "stopLuping",
-  ] as const)
-    vi.spyOn(AdCtrl, op).mockImplementation((() => null) as never);
+  recordAds(
+    [
+      "showBanner",
+      "hideBanner",
+      "showInters",
+      "showNativeImage",
+      "hideNativeImage",
+      "showNativeIcon",
+      "hideNativeIcon",
+      "startLuping",
+      "stopLuping",
+    ],
+    [],
+  );
   vi.spyOn(AdCtrl, "getShareStatus").mockReturnValue(0);
   videos = [];
   vi.spyOn(AdCtrl, "showVideo").mockImplementation((cb: (watched: boolean) => void) => {
