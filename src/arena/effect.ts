@@ -52,5 +52,5 @@ export class effect {
 }
 
 function effectRoot(): Object3D | null {
-  return (arenaMgr()?.effectRoot as Object3D | null | undefined) ?? null;
+  return arenaMgr()?.effectRoot ?? null;
 }

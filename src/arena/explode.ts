@@ -98,7 +98,7 @@ export class explode {
     const node = this.node;
     if (!node) return;
     this.cancel();
-    const player = (arenaMgr()?.playerLg?.showPlayer as Object3D | null | undefined) ?? null;
+    const player = arenaMgr()?.playerLg?.showPlayer ?? null;
     if (player) player.getWorldPosition(_aim);
     else if (pos && Number.isFinite(pos.x) && Number.isFinite(pos.z)) _aim.set(pos.x, 0, pos.z);
     else return;

@@ -173,7 +173,7 @@ export class playerFormMgr {
 
   /** The match manager's role materials (slot 0 the wheels, k + 1 skin k), or the arena's own. */
   private materials(): Material[] {
-    const arr = (arenaMgr() as unknown as { roleMatArr?: Material[] } | null)?.roleMatArr;
+    const arr = arenaMgr()?.roleMatArr;
     return Array.isArray(arr) && arr.length > 1 ? arr : getRoleMaterials();
   }
 }
