@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from "vitest";
 import { fontReport } from "./fontReport";
-import { AGREED, hasChromium, openGame, screenshot } from "./harness";
+import { AGREED, hasChromium, openGame, screenshot, waitForNode } from "./harness";
 import { homeReady, PHONE_SHAPES, useSession } from "./viewKit";
 
 describe.skipIf(!hasChromium)("the game's own font in the browser", () => {
@@ -45,7 +45,7 @@ describe.skipIf(!hasChromium)("the game's own font in the stand-in's ads", () =>
       await page.evaluate((name) => {
         (window as unknown as PageWithRouter).pelmora.AdCtrl[name](() => {});
       }, op);
-      await page.locator(`[data-name=${node}]`).first().waitFor({ timeout: 10_000 });
+      await waitForNode(page, node, 10_000);
     };
     const shown: string[] = [];
     for (const [op, node, shot] of [
