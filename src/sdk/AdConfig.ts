@@ -105,14 +105,17 @@ export function isNotZero(value: unknown): boolean {
   return isPresent(value) && value !== 0 && value !== false && value !== "" && value !== "0";
 }
 
+/** A configured number or numeric text as a number; NaN for anything else. */
+function readNumber(value: unknown): number {
+  if (typeof value === "number") return value;
+  if (typeof value === "string" && value.trim() !== "") return Number(value);
+  return Number.NaN;
+}
+
 /** A configured number as a setting's number: numbers and numeric texts, else `fallback`. */
 export function toSettingNumber(value: unknown, fallback: number): number {
-  if (typeof value === "number") return Number.isFinite(value) ? value : fallback;
-  if (typeof value === "string" && value.trim() !== "") {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : fallback;
-  }
-  return fallback;
+  const n = readNumber(value);
+  return Number.isFinite(n) ? n : fallback;
 }
 
 /**
@@ -128,12 +131,7 @@ const LONGEST_SETTING_MS = 2_147_483_647;
  * Numbers and numeric texts are read; anything else keeps `fallback`.
  */
 export function toSettingTime(value: unknown, unitMs: number, fallback: number): number {
-  const n =
-    typeof value === "number"
-      ? value
-      : typeof value === "string" && value.trim() !== ""
-        ? Number(value)
-        : Number.NaN;
+  const n = readNumber(value);
   if (Number.isNaN(n)) return fallback;
   return Math.min(Math.floor(LONGEST_SETTING_MS / unitMs), Math.max(0, Math.ceil(n)));
 }
