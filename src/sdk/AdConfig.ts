@@ -1,3 +1,5 @@
+import { LONGEST_HOST_WAIT_MS } from "../platform/Clock";
+
 /**
  * The advertising configuration as the account service sends it and the SDK caches it under
  * "adConfig". Every value is read loosely (see the tests below): a downloaded or cached copy may have
@@ -119,12 +121,6 @@ export function toSettingNumber(value: unknown, fallback: number): number {
 }
 
 /**
- * The longest time a setting may hold, in ms: the longest wait a host timer keeps (about 24.8 days).
- * A configured time beyond it could only come out as "at once" further down.
- */
-const LONGEST_SETTING_MS = 2_147_483_647;
-
-/**
  * A configured time as a setting counted in whole units of `unitMs` (1000 for seconds), between 0 and
  * the longest a timer waits: a larger or infinite time is that longest, a negative one 0, and a fraction
  * rounds up, so a time above 0 is at least one unit (a refresh of 0.001 s would run every millisecond).
@@ -133,7 +129,7 @@ const LONGEST_SETTING_MS = 2_147_483_647;
 export function toSettingTime(value: unknown, unitMs: number, fallback: number): number {
   const n = readNumber(value);
   if (Number.isNaN(n)) return fallback;
-  return Math.min(Math.floor(LONGEST_SETTING_MS / unitMs), Math.max(0, Math.ceil(n)));
+  return Math.min(Math.floor(LONGEST_HOST_WAIT_MS / unitMs), Math.max(0, Math.ceil(n)));
 }
 
 /** A configured slot id as a setting's text: texts as they are, numbers as digits, anything else "". */
