@@ -38,6 +38,12 @@ interface Timer {
 /** Default frame length when stepping by hand: 60 frames a second. */
 export const FRAME_MS = 1000 / 60;
 
+/**
+ * The longest wait a host timeout keeps (about 24.8 days); browsers run a longer one at once. A clock
+ * driven in real time never waits longer at a time, and configured times are bounded by it.
+ */
+export const LONGEST_HOST_WAIT_MS = 2 ** 31 - 1;
+
 export interface ClockOptions {
   /**
    * A clock without frames, woken when its next timer falls due: `advance` steps it from one due time

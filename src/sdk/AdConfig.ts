@@ -1,3 +1,5 @@
+import { LONGEST_HOST_WAIT_MS } from "../platform/Clock";
+
 /**
  * The advertising configuration as the account service sends it and the SDK caches it under
  * "adConfig". Every value is read loosely (see the tests below): a downloaded or cached copy may have
@@ -105,21 +107,18 @@ export function isNotZero(value: unknown): boolean {
   return isPresent(value) && value !== 0 && value !== false && value !== "" && value !== "0";
 }
 
-/** A configured number as a setting's number: numbers and numeric texts, else `fallback`. */
-export function toSettingNumber(value: unknown, fallback: number): number {
-  if (typeof value === "number") return Number.isFinite(value) ? value : fallback;
-  if (typeof value === "string" && value.trim() !== "") {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : fallback;
-  }
-  return fallback;
+/** A configured number or numeric text as a number; NaN for anything else. */
+function readNumber(value: unknown): number {
+  if (typeof value === "number") return value;
+  if (typeof value === "string" && value.trim() !== "") return Number(value);
+  return Number.NaN;
 }
 
-/**
- * The longest time a setting may hold, in ms: the longest wait a host timer keeps (about 24.8 days).
- * A configured time beyond it could only come out as "at once" further down.
- */
-const LONGEST_SETTING_MS = 2_147_483_647;
+/** A configured number as a setting's number: numbers and numeric texts, else `fallback`. */
+export function toSettingNumber(value: unknown, fallback: number): number {
+  const n = readNumber(value);
+  return Number.isFinite(n) ? n : fallback;
+}
 
 /**
  * A configured time as a setting counted in whole units of `unitMs` (1000 for seconds), between 0 and
@@ -128,14 +127,9 @@ const LONGEST_SETTING_MS = 2_147_483_647;
  * Numbers and numeric texts are read; anything else keeps `fallback`.
  */
 export function toSettingTime(value: unknown, unitMs: number, fallback: number): number {
-  const n =
-    typeof value === "number"
-      ? value
-      : typeof value === "string" && value.trim() !== ""
-        ? Number(value)
-        : Number.NaN;
+  const n = readNumber(value);
   if (Number.isNaN(n)) return fallback;
-  return Math.min(Math.floor(LONGEST_SETTING_MS / unitMs), Math.max(0, Math.ceil(n)));
+  return Math.min(Math.floor(LONGEST_HOST_WAIT_MS / unitMs), Math.max(0, Math.ceil(n)));
 }
 
 /** A configured slot id as a setting's text: texts as they are, numbers as digits, anything else "". */

@@ -1,4 +1,4 @@
-import type { Clock, RealTimeDrive } from "../Clock";
+import { type Clock, LONGEST_HOST_WAIT_MS, type RealTimeDrive } from "../Clock";
 
 /**
  * Drives a game clock from requestAnimationFrame: each animation frame ticks the clock with the real
@@ -69,9 +69,6 @@ export function pageTime(win: Window = window): RealTimeHost {
     clearTimeout: (handle) => win.clearTimeout(handle as number),
   };
 }
-
-/** The longest wait a host timeout keeps; browsers run a longer one at once. */
-const LONGEST_HOST_WAIT_MS = 2 ** 31 - 1;
 
 /**
  * Drives a clock without frames from real time: one host timeout waits for the clock's next timer, and

@@ -73,8 +73,6 @@ export function stageBoxOf(doc: Document): ScreenBox {
   return { left: (vw - width) / 2, top: 0, width, height: vh };
 }
 
-/** The game's own face first, as the views have it: a device without a Chinese font draws no empty boxes. */
-const FONT = TEXT_FONT;
 /** Above the game's canvas and UI, below nothing. */
 const LAYER_Z = "2147483000";
 
@@ -106,7 +104,7 @@ export class NativeAdScreen {
       inset: "0",
       pointerEvents: "none",
       zIndex: LAYER_Z,
-      fontFamily: FONT,
+      fontFamily: TEXT_FONT,
     });
     doc.body.appendChild(this.layer);
     doc.defaultView?.addEventListener("resize", this.onResize);
@@ -475,7 +473,7 @@ export class NativeAdScreen {
       padding: "8px 16px",
       color: "#fff",
       fontSize: "15px",
-      fontFamily: FONT,
+      fontFamily: TEXT_FONT,
       background: `linear-gradient(90deg,${colors[0]},${colors[1]})`,
       cursor: "pointer",
     });
@@ -495,7 +493,7 @@ export class NativeAdScreen {
       background: "rgba(0,0,0,.6)",
       color: "#fff",
       fontSize: "16px",
-      fontFamily: FONT,
+      fontFamily: TEXT_FONT,
       lineHeight: "1",
       cursor: "pointer",
       zIndex: "1",

@@ -5,8 +5,6 @@ import type { UINode } from "../ui/UINode";
 import { type Motion, newMotion, trackMotion } from "./motionLayer";
 import { TEXT_FONT } from "./textFont";
 
-/** The game's own font (cut to the game's characters at build time), then the device's for the rest. */
-const DEFAULT_FONT = TEXT_FONT;
 const DIGIT_FONT = "'Arial Rounded MT Bold','Arial Black','Helvetica Neue',Arial,sans-serif";
 
 /** What an element last showed, so a frame writes only the style values that changed. */
@@ -306,7 +304,7 @@ export class DomRenderer {
       span.style.alignItems = "center";
       span.style.justifyContent = "center";
       span.style.fontWeight = "bold";
-      span.style.fontFamily = DEFAULT_FONT;
+      span.style.fontFamily = TEXT_FONT;
       span.style.textShadow = "0 2px 0 rgba(0,0,0,0.35)";
       span.style.whiteSpace = "nowrap";
     }
@@ -347,7 +345,7 @@ export class DomRenderer {
       el.style.backgroundColor = l.bgColor;
     }
     if (changed(rec, "font", l.font)) {
-      span.style.fontFamily = l.font ? `${l.font},${DEFAULT_FONT}` : DEFAULT_FONT;
+      span.style.fontFamily = l.font ? `${l.font},${TEXT_FONT}` : TEXT_FONT;
     }
     if (changed(rec, "fsize", l.fontSize)) {
       span.style.fontSize = `${l.fontSize}px`;

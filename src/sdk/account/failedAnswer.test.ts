@@ -26,6 +26,11 @@ describe("failed login text", () => {
       '{"msg":"[left out] refused"}',
     ],
     [
+      "cuts secrets out of a message that is itself a record",
+      { errMsg: { detail: "tok-stored-77 expired", openId: "o-3" } },
+      '{"errMsg":{"detail":"[left out] expired"}}',
+    ],
+    [
       "cuts the stored token from a thrown error",
       new Error("header tok-stored-77 refused"),
       '{"message":"header [left out] refused"}',

@@ -4,7 +4,7 @@
  * known at that moment (the stored token, user ids, and the login codes and ids the answer carries) is
  * cut out of them.
  */
-import { cutSecrets, knownSecrets, readable } from "./redact";
+import { cutSecrets, knownSecrets, readable, redactedJson } from "./redact";
 
 const CODE_FIELDS = ["errCode", "errcode", "errNo", "errno", "statusCode", "code"];
 const MESSAGE_FIELDS = ["errMsg", "errmsg", "message", "msg"];
@@ -21,12 +21,5 @@ export function failedAnswerText(answer: unknown): string {
     if (typeof value === "number" || (key !== "code" && typeof value === "string")) shown[key] = value;
   }
   for (const key of MESSAGE_FIELDS) if (fields[key] !== undefined) shown[key] = fields[key];
-  for (const [key, value] of Object.entries(shown)) {
-    if (typeof value === "string") shown[key] = cutSecrets(value, secrets);
-  }
-  try {
-    return readable(JSON.stringify(shown));
-  } catch {
-    return "{}";
-  }
+  return redactedJson(shown, secrets);
 }

@@ -39,12 +39,12 @@ const SECRET_KEYS = new Set(
 /** What the SDK keeps that any answer or error may quote. */
 const STORED_CREDENTIALS = ["token", "userId", "ServerUserId"];
 
-export const LEFT_OUT = "[left out]";
+const LEFT_OUT = "[left out]";
 
 /** Longer texts are cut here; a whole configuration of the usual size stays whole. */
 export const READABLE_LENGTH = 2000;
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());
 }
 

@@ -27,14 +27,14 @@ import { TEXT_FONT } from "../textFont";
 export const SIM_LOAD_MS = 400;
 export const SIM_VIDEO_MS = 3000;
 /** How long a video that fails while shown plays before its error. */
-export const SIM_VIDEO_ERROR_MS = 1000;
+const SIM_VIDEO_ERROR_MS = 1000;
 const VIDEO_TICK_MS = 100;
 
 /** How a simulated rewarded video's show goes: as usual, or one of the faults of `simVideo`. */
 export type SimVideoShow = "ok" | "error" | "hang";
 
 /** The shows that the page setting `simVideo` asks for, in order. */
-export function readVideoShows(setting: string | null | undefined): SimVideoShow[] {
+function readVideoShows(setting: string | null | undefined): SimVideoShow[] {
   if (!setting) return [];
   return setting.split(",").map((entry) => {
     const e = entry.trim();
