@@ -17,11 +17,11 @@ import { makePlatformAd } from "../platformAdObject";
 
 /**
  * Whether a slot id may be used to make an ad object: not empty, and without a blank (which is logged
- * under the kind of ad, as the operators see it in the console).
+ * under the kind of ad, as the operators see it in the console, `backKind` as in `blankIdMessage`).
  */
-export function slotIdUsable(id: unknown, kind: string): boolean {
+export function slotIdUsable(id: unknown, kind: string, backKind = kind): boolean {
   if (CheckConfig.stringHasSpace(id)) {
-    sdkLog("channelId:", GetConfig.getChannelId(), blankIdMessage(kind));
+    sdkLog("channelId:", GetConfig.getChannelId(), blankIdMessage(kind, backKind));
     return false;
   }
   return true;
