@@ -2,9 +2,9 @@
  * Small safe calls on the hosts' ad objects for the mini-game adapters: a host version may lack a
  * method, throw, or answer a promise that rejects later; none of that may escape into the adapter.
  *
- *     if (!slotIdUsable(this.ID_Video, "视频")) return;
- *     adCall(this.videoAd, "load");
- *     adShow(ad, (err) => this.answerVideo(false));
+ *     if (!slotIdUsable(id, "系统插屏")) return;
+ *     const inters = makeAd(host, "createInterstitialAd", { adUnitId: id });
+ *     adShow(inters, (err) => sdkLog("插屏广告展示失败：", redactedJson(err)));
  */
 import { tryHost } from "../../../platform/hosts/lookup";
 import type { MiniGameAdHost } from "../../../platform/hosts/miniGameHostAds";
@@ -26,8 +26,6 @@ export function slotIdUsable(id: unknown, kind: string, backKind = kind): boolea
   }
   return true;
 }
-
-export { adCall } from "../platformAdObject";
 
 /** Shows an ad object; `failed` hears of a missing `show`, a throw or a rejected show promise, once. */
 export function adShow(ad: PlatformAd | null | undefined, failed?: (err: unknown) => void): void {
