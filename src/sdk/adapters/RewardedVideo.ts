@@ -142,11 +142,6 @@ export class RewardedVideo {
     if (this.object.make(() => this.options.make(), this.handlers())) this.reload();
   }
 
-  /** Asks the video object for its next video. */
-  reload(): void {
-    this.object.load();
-  }
-
   /** Lets the video object go: a pending request is answered false, and nothing of it is heard again. */
   destroy(): void {
     const ad = this.object.release();
@@ -243,6 +238,11 @@ export class RewardedVideo {
     this.timeout_videoShow.cancel();
     this.timeout_videoAnswer.cancel();
     answer(callback, watched);
+  }
+
+  /** Asks the video object for its next video. */
+  private reload(): void {
+    this.object.load();
   }
 
   private reloadAfterClose(): void {
