@@ -288,9 +288,7 @@ export class VivoAd implements ChannelAdAdapter {
     this.hideNativeBanner();
     this.hideSystemBanner();
     this.createSystemBanner();
-    this.timeout_showSystemBanner.once(SYSTEM_BANNER_SHOW_MS, () => {
-      if (this.banner.bannerAd) this.showSystemBanner();
-    });
+    this.timeout_showSystemBanner.once(SYSTEM_BANNER_SHOW_MS, () => this.showSystemBanner());
   }
 
   updateNativeBanner(): void {
