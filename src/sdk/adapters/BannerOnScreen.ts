@@ -8,9 +8,9 @@
  *     this.bannerScreen.hide(ad);
  *     ad.onClose?.(() => { if (this.bannerScreen.closedByPlayer(ad)) this.pacing.bannerClosedByPlayer(); });
  */
-import { tryHost } from "../../platform/hosts/lookup";
 import type { PlatformAd } from "../../platform/hosts/platformAds";
 import { showAd } from "./adapterHelpers";
+import { adCall } from "./platformAdObject";
 
 export class BannerOnScreen {
   private onScreen: PlatformAd | null = null;
@@ -34,10 +34,8 @@ export class BannerOnScreen {
   hide(ad: PlatformAd | null): void {
     this.asked++;
     this.onScreen = null;
-    if (!ad) return;
-    const hidden = tryHost(() => ad.hide?.());
-    // A host whose hide answers a promise that rejects has still been asked; the rejection is dropped.
-    if (hidden.ok) hidden.value?.then?.(undefined, () => {});
+    // A host whose hide throws or answers a promise that rejects has still been asked.
+    adCall(ad, "hide");
   }
 
   /** A hide or close event of `ad`: true only for the first one while the host had it on the screen. */

@@ -25,15 +25,14 @@ import {
   type UserData,
   type UserInfo,
 } from "../ChannelAdAdapter";
-import { CheckConfig } from "../CheckConfig";
 import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
 import { adapterDraws } from "./adapterDraws";
-import { blankIdMessage, storedUserData, storedUserInfo } from "./adapterHelpers";
+import { storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
 import { HuaweiNativeViews } from "./huawei/HuaweiNativeViews";
-import { makeAd } from "./miniGame/platformAdCalls";
+import { makeAd, slotIdUsable } from "./miniGame/platformAdCalls";
 import { PlatformAdObject } from "./platformAdObject";
 import { QgShortcut } from "./QgShortcut";
 import { QgInterstitial, quickGameInters } from "./quickGame/QgInterstitial";
@@ -141,13 +140,6 @@ export class HuaweiAd implements ChannelAdAdapter {
 
   startLoadPushGamaes(): void {}
 
-  /** Has a slot id a blank: logs the kind's message and answers true. */
-  private idHasSpace(id: string, kind: string): boolean {
-    if (!CheckConfig.stringHasSpace(id)) return false;
-    sdkLog("channelId:", GetConfig.getChannelId(), blankIdMessage(kind));
-    return true;
-  }
-
   // ------------------------------------------------------------------ banner
 
   showBanner(): void {
@@ -175,7 +167,7 @@ export class HuaweiAd implements ChannelAdAdapter {
   createSystemBanner(): void {
     sdkLog("--createSystemBanner--");
     this.dropSystemBanner();
-    if (this.idHasSpace(this.ID_SystemBanner, "系统banner")) return;
+    if (!slotIdUsable(this.ID_SystemBanner, "系统banner")) return;
     const banner = this.bannerObject;
     const made = banner.make(
       () => getQg()?.createBannerAd?.({ adUnitId: this.ID_SystemBanner, style: this.bannerStyle() }),
@@ -293,7 +285,7 @@ export class HuaweiAd implements ChannelAdAdapter {
 
   createVideo(): void {
     sdkLog("--createVideo--");
-    if (this.idHasSpace(this.ID_Video, "视频")) return;
+    if (!slotIdUsable(this.ID_Video, "视频")) return;
     this.video.create();
   }
 

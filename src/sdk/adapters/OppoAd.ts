@@ -22,12 +22,12 @@ import {
   type UserData,
   type UserInfo,
 } from "../ChannelAdAdapter";
-import { CheckConfig } from "../CheckConfig";
 import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
-import { blankIdMessage, storedUserData, storedUserInfo } from "./adapterHelpers";
+import { storedUserData, storedUserInfo } from "./adapterHelpers";
 import type { AdapterTimer } from "./adapterTime";
+import { slotIdUsable } from "./miniGame/platformAdCalls";
 import { NativeAds } from "./native/NativeAds";
 import { OPPO_NATIVE } from "./native/nativeVariants";
 import { makeFailureText, makePlatformAd } from "./platformAdObject";
@@ -78,7 +78,7 @@ export class OppoAd implements ChannelAdAdapter {
 
   readonly video = new RewardedVideo({
     brand: "OPPO",
-    make: () => this.makeVideo(),
+    make: () => this.makeAd("视频", this.ID_Video, (o) => getQg()?.createRewardedVideoAd?.(o)),
     texts: {
       loaded: "OPPO 视频广告加载成功",
       loadFailed: "OPPO 视频广告加载失败：",
@@ -236,10 +236,7 @@ export class OppoAd implements ChannelAdAdapter {
     id: string,
     make: (options: AdMakerOptions) => PlatformAd | undefined,
   ): PlatformAd | null {
-    if (CheckConfig.stringHasSpace(id)) {
-      sdkLog("channelId:", GetConfig.getChannelId(), blankIdMessage(kind));
-      return null;
-    }
+    if (!slotIdUsable(id, kind)) return null;
     const made = makePlatformAd(() => make({ posId: id }));
     if (!made.ad) sdkLog(`OPPO ${kind}广告创建失败:`, makeFailureText(made.error));
     return made.ad;
@@ -342,18 +339,8 @@ export class OppoAd implements ChannelAdAdapter {
 
   createVideo(): void {
     sdkLog("--createVideo--");
-    if (CheckConfig.stringHasSpace(this.ID_Video)) {
-      sdkLog("channelId:", GetConfig.getChannelId(), blankIdMessage("视频"));
-      return;
-    }
+    // The maker checks the slot id.
     this.video.create();
-  }
-
-  /** The platform's video object for the slot, or null with the reason logged. */
-  private makeVideo(): PlatformAd | null {
-    const made = makePlatformAd(() => getQg()?.createRewardedVideoAd?.({ posId: this.ID_Video }));
-    if (!made.ad) sdkLog("OPPO 视频广告创建失败:", makeFailureText(made.error));
-    return made.ad;
   }
 
   getVideoFlag(): boolean {

@@ -19,8 +19,8 @@ import { WeixinAd } from "./WeixinAd";
 import { XiaomiAd } from "./XiaomiAd";
 
 const capture = captureSdkLog();
-const TOKEN = "tok-secret-22";
-const USER = "uid-secret-22";
+const TOKEN = "tok-secret-video";
+const USER = "uid-secret-video";
 /** What a host's error or refusal may carry besides its message. */
 const SECRET_RECORD = { errCode: 1004, errMsg: "no fill", token: TOKEN, userId: USER };
 
@@ -233,7 +233,7 @@ describe.each(Object.entries(ADAPTERS))("%s rewarded video", (_name, row) => {
     b.close({ isEnded: true });
     expect(answers).toEqual([true]);
     const logged = [...capture.lines(), ...vi.mocked(console.error).mock.calls.map((c) => c.join(" "))];
-    expect(logged.join("\n")).not.toMatch(/secret-22/);
+    expect(logged.join("\n")).not.toMatch(/secret-video/);
   }
 
   it.each(CASES)("$name: answered $expected, once", async ({ run, expected }) => {

@@ -21,7 +21,7 @@ import { AdapterTimer } from "./adapterTime";
 import { type AdObjectHandlers, PlatformAdObject } from "./platformAdObject";
 
 /** A show whose promise has neither resolved nor rejected by then has not started. */
-export const VIDEO_SHOW_TIMEOUT_MS = 10_000;
+const VIDEO_SHOW_TIMEOUT_MS = 10_000;
 
 /** The log words of one channel's video, each followed by what it concerns where it concerns a record. */
 export interface RewardedVideoTexts {
@@ -94,7 +94,7 @@ export function quickGameVideo(
 }
 
 /** Only a close record whose `isEnded` is the boolean true pays; any other shape counts as skipped. */
-export function watchedToEnd(res: unknown): boolean {
+function watchedToEnd(res: unknown): boolean {
   return typeof res === "object" && res !== null && (res as VideoCloseAnswer).isEnded === true;
 }
 
@@ -140,11 +140,6 @@ export class RewardedVideo {
   create(): void {
     if (this.object.ad) return;
     if (this.object.make(() => this.options.make(), this.handlers())) this.reload();
-  }
-
-  /** Asks the video object for its next video. */
-  reload(): void {
-    this.object.load();
   }
 
   /** Lets the video object go: a pending request is answered false, and nothing of it is heard again. */
@@ -243,6 +238,11 @@ export class RewardedVideo {
     this.timeout_videoShow.cancel();
     this.timeout_videoAnswer.cancel();
     answer(callback, watched);
+  }
+
+  /** Asks the video object for its next video. */
+  private reload(): void {
+    this.object.load();
   }
 
   private reloadAfterClose(): void {

@@ -24,14 +24,13 @@ import {
   type UserData,
   type UserInfo,
 } from "../ChannelAdAdapter";
-import { CheckConfig } from "../CheckConfig";
 import { GetConfig } from "../GetConfig";
 import type { BoolCallback } from "../operations";
 import { AdPacing } from "./AdPacing";
 import { adapterDraws } from "./adapterDraws";
-import { blankIdMessage, storedUserData, storedUserInfo } from "./adapterHelpers";
+import { storedUserData, storedUserInfo } from "./adapterHelpers";
 import { AdapterTimer } from "./adapterTime";
-import { makeAd } from "./miniGame/platformAdCalls";
+import { makeAd, slotIdUsable } from "./miniGame/platformAdCalls";
 import { NativeAds } from "./native/NativeAds";
 import { VIVO_NATIVE } from "./native/nativeVariants";
 import { QgShortcut } from "./QgShortcut";
@@ -225,11 +224,9 @@ export class VivoAd implements ChannelAdAdapter {
   startLoadPushGamaes(): void {}
 
   /** Logs its name; a slot id with a blank logs the kind's message and answers false. */
-  private mayCreate(name: string, id: string, kind: string, message = blankIdMessage(kind)): boolean {
+  private mayCreate(name: string, id: string, kind: string, backKind = kind): boolean {
     sdkLog(`--${name}--`);
-    if (!CheckConfig.stringHasSpace(id)) return true;
-    sdkLog("channelId:", GetConfig.getChannelId(), message);
-    return false;
+    return slotIdUsable(id, kind, backKind);
   }
 
   // ------------------------------------------------------------------ banner
@@ -291,9 +288,7 @@ export class VivoAd implements ChannelAdAdapter {
     this.hideNativeBanner();
     this.hideSystemBanner();
     this.createSystemBanner();
-    this.timeout_showSystemBanner.once(SYSTEM_BANNER_SHOW_MS, () => {
-      if (this.banner.bannerAd) this.showSystemBanner();
-    });
+    this.timeout_showSystemBanner.once(SYSTEM_BANNER_SHOW_MS, () => this.showSystemBanner());
   }
 
   updateNativeBanner(): void {
@@ -486,8 +481,8 @@ export class VivoAd implements ChannelAdAdapter {
   /** The template object; none with a blank in its slot id or on a host too old for it. */
   private makeNativeTemplate(): PlatformAd | null {
     // The template's message names its kind with one "广告" more than the others.
-    const message = blankIdMessage("原生模板", "原生模板广告");
-    if (!this.mayCreate("createNativeTemplate", this.ID_NativeTemplate, "原生模板", message)) return null;
+    if (!this.mayCreate("createNativeTemplate", this.ID_NativeTemplate, "原生模板", "原生模板广告"))
+      return null;
     return makeVivoTemplate(this.ID_NativeTemplate);
   }
 

@@ -34,7 +34,7 @@ export const NATIVE_ICON_RESHOW_MS = 500;
  */
 export const CUSTOM_ICON_AREA: AdArea = { left: 0, top: -6, right: 70, bottom: 72 };
 /** Window pixels kept between that area and the window's edge, where rounded corners swallow taps. */
-export const CUSTOM_ICON_MARGIN = 4;
+const CUSTOM_ICON_MARGIN = 4;
 
 // The settings block is assigned in the constructor from one defaults record.
 export interface WeixinAd extends AdSettings {}

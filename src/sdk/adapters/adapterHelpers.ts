@@ -1,7 +1,7 @@
 /**
  * Small pieces the platform adapters share: the stored user records, host callbacks that answer a
- * caller once whatever the host calls, and ad-object handlers that ignore an object once it was
- * replaced or destroyed.
+ * caller once whatever the host calls, and the guarded show and destroy of a platform ad object
+ * (`PlatformAdObject` holds one and hears only the object it holds now).
  */
 import type { PlatformAd } from "../../platform/hosts/platformAds";
 import type { UserData, UserInfo } from "../ChannelAdAdapter";

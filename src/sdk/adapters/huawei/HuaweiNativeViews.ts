@@ -178,12 +178,12 @@ export class HuaweiNativeViews {
     }
     if (!this.takeFreshAd("banner")) return;
     const record = this.res_NativeBannerLoadNative ?? this.nativeAdInfo ?? emptyRecord();
+    const adId = record.adId ?? "";
     this.removeNativeBannerNode();
     this.isShow_NativeBanner = true;
-    this.reportNativeAdShow(record.adId ?? "");
-    this.nativeAdShowInfo[0] = record.adId ?? "";
+    this.reportNativeAdShow(adId);
+    this.nativeAdShowInfo[0] = adId;
     sdkLog("showNativeBanner========================");
-    const adId = record.adId ?? "";
     const node = drawHuaweiNativeBanner(
       res,
       record,

@@ -131,11 +131,10 @@ export class MiniGameAds {
       sdkLog("正在createSystemBanner,防止多次创建");
       return;
     }
-    // A banner that failed to load goes before the next is made, so failed ones do not pile up.
-    this.dropBanner();
     const host = this.options.host();
     const { width: windowWidth, height: windowHeight } = windowSize(host);
     const style = { left: 10, top: 76, height: 50, width: isPortrait() ? windowWidth : 300 };
+    // `make` destroys the banner before it (one that failed to load too), so failed ones do not pile up.
     this.banner.make(() => makeAd(host, "createBannerAd", { ...this.slot(id), style }), {
       resize: (size: AdSize) => {
         const placed = this.banner.ad?.style;
@@ -186,12 +185,8 @@ export class MiniGameAds {
   private refreshSystemBanner(): void {
     if (!this.ad.SW_SystemBanner) return;
     sdkLog(`${this.brand} updateSystemBanner========================`);
-    this.dropBanner();
-    this.createSystemBanner();
-  }
-
-  private dropBanner(): void {
     this.banner.destroy();
+    this.createSystemBanner();
   }
 
   // ---- Interstitial ----

@@ -2,9 +2,9 @@
  * Small safe calls on the hosts' ad objects for the mini-game adapters: a host version may lack a
  * method, throw, or answer a promise that rejects later; none of that may escape into the adapter.
  *
- *     if (!slotIdUsable(this.ID_Video, "视频")) return;
- *     adCall(this.videoAd, "load");
- *     adShow(ad, (err) => this.answerVideo(false));
+ *     if (!slotIdUsable(id, "系统插屏")) return;
+ *     const inters = makeAd(host, "createInterstitialAd", { adUnitId: id });
+ *     adShow(inters, (err) => sdkLog("插屏广告展示失败：", redactedJson(err)));
  */
 import { tryHost } from "../../../platform/hosts/lookup";
 import type { MiniGameAdHost } from "../../../platform/hosts/miniGameHostAds";
@@ -17,17 +17,15 @@ import { makePlatformAd } from "../platformAdObject";
 
 /**
  * Whether a slot id may be used to make an ad object: not empty, and without a blank (which is logged
- * under the kind of ad, as the operators see it in the console).
+ * under the kind of ad, as the operators see it in the console, `backKind` as in `blankIdMessage`).
  */
-export function slotIdUsable(id: unknown, kind: string): boolean {
+export function slotIdUsable(id: unknown, kind: string, backKind = kind): boolean {
   if (CheckConfig.stringHasSpace(id)) {
-    sdkLog("channelId:", GetConfig.getChannelId(), blankIdMessage(kind));
+    sdkLog("channelId:", GetConfig.getChannelId(), blankIdMessage(kind, backKind));
     return false;
   }
   return true;
 }
-
-export { adCall } from "../platformAdObject";
 
 /** Shows an ad object; `failed` hears of a missing `show`, a throw or a rejected show promise, once. */
 export function adShow(ad: PlatformAd | null | undefined, failed?: (err: unknown) => void): void {

@@ -27,8 +27,6 @@ interface Recording {
  * stop of the recording before, never to the new one.
  */
 export class TtRecording {
-  /** A recording is running (or paused). */
-  recording = false;
   /** The file of the last recording that ended, handed to a stop that comes after it ended by itself. */
   videoPath: string | null = null;
   private recorder: TtGameRecorder | null = null;
@@ -36,6 +34,11 @@ export class TtRecording {
   private current: Recording | null = null;
   /** Recordings asked to stop whose files have not arrived yet, oldest first. */
   private readonly stopping: Recording[] = [];
+
+  /** A recording is running (or paused). */
+  get recording(): boolean {
+    return this.current !== null;
+  }
 
   start(duration: number): void {
     const recorder = this.recorderOf();
@@ -50,7 +53,6 @@ export class TtRecording {
       return;
     }
     this.current = { stops: [] };
-    this.recording = true;
     this.videoPath = null;
     sdkLog("TT startGameVideo", seconds);
   }
@@ -77,7 +79,6 @@ export class TtRecording {
     }
     running.stops.push(callback);
     this.current = null;
-    this.recording = false;
     this.stopping.push(running);
     const stopped = tryHost(() => this.recorder?.stop?.());
     if (!stopped.ok) this.ended(running, null);
@@ -142,10 +143,7 @@ export class TtRecording {
     if (!which) return;
     const at = this.stopping.indexOf(which);
     if (at >= 0) this.stopping.splice(at, 1);
-    if (which === this.current) {
-      this.current = null;
-      this.recording = false;
-    }
+    if (which === this.current) this.current = null;
     this.videoPath = path;
     for (const callback of which.stops.splice(0)) answer(callback, path);
   }

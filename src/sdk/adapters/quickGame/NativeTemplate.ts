@@ -18,7 +18,7 @@ import type { ImageSet } from "../native/nativeViews";
 import { PlatformAdObject } from "../platformAdObject";
 
 /** A closed template is replaced by a new one this long after its close. */
-export const TEMPLATE_RECREATE_MS = 3000;
+const TEMPLATE_RECREATE_MS = 3000;
 
 export interface NativeTemplateTexts {
   loaded: string;

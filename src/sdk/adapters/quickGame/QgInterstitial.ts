@@ -15,10 +15,10 @@ import { AdapterTimer } from "../adapterTime";
 import { slotIdUsable } from "../miniGame/platformAdCalls";
 import { makeFailureText, PlatformAdObject } from "../platformAdObject";
 
-export const INTERS_RECREATE_MS = 10_000;
+const INTERS_RECREATE_MS = 10_000;
 /** Load errors in a run after which a counted re-creation stops. */
-export const INTERS_MOST_ERRORS = 5;
-export const INTERS_RELOAD_MS = 30_000;
+const INTERS_MOST_ERRORS = 5;
+const INTERS_RELOAD_MS = 30_000;
 
 export interface QgIntersTexts {
   loaded: string;
