@@ -318,6 +318,7 @@ describe("the adapters' covers together", () => {
     await settle();
     first?.fireClose();
     expect([adsCovering(), heard]).toEqual([true, [true]]);
+    vi.mocked(console.error).mockClear();
     onAdCover(() => {
       throw new Error("the game broke");
     });
