@@ -254,6 +254,11 @@ export function callRouter(page: Page, op: string): Promise<void> {
   }, op);
 }
 
+/** Whether the game's ad router holds the game as covered by a full-screen ad now. */
+export function routerCovered(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as PageWithRouter).pelmora.AdCtrl.isCovered() === true);
+}
+
 /**
  * Asks the ad router for interstitials as the stand-in configuration paces them (one call held back
  * after each call that passed, the first included): the first call shows nothing, the second shows the

@@ -13,6 +13,7 @@ import {
   expectAcrossStageBottom,
   expectUpgradePaidByVideo,
   PHONE_SHAPES,
+  routerCovered,
   tapOpenedAd,
   useChannelKit,
 } from "./simChannelKit";
@@ -47,10 +48,13 @@ describe.skipIf(!hasChromium)("vivo channel on the simulated host", () => {
       const stage = await boxOf(page, "stage");
       const layer = await boxOf(page, "vivoNativeInters");
       expect([layer.width, layer.height]).toEqual([stage.width, stage.height]);
+      // Drawn on the stage, not by the page's ad screen: the adapter itself tells the game.
+      expect(await routerCovered(page)).toBe(true);
       await picturesLoaded(kit, page, "vivoNativeInters");
       await screenshot(page, `vivo-native-inters-${shape}`);
       await tapOpenedAd(kit, page, "vivoNativeIntersButton");
       await kit.waitForGone("vivoNativeInters");
+      expect(await routerCovered(page)).toBe(false);
       // ... and gives it back when it leaves.
       await kit.waitForNode("simBanner");
       await screenshot(page, `vivo-home-banner-${shape}`);
@@ -103,10 +107,12 @@ describe.skipIf(!hasChromium)("vivo channel on the simulated host", () => {
     await callRouter(page, "showInters");
     await kit.waitForNode("nativeAdOverlay");
     await kit.waitForNode("vivoNativeTemplateBg");
+    expect(await routerCovered(page)).toBe(true);
     await screenshot(page, "vivo-native-template");
     await page.locator(nodeSelector("nativeAdClose")).click();
     await kit.waitForGone("vivoNativeTemplateBg");
     await kit.waitForGone("nativeAdOverlay");
+    expect(await routerCovered(page)).toBe(false);
 
     expect(kit.pageErrors()).toEqual([]);
   });

@@ -176,7 +176,7 @@ function showDebugPanel(clock: BrowserClockDriver): void {
 
 /** The page's ad screen tells the ad router when a full-screen ad comes over the game and goes. */
 function reportAdCover(screen: NativeAdScreen): void {
-  screen.onModalChange = (open) => AdCtrl.adCovers(open);
+  screen.onModalChange = (open) => AdCtrl.adCovers(open, "page");
 }
 
 function boot(): void {

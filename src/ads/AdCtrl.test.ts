@@ -435,6 +435,28 @@ describe("AdCtrl covering notice", () => {
     AdCtrl.resetForTests();
     expect(AdCtrl.isCovered()).toBe(false);
   });
+
+  it("covers while any source covers: the page's screen and the adapters reporting the same ad count once", () => {
+    const heard: boolean[] = [];
+    AdCtrl.setCoverNotice((covered) => heard.push(covered));
+    const steps: Array<[boolean, "page" | "adapters", boolean]> = [
+      // report, source, covered after it
+      [true, "adapters", true],
+      [true, "page", true],
+      [false, "adapters", true],
+      [false, "adapters", true],
+      [false, "page", false],
+      [true, "page", true],
+      [true, "adapters", true],
+      [false, "page", true],
+      [false, "adapters", false],
+    ];
+    for (const [report, source, covered] of steps) {
+      AdCtrl.adCovers(report, source);
+      expect(AdCtrl.isCovered(), `${source} ${report}`).toBe(covered);
+    }
+    expect(heard).toEqual([true, false, true, false]);
+  });
 });
 
 describe("AdCtrl remote base", () => {

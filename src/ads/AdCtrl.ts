@@ -7,6 +7,12 @@ import { GetConfig } from "../sdk/GetConfig";
 import { TaviAd } from "../sdk/TaviAd";
 import { VelkPlatform } from "./VelkPlatform";
 
+/**
+ * Who reports a full-screen ad: the page's own ad screen (the native stand-in, the simulated hosts) or
+ * the channel adapters, for the ads they show themselves.
+ */
+export type AdCoverSource = "page" | "adapters";
+
 /** Topics of a shared match recording on the tiktok channel. */
 export const SHARE_TOPICS = "#抖音小游戏#Larquen小游戏#Drovekell";
 const TOAST_MS = 2000;
@@ -39,7 +45,8 @@ export class AdCtrl {
 
   /** Shows a toast for a time in ms: the game's toast popup, handed in by start-up. */
   private static showToast: ((text: string, ms: number) => void) | null = null;
-  private static covered = false;
+  /** The sources whose full-screen ad covers the game now. */
+  private static readonly coveredBy = new Set<AdCoverSource>();
   /** Tells the game that a full-screen ad came or went: its notice, handed in by start-up. */
   private static coverNotice: ((covered: boolean) => void) | null = null;
   private static readonly imageWatch = {};
@@ -238,19 +245,23 @@ export class AdCtrl {
     });
   }
 
-  /** Whether a full-screen ad covers the game now, as the host side last reported. */
+  /** Whether a full-screen ad covers the game now, as any source last reported. */
   static isCovered(): boolean {
-    return AdCtrl.covered;
+    return AdCtrl.coveredBy.size > 0;
   }
 
   /**
-   * The host side's report that a full-screen ad (an interstitial, a video) opened over the game
-   * (true) or went (false). Each change reaches the game once, through the notice start-up handed in.
+   * A source's report that its full-screen ad (an interstitial, a video) opened over the game (true)
+   * or went (false). The game is covered while any source covers it (the page's ad screen and the
+   * adapters may both report the same ad), and hears each change of that once, through the notice
+   * start-up handed in.
    */
-  static adCovers(covered: boolean): void {
-    const now = covered === true;
-    if (now === AdCtrl.covered) return;
-    AdCtrl.covered = now;
+  static adCovers(covered: boolean, source: AdCoverSource = "page"): void {
+    const before = AdCtrl.isCovered();
+    if (covered === true) AdCtrl.coveredBy.add(source);
+    else AdCtrl.coveredBy.delete(source);
+    const now = AdCtrl.isCovered();
+    if (now === before) return;
     AdCtrl.guard("adCovers", () => AdCtrl.coverNotice?.(now));
   }
 
@@ -290,7 +301,7 @@ export class AdCtrl {
     AdCtrl.hasNativeImageBtn = false;
     AdCtrl.cdnUrl = ".";
     AdCtrl.showToast = null;
-    AdCtrl.covered = false;
+    AdCtrl.coveredBy.clear();
     AdCtrl.coverNotice = null;
     AdCtrl.stopWatch();
   }

@@ -10,6 +10,7 @@ import { EventDispatcher } from "../platform/EventDispatcher";
 import { engine, resetEngine } from "../platform/engine";
 import { setNativeRuntime } from "../platform/hosts/nativeRuntime";
 import { FakeNativeRuntime } from "../platform/hosts/nativeRuntimeFake";
+import { AdCover } from "../sdk/adapters/adCover";
 import { sdkConfig } from "../sdk/sdkConfig";
 import { TaviAd } from "../sdk/TaviAd";
 import { Main, type StartupHost, type StartupSettings } from "./Main";
@@ -118,6 +119,24 @@ describe("start-up", () => {
     AdCtrl.adCovers(true);
     AdCtrl.adCovers(false);
     expect(heard).toEqual([true, false]);
+  });
+
+  it("connects the adapters' own full-screen ads to the router beside the page's ad screen", () => {
+    AdCtrl.resetForTests();
+    const { host, finish } = manualHost(log);
+    new Main({ route: "sdk", channelId: "0" }, host);
+    finish("engine");
+    const glEvent = new EventDispatcher();
+    vi.spyOn(GameServices, "glEvent", "get").mockReturnValue(glEvent);
+    const heard: boolean[] = [];
+    glEvent.on(AD_COVER_EVENT, null, (covered: boolean) => heard.push(covered));
+    const inters = new AdCover("inters");
+    inters.drawn();
+    AdCtrl.adCovers(true);
+    inters.gone();
+    expect(AdCtrl.isCovered()).toBe(true);
+    AdCtrl.adCovers(false);
+    expect([AdCtrl.isCovered(), heard]).toEqual([false, [true, false]]);
   });
 
   it("shows the debug panel only when asked by the launch query", () => {

@@ -17,6 +17,7 @@ import { SKIN_COLORS } from "../core/skinColors";
 import { engine } from "../platform/engine";
 import { resources } from "../platform/resources";
 import { setSkinColors } from "../platform/three/materials";
+import { onAdCover } from "../sdk/adapters/adCover";
 import { GetConfig } from "../sdk/GetConfig";
 import { GameConfig } from "./GameConfig";
 import { gameServiceMakers } from "./gameServiceMakers";
@@ -105,6 +106,7 @@ export class Main {
 
     AdCtrl.setToast((text, ms) => GameServices.uiMgr.showToast(text, ms));
     AdCtrl.setCoverNotice((covered) => GameServices.glEvent?.event(AD_COVER_EVENT, covered));
+    onAdCover((covered) => AdCtrl.adCovers(covered, "adapters"));
     AdCtrl.setIsAndroid(this.settings.route !== "sdk");
     if (AdCtrl.isAndroid()) {
       VelkPlatform.getInstance().setOnBackListener(() => AdCtrl.exit());

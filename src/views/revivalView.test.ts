@@ -7,9 +7,14 @@ import { AD_COVER_EVENT } from "../core/gameEvents";
 import { captureConsole } from "../platform/consoleTestKit";
 import { engine } from "../platform/engine";
 import { files } from "../platform/files";
+import { HostFakes } from "../platform/hosts/fakes";
 import { nodeFileBackend } from "../platform/nodeFiles";
 import { scenes } from "../platform/scenes";
 import type { FontClip } from "../platform/ui/nodes";
+import { adapterClock } from "../sdk/adapters/adapterTime";
+import { onAdCover } from "../sdk/adapters/adCover";
+import { sdkConfig } from "../sdk/sdkConfig";
+import { TaviAd } from "../sdk/TaviAd";
 import { revivalView } from "./revivalView";
 import { click, isOpen, openView, setupViews, step, type ViewFixture } from "./viewTestKit";
 
@@ -315,4 +320,53 @@ describe("revivalView with the arena's own crowd", () => {
       expect(errors.filter((line) => line !== "游戏结束")).toEqual([]);
     },
   );
+});
+
+describe("revivalView under a channel adapter's own interstitial", () => {
+  let channelId = "";
+
+  beforeEach(async () => {
+    fx = await setupViews();
+    channelId = sdkConfig.channelId;
+    AdCtrl.resetForTests();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    // As start-up connects them.
+    AdCtrl.setCoverNotice((covered) => GameServices.glEvent.event(AD_COVER_EVENT, covered));
+    onAdCover((covered) => AdCtrl.adCovers(covered, "adapters"));
+  });
+  afterEach(() => {
+    sdkConfig.channelId = channelId;
+  });
+
+  it("the interstitial the view asks for at its start holds the countdown until the player closes it", async () => {
+    vi.mocked(AdCtrl.showInters).mockRestore();
+    const fakes = new HostFakes();
+    fakes.install("wx");
+    sdkConfig.channelId = "0000161";
+    const adapter = TaviAd.getInstance().getFactory();
+    Object.assign(adapter, { SW_SystemInters: true, ID_SystemInters: "wx-inters" });
+    adapter.createAd();
+    const inters = fakes.lastAd("wx.createInterstitialAd");
+    inters.fireLoad();
+
+    const { font } = await open();
+    expect(inters.count("show")).toBe(1);
+    inters.settleShow(true);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    // The ad plays on in real time, the game's clock beside it.
+    for (let s = 0; s < 20; s++) {
+      step(1000);
+      adapterClock.advance(1000);
+    }
+    expect(font?.value).toBe("10");
+    expect(fx.crowd.lateRevival).not.toHaveBeenCalled();
+
+    inters.fireClose();
+    step(9000);
+    expect(font?.value).toBe("1");
+    expect(fx.crowd.lateRevival).not.toHaveBeenCalled();
+    step(1000);
+    expect(fx.crowd.lateRevival).toHaveBeenCalledExactlyOnceWith(false);
+    expect(AdCtrl.isCovered()).toBe(false);
+  });
 });

@@ -12,6 +12,7 @@ import {
 } from "../ChannelAdAdapter";
 import { LoadRes } from "../LoadRes";
 import type { BoolCallback } from "../operations";
+import { AdCover } from "./adCover";
 import { addToStage, isPortrait } from "./sdkDraw";
 import { NAVIGATE_GROUP_IMAGES, TestNavigateGroup } from "./testChannel/TestNavigateGroup";
 import { placeholder, testImage } from "./testChannel/testDraw";
@@ -53,6 +54,8 @@ export class TestAd implements ChannelAdAdapter {
   node_testNavigateBoxBanner: Sprite | null = null;
   node_testNavigateBoxPortal: Sprite | null = null;
   node_testMoreGamesBanner: Sprite | null = null;
+  /** The test interstitial on the stage, as the game is told. */
+  readonly intersCover = new AdCover("Test inters");
 
   /** Current load of each view; a hide moves it on, so an answer that comes after it is dropped. */
   private readonly loads: Record<LoadingView, number> = {
@@ -118,11 +121,13 @@ export class TestAd implements ChannelAdAdapter {
     this.load(null, ["TestBlackBg.png", "TestIntersClose.png"], (ok) => {
       const panel = closablePanel("testIntersPanel", "这是一个测试插屏,请点击右上角关闭", ok, this, () => {
         sdkLog("关闭测试插屏");
+        this.intersCover.gone();
         panel.destroy();
         if (this.node_testInters === panel) this.node_testInters = null;
         this.isShow_Inters = false;
       });
       this.node_testInters = addToStage(panel, 30000);
+      this.intersCover.drawn();
     });
   }
 

@@ -12,6 +12,7 @@ import type { NativeLoadAnswer } from "../../../platform/hosts/platformAds";
 import type { Sprite } from "../../../platform/ui/nodes";
 import { redactedJson } from "../../account/redact";
 import { type AdSettings, sdkLog } from "../../ChannelAdAdapter";
+import { AdCover } from "../adCover";
 import { loadImageSet } from "../loadImageSet";
 import { slotIdUsable } from "../miniGame/platformAdCalls";
 import type { ImageSet } from "../native/nativeViews";
@@ -68,6 +69,8 @@ export class HuaweiNativeViews {
   nativeIntersRes: ImageSet | null = null;
   loadSucc_NativeInters = false;
   node_nativeInters: Sprite | null = null;
+  /** The interstitial on the stage, as the game is told. */
+  readonly intersCover = new AdCover("HW nativeInters");
   private hasRegisteredGameShow = false;
   private hasLoadedViewRes = false;
 
@@ -248,6 +251,7 @@ export class HuaweiNativeViews {
       this,
     );
     this.node_nativeInters = addToStage(layer, 30000);
+    this.intersCover.drawn();
   }
 
   /** Removes the interstitial before anything else runs, so no failure later can leave it up. */
@@ -255,6 +259,7 @@ export class HuaweiNativeViews {
     const layer = this.node_nativeInters;
     this.node_nativeInters = null;
     this.nativeAdShowInfo[1] = "";
+    this.intersCover.gone();
     this.hooks.intersClosed();
     if (layer) {
       layer.offAll(this);

@@ -16,6 +16,7 @@ import { redactedJson } from "../../account/redact";
 import { type AdSettings, sdkLog } from "../../ChannelAdAdapter";
 import { AdPacing, type PacingAdapter } from "../AdPacing";
 import { AdapterTimer } from "../adapterTime";
+import { AdCover } from "../adCover";
 import { PlatformAdObject } from "../platformAdObject";
 import { RewardedVideo } from "../RewardedVideo";
 import { isPortrait } from "../sdkDraw";
@@ -50,6 +51,8 @@ export class MiniGameAds {
   readonly inters = new PlatformAdObject();
   loadSucc_SystemInters = false;
   readonly timeout_intersLoadErr: AdapterTimer;
+  /** The interstitial on the screen, as the game is told. */
+  readonly intersCover: AdCover;
   readonly video: RewardedVideo;
   readonly pacing: AdPacing;
   private readonly brand: string;
@@ -62,6 +65,7 @@ export class MiniGameAds {
     const b = options.brand;
     this.timeout_againLoadBanner = new AdapterTimer(`${b} timeout_againLoadBanner`);
     this.timeout_intersLoadErr = new AdapterTimer(`${b} timeout_intersLoadErr`);
+    this.intersCover = new AdCover(`${b} systemInters`);
     this.video = new RewardedVideo({
       brand: b,
       make: () => makeAd(options.host(), "createRewardedVideoAd", this.slot(ad.ID_Video)),
@@ -196,6 +200,7 @@ export class MiniGameAds {
     const id = this.ad.ID_SystemInters;
     if (!slotIdUsable(id, "系统插屏")) return;
     const host = this.options.host();
+    this.intersCover.gone();
     const inters = this.inters.make(() => makeAd(host, "createInterstitialAd", this.slot(id)), {
       load: () => {
         sdkLog(`${this.brand} 插屏广告加载完成`);
@@ -204,9 +209,13 @@ export class MiniGameAds {
       error: (err) => {
         sdkLog(`${this.brand} 插屏广告加载失败：`, redactedJson(err));
         this.loadSucc_SystemInters = false;
+        this.intersCover.gone();
         this.timeout_intersLoadErr.once(RELOAD_MS, () => this.inters.load());
       },
-      close: () => this.pacing.intersClosed(),
+      close: () => {
+        this.intersCover.gone();
+        this.pacing.intersClosed();
+      },
     });
     if (inters) this.inters.load();
   }
@@ -218,7 +227,7 @@ export class MiniGameAds {
   showSystemInters(): void {
     if (!this.inters.ad || !this.loadSucc_SystemInters) return;
     sdkLog(`${this.brand} showSystemInters==================`);
-    adShow(this.inters.ad);
+    this.intersCover.show(this.inters);
   }
 
   // ---- Rewarded video ----

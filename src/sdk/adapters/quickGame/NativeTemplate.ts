@@ -13,6 +13,7 @@ import type { Sprite } from "../../../platform/ui/nodes";
 import { redactedJson } from "../../account/redact";
 import { sdkLog } from "../../ChannelAdAdapter";
 import { AdapterTimer } from "../adapterTime";
+import { AdCover } from "../adCover";
 import { loadImageSet } from "../loadImageSet";
 import type { ImageSet } from "../native/nativeViews";
 import { PlatformAdObject } from "../platformAdObject";
@@ -65,12 +66,15 @@ export class NativeTemplate {
   /** The backdrop on the stage. */
   node_nativeTemplate: Sprite | null = null;
   readonly timeout_createNativeTemplate: AdapterTimer;
+  /** The template on the screen, as the game is told. */
+  readonly cover: AdCover;
   /** A closed template waits for its successor; it counts as made until then. */
   private closedAwaitingNext = false;
   private resAsked = false;
 
   constructor(private readonly options: NativeTemplateOptions) {
     this.timeout_createNativeTemplate = new AdapterTimer(`${options.brand} timeout_createNativeTemplate`);
+    this.cover = new AdCover(`${options.brand} nativeTemplate`);
   }
 
   get nativeTemplateAd(): PlatformAd | null {
@@ -88,12 +92,14 @@ export class NativeTemplate {
     this.closedAwaitingNext = false;
     this.loadSucc_NativeTemplate = false;
     this.isShow_NativeTemplate = false;
+    this.cover.gone();
     this.object.make(() => this.options.make(), {
       load: () => {
         sdkLog(texts.loaded);
         this.loadSucc_NativeTemplate = true;
       },
       error: (err) => {
+        this.cover.gone();
         sdkLog(texts.loadFailed, redactedJson(err));
         const ms = this.options.replaceAfterErrorMs;
         if (ms === undefined) return;
@@ -139,7 +145,8 @@ export class NativeTemplate {
     this.isShow_NativeTemplate = true;
     sdkLog(texts.show);
     if (this.options.backdropAt === "show") this.layBackdrop();
-    this.object.show(
+    this.cover.show(
+      this.object,
       () => {
         // The answer may come after the template closed: then nothing is laid over the game.
         if (this.options.backdropAt !== "shown" || !this.isShow_NativeTemplate || this.node_nativeTemplate)
@@ -162,6 +169,7 @@ export class NativeTemplate {
 
   private endShow(): void {
     this.isShow_NativeTemplate = false;
+    this.cover.gone();
     this.removeBackdrop();
   }
 

@@ -12,6 +12,7 @@ import type { PlatformAd } from "../../../platform/hosts/platformAds";
 import { redactedJson } from "../../account/redact";
 import { sdkLog } from "../../ChannelAdAdapter";
 import { AdapterTimer } from "../adapterTime";
+import { AdCover } from "../adCover";
 import { slotIdUsable } from "../miniGame/platformAdCalls";
 import { makeFailureText, PlatformAdObject } from "../platformAdObject";
 
@@ -84,12 +85,15 @@ export class QgInterstitial {
   NUM_SystemIntersLoadError = 0;
   readonly timeout_createSystemInters: AdapterTimer;
   readonly timeout_reloadSystemInters: AdapterTimer;
+  /** The interstitial on the screen, as the game is told. */
+  readonly cover: AdCover;
   private readonly log: (...parts: unknown[]) => void;
 
   constructor(private readonly options: QgIntersOptions) {
     this.log = options.log ?? sdkLog;
     this.timeout_createSystemInters = new AdapterTimer(`${options.brand} timeout_createSystemInters`);
     this.timeout_reloadSystemInters = new AdapterTimer(`${options.brand} timeout_reloadSystemInters`);
+    this.cover = new AdCover(`${options.brand} systemInters`);
   }
 
   get systemIntersAd(): PlatformAd | null {
@@ -107,6 +111,7 @@ export class QgInterstitial {
     const id = this.options.id();
     if (!this.options.idUsable(id)) return;
     this.loadSucc_SystemInters = false;
+    this.cover.gone();
     this.object.make(
       () => this.options.make(id),
       {
@@ -116,6 +121,7 @@ export class QgInterstitial {
         },
         error: (err) => this.loadFailed(err),
         close: () => {
+          this.cover.gone();
           this.log(texts.closed);
           this.options.closed();
           this.loadSucc_SystemInters = false;
@@ -133,7 +139,7 @@ export class QgInterstitial {
     if (!this.object.ad || !this.loadSucc_SystemInters) return;
     const { texts } = this.options;
     this.log(texts.show);
-    this.object.show(undefined, (err) => {
+    this.cover.show(this.object, undefined, (err) => {
       this.log(texts.showFailed, redactedJson(err));
       if (!this.options.refusedShowRecreates) return;
       this.loadSucc_SystemInters = false;
@@ -144,6 +150,7 @@ export class QgInterstitial {
   private loadFailed(err: unknown): void {
     const { texts } = this.options;
     this.loadSucc_SystemInters = false;
+    this.cover.gone();
     if (this.options.afterError === "reload") {
       this.log(texts.loadFailed, redactedJson(err));
       this.timeout_reloadSystemInters.once(INTERS_RELOAD_MS, () => this.object.load());

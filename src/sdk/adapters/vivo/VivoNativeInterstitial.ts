@@ -8,6 +8,7 @@
  */
 import type { Sprite } from "../../../platform/ui/nodes";
 import { sdkLog } from "../../ChannelAdAdapter";
+import { AdCover } from "../adCover";
 import { loadImageSet } from "../loadImageSet";
 import type { NativeAds } from "../native/NativeAds";
 import type { ImageSet } from "../native/nativeViews";
@@ -23,6 +24,8 @@ export class VivoNativeInterstitial {
   loadSucc_NativeInters = false;
   node_nativeInters: Sprite | null = null;
   isShow_NativeInters = false;
+  /** The interstitial on the stage, as the game is told. */
+  readonly cover = new AdCover("VIVO nativeInters");
   /** The ad id the interstitial on the stage reports its click with. */
   private nativeIntersAdId = "";
   private resAsked = false;
@@ -89,6 +92,7 @@ export class VivoNativeInterstitial {
       () => this.close(),
     );
     addToStage(this.node_nativeInters, NATIVE_INTERS_Z);
+    this.cover.drawn();
   }
 
   click(): void {
@@ -108,6 +112,7 @@ export class VivoNativeInterstitial {
   /** Takes the interstitial off the stage before anything else runs, so no failure can leave it up. */
   private leave(): void {
     this.isShow_NativeInters = false;
+    this.cover.gone();
     this.closed();
     const root = this.node_nativeInters;
     this.node_nativeInters = null;
