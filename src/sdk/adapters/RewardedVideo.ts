@@ -21,7 +21,7 @@ import { AdapterTimer } from "./adapterTime";
 import { type AdObjectHandlers, PlatformAdObject } from "./platformAdObject";
 
 /** A show whose promise has neither resolved nor rejected by then has not started. */
-const VIDEO_SHOW_TIMEOUT_MS = 10_000;
+export const VIDEO_SHOW_TIMEOUT_MS = 10_000;
 
 /** The log words of one channel's video, each followed by what it concerns where it concerns a record. */
 export interface RewardedVideoTexts {
